@@ -1,0 +1,75 @@
+import { execSync } from 'node:child_process';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings: every address the app talks to comes from the environment of the build,
+// with defaults that suit a developer machine. See README "Settings".
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value && value.trim() ? value.trim() : fallback;
+};
+
+function buildCommit(): string | undefined {
+  const given = process.env.TOLVI_COMMIT?.trim();
+  if (given) return given;
+  try {
+    return execSync('git rev-parse --short HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+  } catch {
+    return undefined;
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const commit = buildCommit();
+  return {
+    ...config,
+    name: 'tolvi parceiros',
+    slug: 'tolvi-partner',
+    version: '1.6.0',
+    scheme: 'tolvi-partner',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    backgroundColor: '#FFFFFF',
+    runtimeVersion: { policy: 'fingerprint' },
+    ios: { bundleIdentifier: 'com.tolvi.partner' },
+    android: {
+      package: 'com.tolvi.partner',
+      versionCode: 6,
+      softwareKeyboardLayoutMode: 'pan',
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+      googleServicesFile: './google-services.json',
+      runtimeVersion: { policy: 'fingerprint' },
+    },
+    androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
+    updates: { url: env('TOLVI_UPDATES_URL', 'https://updates.tolvi.app/manifest') },
+    web: { output: 'single', lang: 'pt-BR', bundler: 'metro' },
+    plugins: [
+      'expo-router',
+      'expo-font',
+      'expo-secure-store',
+      // Edge-to-edge Android draws the app behind the navigation bar: only its icon style is ours.
+      ['expo-navigation-bar', { style: 'dark' }],
+      ['expo-notifications', { icon: './assets/marca/t-notificacao-96.png', color: '#163300' }],
+    ],
+    experiments: { typedRoutes: true },
+    extra: {
+      eas: { projectId: env('TOLVI_PROJECT_ID', '00000000-0000-0000-0000-000000000000') },
+      ...(commit ? { commit } : {}),
+      tolvi: {
+        api: {
+          local: env('TOLVI_API_LOCAL', 'http://192.168.0.10:8080'),
+          dev: env('TOLVI_API_DEV', env('TOLVI_API_STAGING', 'https://api-staging.tolvi.app')),
+          staging: env('TOLVI_API_STAGING', 'https://api-staging.tolvi.app'),
+          prod: env('TOLVI_API_PROD', 'https://api.tolvi.app'),
+        },
+        webApp: {
+          prod: env('TOLVI_WEB_PROD', 'https://tolvi.app'),
+          other: env('TOLVI_WEB_STAGING', 'https://staging.tolvi.app'),
+        },
+        support: env('TOLVI_SUPPORT_URL', 'https://ajuda.tolvi.app'),
+        viaCep: env('TOLVI_VIACEP_URL', 'https://viacep.com.br'),
+      },
+    },
+  };
+};

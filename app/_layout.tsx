@@ -1,0 +1,7 @@
+import '../global.css';
+
+import { Slot } from 'expo-router';
+
+export default function RootLayout() {
+  return <Slot />;
+}

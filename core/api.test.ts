@@ -1,0 +1,201 @@
+import { fakeHttp, fakeToken, type FakeRequest } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/memoryStore';
+import {
+  aoCienciaDePrecoExigida,
+  aoContaDesativada,
+  api,
+  CHAVE_ACCESS_TOKEN,
+  CHAVE_REFRESH_TOKEN,
+  renovarSessao,
+  resolveApiEnv,
+  SEM_REFRESH,
+  WS_URL,
+  READINESS_URL,
+  API_ENV,
+} from './api';
+import { getApiErrorMessage } from './apiErrors';
+import { resetDevice, setDevice } from './device';
+
+const velho = fakeToken({ sub: 'u1', v: 'velho' });
+const novo = fakeToken({ sub: 'u1', v: 'novo' });
+
+let store: ReturnType<typeof memoryStore>;
+let http: ReturnType<typeof fakeHttp>;
+
+const bearer = (req: FakeRequest) => req.headers.Authorization ?? req.headers.authorization;
+
+/** A protected endpoint that accepts only the new token. */
+function protegido(req: FakeRequest) {
+  return bearer(req) === `Bearer ${novo}`
+    ? { status: 200, data: { ok: req.url } }
+    : { status: 401 };
+}
+
+beforeEach(() => {
+  store = memoryStore({ [CHAVE_ACCESS_TOKEN]: velho, [CHAVE_REFRESH_TOKEN]: 'r1' });
+  setDevice({ secureStore: store });
+  http = fakeHttp({
+    'POST /auth/refresh': () => ({
+      status: 200,
+      data: { access_token: novo, refresh_token: 'r2' },
+    }),
+    'GET /a': protegido,
+    'GET /b': protegido,
+    'GET /c': protegido,
+  });
+  aoCienciaDePrecoExigida(null);
+  aoContaDesativada(null);
+});
+
+afterEach(() => {
+  http.restore();
+  resetDevice();
+});
+
+describe('addresses', () => {
+  it('follows the update channel, with prod for unknown channels', () => {
+    expect(resolveApiEnv('preview', 'prod')).toBe('staging');
+    expect(resolveApiEnv('development', 'prod')).toBe('staging');
+    expect(resolveApiEnv('production', 'local')).toBe('prod');
+    expect(resolveApiEnv(null, 'prod')).toBe('prod');
+    expect(resolveApiEnv('canary', 'prod')).toBe('prod');
+    expect(resolveApiEnv('canary', 'nenhum')).toBe('local');
+    expect(resolveApiEnv('toString', 'nenhum')).toBe('local');
+  });
+
+  it('derives the live feed and readiness addresses from the base', () => {
+    expect(API_ENV).toBe('prod');
+    expect(WS_URL).toBe('wss://api.tolvi.app/ws/websocket');
+    expect(READINESS_URL).toBe('https://api.tolvi.app/actuator/health/readiness');
+  });
+});
+
+describe('bearer header', () => {
+  it('reads the token before every call and omits the header without one', async () => {
+    http.on('GET /x', (req) => ({ status: 200, data: bearer(req) ?? null }));
+    expect((await api.get('/x')).data).toBe(`Bearer ${velho}`);
+    await store.deleteItem(CHAVE_ACCESS_TOKEN);
+    expect((await api.get('/x')).data).toBeNull();
+  });
+
+  it('turns a secure-store failure into a call without answer', async () => {
+    store.falhar();
+    const erro = await api.get('/a').catch((e) => e);
+    expect(erro.response).toBeUndefined();
+    expect(getApiErrorMessage(erro, 'x')).toBe(
+      'Sem conexão. Verifique sua internet e tente novamente.',
+    );
+    expect(http.calls).toHaveLength(0);
+  });
+});
+
+describe('session renewal on 401', () => {
+  it('shares one refresh between concurrent calls and resends each once', async () => {
+    const respostas = await Promise.all([api.get('/a'), api.get('/b'), api.get('/c')]);
+    expect(respostas.map((r) => r.data.ok)).toEqual(['/a', '/b', '/c']);
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+    for (const url of ['/a', '/b', '/c']) {
+      const tentativas = http.calls.filter((c) => c.url === url);
+      expect(tentativas.map(bearer)).toEqual([`Bearer ${velho}`, `Bearer ${novo}`]);
+    }
+    expect(store.data.get(CHAVE_ACCESS_TOKEN)).toBe(novo);
+    expect(store.data.get(CHAVE_REFRESH_TOKEN)).toBe('r2');
+    const refresh = http.calls.find((c) => c.url === '/auth/refresh')!;
+    expect(refresh.body).toEqual({ refresh_token: 'r1' });
+    expect(bearer(refresh)).toBeUndefined();
+  });
+
+  it('starts a new renewal for a 401 that comes after the last one settled', async () => {
+    await api.get('/a');
+    await store.setItem(CHAVE_ACCESS_TOKEN, velho);
+    await api.get('/b');
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(2);
+  });
+
+  it('rejects a resent call refused again with that second 401, without renewing again', async () => {
+    http.on('GET /sempre401', () => ({ status: 401, data: { code: 'SEGUNDA' } }));
+    const erro = await api.get('/sempre401').catch((e) => e);
+    expect(erro.response.status).toBe(401);
+    expect(erro.config._reenviado).toBe(true);
+    expect(http.calls.filter((c) => c.url === '/sempre401')).toHaveLength(2);
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+  });
+
+  it('does not renew for CURRENT_PASSWORD_INVALID', async () => {
+    http.on('POST /profile/password', () => ({
+      status: 401,
+      data: { code: 'CURRENT_PASSWORD_INVALID' },
+    }));
+    const erro = await api.post('/profile/password', {}).catch((e) => e);
+    expect(getApiErrorMessage(erro, 'x')).toBe('Senha atual incorreta.');
+    expect(http.calls.map((c) => c.url)).toEqual(['/profile/password']);
+  });
+
+  it('keeps the tokens when no refresh token is stored and rejects with the 401', async () => {
+    await store.deleteItem(CHAVE_REFRESH_TOKEN);
+    const erro = await api.get('/a').catch((e) => e);
+    expect(erro.response.status).toBe(401);
+    expect(store.data.get(CHAVE_ACCESS_TOKEN)).toBe(velho);
+    await expect(renovarSessao()).rejects.toThrow(SEM_REFRESH);
+  });
+
+  it.each([
+    ['refused', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } })],
+    ['malformed', () => ({ status: 200, data: { token: 'x' } })],
+    ['unreachable', () => 'network-error' as const],
+  ])('deletes both tokens when the refresh is %s; each caller gets its own 401', async (_, h) => {
+    http.on('POST /auth/refresh', h);
+    http.on('GET /a', () => ({ status: 401, data: { code: 'DA_CHAMADA_A' } }));
+    http.on('GET /b', () => ({ status: 401, data: { code: 'DA_CHAMADA_B' } }));
+    const [a, b] = await Promise.all([
+      api.get('/a').catch((e) => e),
+      api.get('/b').catch((e) => e),
+    ]);
+    expect(a.response.data.code).toBe('DA_CHAMADA_A');
+    expect(b.response.data.code).toBe('DA_CHAMADA_B');
+    expect(store.data.has(CHAVE_ACCESS_TOKEN)).toBe(false);
+    expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+  });
+});
+
+describe('central handlers', () => {
+  it('runs the price-policy handler once per refusal, before the caller sees it', async () => {
+    const ordem: string[] = [];
+    aoCienciaDePrecoExigida(() => ordem.push('handler'));
+    http.on('POST /q', () => ({ status: 409, data: { code: 'PRICE_POLICY_ACK_REQUIRED' } }));
+    await api.post('/q').catch(() => ordem.push('caller'));
+    await api.post('/q').catch(() => ordem.push('caller'));
+    expect(ordem).toEqual(['handler', 'caller', 'handler', 'caller']);
+    aoCienciaDePrecoExigida(null);
+    await expect(api.post('/q')).rejects.toBeTruthy();
+    expect(ordem).toHaveLength(4);
+  });
+
+  it('calls the deactivated-account handler only for ACCOUNT_DEACTIVATED and never renews on 403', async () => {
+    const handler = jest.fn();
+    aoContaDesativada(handler);
+    http.on('GET /d', () => ({ status: 403, data: { code: 'ACCOUNT_DEACTIVATED' } }));
+    http.on('GET /e', () => ({ status: 403, data: { code: 'ACCESS_DENIED' } }));
+    await api.get('/d').catch(() => undefined);
+    await api.get('/e').catch(() => undefined);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(http.calls.some((c) => c.url === '/auth/refresh')).toBe(false);
+  });
+
+  it.each([
+    [409, 'PRICE_POLICY_ACK_REQUIRED', 'ciencia'],
+    [403, 'ACCOUNT_DEACTIVATED', 'desativada'],
+  ])('reaches the %s handler on the resend too', async (status, code, qual) => {
+    const ciencia = jest.fn();
+    const desativada = jest.fn();
+    aoCienciaDePrecoExigida(ciencia);
+    aoContaDesativada(desativada);
+    http.on('GET /r', (req) =>
+      bearer(req) === `Bearer ${novo}` ? { status, data: { code } } : { status: 401 },
+    );
+    const erro = await api.get('/r').catch((e) => e);
+    expect(erro.response.status).toBe(status);
+    expect((qual === 'ciencia' ? ciencia : desativada).mock.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,167 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { device } from './device';
+import { lerSettings, type ApiEnv } from './settings';
+
+export type { ApiEnv } from './settings';
+
+export const CHAVE_ACCESS_TOKEN = 'tolvi_access_token';
+export const CHAVE_REFRESH_TOKEN = 'tolvi_refresh_token';
+export const SEM_REFRESH = 'SEM_REFRESH';
+
+const AMBIENTES: readonly ApiEnv[] = ['local', 'dev', 'staging', 'prod'];
+
+export const CANAL_PARA_ENV: Readonly<Record<string, ApiEnv>> = {
+  development: 'staging',
+  preview: 'staging',
+  production: 'prod',
+};
+
+export function resolveApiEnv(channel: string | null | undefined, fallback: unknown): ApiEnv {
+  if (channel && Object.prototype.hasOwnProperty.call(CANAL_PARA_ENV, channel)) {
+    return CANAL_PARA_ENV[channel];
+  }
+  return AMBIENTES.includes(fallback as ApiEnv) ? (fallback as ApiEnv) : 'local';
+}
+
+function canalDoBundle(): string | null {
+  try {
+    return device.updates.channel();
+  } catch {
+    return null;
+  }
+}
+
+export const API_ENV: ApiEnv = resolveApiEnv(canalDoBundle(), 'prod');
+export const API_BASE_URL: string = lerSettings().api[API_ENV];
+export const WS_URL: string = API_BASE_URL.replace(/^http/, 'ws') + '/ws/websocket';
+export const READINESS_URL: string = API_BASE_URL + '/actuator/health/readiness';
+
+export type ApiErrorBody = {
+  code?: string;
+  message?: string;
+  fieldErrors?: Record<string, string>;
+};
+
+export type ApiRequest = InternalAxiosRequestConfig & { _reenviado?: boolean };
+
+/** What a failed call of `api` rejects with. `response` is absent for connection failures. */
+export type ApiFailure = AxiosError<ApiErrorBody> & { config?: ApiRequest };
+
+export function isApiFailure(erro: unknown): erro is ApiFailure {
+  return axios.isAxiosError(erro);
+}
+
+export type RefreshAnswer = { access_token: string; refresh_token: string };
+
+export const api: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+// The renewal goes straight to the backend: no bearer header and none of the hooks of `api`,
+// so a refused renewal can never start another one.
+export const clienteDeRenovacao: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+type Handler = () => void;
+let aoDesativada: Handler | null = null;
+let aoCiencia: Handler | null = null;
+
+export function aoContaDesativada(handler: Handler | null): void {
+  aoDesativada = handler;
+}
+
+export function aoCienciaDePrecoExigida(handler: Handler | null): void {
+  aoCiencia = handler;
+}
+
+let renovacaoEmCurso: Promise<RefreshAnswer> | null = null;
+
+async function renovar(): Promise<RefreshAnswer> {
+  const refresh = await device.secureStore.getItem(CHAVE_REFRESH_TOKEN);
+  if (!refresh) throw new Error(SEM_REFRESH);
+  const resposta = await clienteDeRenovacao.post('/auth/refresh', { refresh_token: refresh });
+  const dados = resposta.data as Partial<RefreshAnswer> | null;
+  if (!dados || typeof dados.access_token !== 'string' || typeof dados.refresh_token !== 'string') {
+    throw new Error('Resposta de renovação inválida');
+  }
+  await device.secureStore.setItem(CHAVE_ACCESS_TOKEN, dados.access_token);
+  await device.secureStore.setItem(CHAVE_REFRESH_TOKEN, dados.refresh_token);
+  return { access_token: dados.access_token, refresh_token: dados.refresh_token };
+}
+
+/** One renewal at a time: every caller that arrives while it runs shares its outcome. */
+export function renovarSessao(): Promise<RefreshAnswer> {
+  if (!renovacaoEmCurso) {
+    renovacaoEmCurso = renovar().finally(() => {
+      renovacaoEmCurso = null;
+    });
+  }
+  return renovacaoEmCurso;
+}
+
+api.interceptors.request.use(async (config) => {
+  let token: string | null;
+  try {
+    token = await device.secureStore.getItem(CHAVE_ACCESS_TOKEN);
+  } catch (causa) {
+    // No answer came from anywhere: the call fails as a connection failure would.
+    throw new AxiosError(
+      causa instanceof Error ? causa.message : 'Falha ao ler o armazenamento seguro',
+      undefined,
+      config,
+    );
+  }
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+});
+
+async function tratarFalha(erro: unknown): Promise<never | unknown> {
+  if (!isApiFailure(erro)) throw erro;
+  const status = erro.response?.status;
+  const codigo = corpoDe(erro)?.code;
+
+  if (status === 409 && codigo === 'PRICE_POLICY_ACK_REQUIRED') {
+    aoCiencia?.();
+    throw erro;
+  }
+  if (status === 403 && codigo === 'ACCOUNT_DEACTIVATED') {
+    aoDesativada?.();
+    throw erro;
+  }
+  const pedido = erro.config;
+  if (status !== 401 || codigo === 'CURRENT_PASSWORD_INVALID' || !pedido || pedido._reenviado) {
+    throw erro;
+  }
+
+  pedido._reenviado = true;
+  let novo: RefreshAnswer;
+  try {
+    novo = await renovarSessao();
+  } catch (falhaDaRenovacao) {
+    if (!(falhaDaRenovacao instanceof Error && falhaDaRenovacao.message === SEM_REFRESH)) {
+      try {
+        await device.secureStore.deleteItem(CHAVE_ACCESS_TOKEN);
+        await device.secureStore.deleteItem(CHAVE_REFRESH_TOKEN);
+      } catch {
+        // The caller must still see its own 401, whatever the store did.
+      }
+    }
+    throw erro;
+  }
+  pedido.headers.set('Authorization', `Bearer ${novo.access_token}`);
+  return api.request(pedido);
+}
+
+api.interceptors.response.use((resposta) => resposta, tratarFalha);
+
+export function corpoDe(erro: unknown): ApiErrorBody | null {
+  const dados = (erro as { response?: { data?: unknown } } | null)?.response?.data;
+  return dados && typeof dados === 'object' && !Array.isArray(dados)
+    ? (dados as ApiErrorBody)
+    : null;
+}

@@ -1,0 +1,47 @@
+import { corpoDe } from './api';
+import { TEXTOS_DOS_CODIGOS } from './apiErrorTexts';
+
+export const TEXTO_SEM_CONEXAO = 'Sem conexão. Verifique sua internet e tente novamente.';
+const TEXTO_ERRO_DO_SERVIDOR =
+  'Algo deu errado e não foi possível concluir. Tente de novo em instantes — se continuar, avise o suporte.';
+const TEXTO_SEM_ACESSO =
+  'Você não tem acesso a isso. Se acabou de mudar algo na sua conta, feche e abra o app.';
+
+function statusDe(erro: unknown): number | null {
+  const status = (erro as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : null;
+}
+
+/** The text the user reads for a failed call; `fallback` when no rule applies. */
+export function getApiErrorMessage(erro: unknown, fallback: string): string {
+  const status = statusDe(erro);
+  if (status === null) return TEXTO_SEM_CONEXAO;
+
+  const corpo = corpoDe(erro);
+  const codigo = typeof corpo?.code === 'string' ? corpo.code : undefined;
+  const mensagem = typeof corpo?.message === 'string' ? corpo.message : '';
+
+  if (codigo === 'PROFESSIONAL_NOT_FOUND') {
+    return mensagem.length > 0 ? mensagem : 'Perfil profissional não encontrado.';
+  }
+  if (codigo && Object.prototype.hasOwnProperty.call(TEXTOS_DOS_CODIGOS, codigo)) {
+    return TEXTOS_DOS_CODIGOS[codigo];
+  }
+  if (status >= 500) return TEXTO_ERRO_DO_SERVIDOR;
+
+  const campos = corpo?.fieldErrors;
+  // An empty object would show a blank message: it counts as no field errors.
+  if (
+    campos &&
+    typeof campos === 'object' &&
+    !Array.isArray(campos) &&
+    Object.keys(campos).length
+  ) {
+    return Object.entries(campos)
+      .map(([campo, texto]) => `${campo}: ${texto}`)
+      .join('\n');
+  }
+  if (mensagem.length > 0) return mensagem;
+  if (status === 403) return TEXTO_SEM_ACESSO;
+  return fallback;
+}

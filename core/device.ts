@@ -1,0 +1,89 @@
+import { Alert, AppState, Linking, Platform, Share } from 'react-native';
+import Constants from 'expo-constants';
+import * as Clipboard from 'expo-clipboard';
+import * as Updates from 'expo-updates';
+
+import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
+
+/**
+ * The device as the rule modules see it. Every collaborator is a plain function or object so
+ * a test can swap one with `setDevice` and put the real ones back with `resetDevice`.
+ */
+export type AlertButton = {
+  text?: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type UpdateFacts = {
+  /** Over-the-air update channel of the running bundle; null when none or unreadable. */
+  channel: () => string | null;
+  runtimeVersion: () => string | null;
+  updateId: () => string | null;
+  isEmbedded: () => boolean;
+};
+
+export type Device = {
+  secureStore: SecureStore;
+  clock: { now: () => number };
+  platform: () => string;
+  alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  share: (content: { message: string; url?: string; title?: string }) => Promise<unknown>;
+  clipboard: { setString: (text: string) => Promise<unknown> };
+  linking: {
+    openURL: (url: string) => Promise<unknown>;
+    canOpenURL: (url: string) => Promise<boolean>;
+  };
+  appState: {
+    current: () => string;
+    onChange: (listener: (state: string) => void) => () => void;
+  };
+  updates: UpdateFacts;
+  /** The app configuration the build was made with (name, version, extra ...). */
+  config: () => Record<string, any> | null;
+};
+
+function safely<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+const real: Device = {
+  secureStore: secureStoreReal,
+  clock: { now: () => Date.now() },
+  platform: () => Platform.OS,
+  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  share: (content) => Share.share(content),
+  clipboard: { setString: (text) => Clipboard.setStringAsync(text) },
+  linking: {
+    openURL: (url) => Linking.openURL(url),
+    canOpenURL: (url) => Linking.canOpenURL(url),
+  },
+  appState: {
+    current: () => AppState.currentState ?? 'active',
+    onChange: (listener) => {
+      const sub = AppState.addEventListener('change', listener);
+      return () => sub.remove();
+    },
+  },
+  updates: {
+    channel: () => safely(() => Updates.channel ?? null, null),
+    runtimeVersion: () => safely(() => Updates.runtimeVersion ?? null, null),
+    updateId: () => safely(() => Updates.updateId ?? null, null),
+    isEmbedded: () => safely(() => Boolean(Updates.isEmbeddedLaunch), true),
+  },
+  config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
+};
+
+export const device: Device = { ...real };
+
+export function setDevice(overrides: Partial<Device>): void {
+  Object.assign(device, overrides);
+}
+
+export function resetDevice(): void {
+  Object.assign(device, real);
+}

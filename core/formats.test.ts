@@ -1,0 +1,144 @@
+import {
+  deviceOffsetSuffix,
+  formatarReais,
+  hhmmFromIso,
+  isoDate,
+  isValidTime,
+  lerMinutos,
+  mascaraMinutos,
+  maskTime,
+  nomeDaEspecialidade,
+  parseApiTime,
+  periodRange,
+  rotuloDoTempo,
+  serviceTypeLabel,
+  toApiTime,
+} from './formats';
+
+// The zone is the run's (TZ): `npm run test:fusos` repeats this file in other zones.
+const FUSO = process.env.TZ ?? '';
+const noFuso = <T>(porFuso: Record<string, T>): T => {
+  if (!(FUSO in porFuso)) throw new Error(`sem expectativas para o fuso ${FUSO}`);
+  return porFuso[FUSO];
+};
+
+describe('formatarReais', () => {
+  it.each<[unknown, string]>([
+    [1234.5, 'R$ 1.234,50'],
+    [1234.56, 'R$ 1.234,56'],
+    [0.004, 'R$ 0,00'],
+    [-0.004, 'R$ 0,00'],
+    [0.005, 'R$ 0,01'],
+    [1.005, 'R$ 1,01'],
+    [-12, '-R$ 12,00'],
+    ['7.5', 'R$ 7,50'],
+    ['abc', 'R$ 0,00'],
+    [null, 'R$ 0,00'],
+    [undefined, 'R$ 0,00'],
+    [Infinity, 'R$ 0,00'],
+    [NaN, 'R$ 0,00'],
+    [1000000, 'R$ 1.000.000,00'],
+    [999.999, 'R$ 1.000,00'],
+  ])('%p gives %s', (valor, texto) => {
+    expect(formatarReais(valor)).toBe(texto);
+  });
+});
+
+describe('labels', () => {
+  it('names specialties and establishment types', () => {
+    expect(nomeDaEspecialidade('NAIL_TECH')).toBe('Manicure');
+    expect(nomeDaEspecialidade('OTHER')).toBe('');
+    expect(nomeDaEspecialidade('')).toBe('');
+    expect(serviceTypeLabel('BEAUTY_SALON')).toBe('Salão de Beleza');
+    expect(serviceTypeLabel('OTHER')).toBe('OTHER');
+    expect(serviceTypeLabel('')).toBe('');
+  });
+});
+
+describe('times of day', () => {
+  it.each([
+    ['1', '1'],
+    ['12', '12'],
+    ['123', '12:3'],
+    ['1234', '12:34'],
+    ['12:345', '12:34'],
+    ['ab9', '9'],
+  ])('maskTime(%s) = %s', (entrada, saida) => expect(maskTime(entrada)).toBe(saida));
+
+  it('validates HH:MM strictly', () => {
+    expect(['00:00', '23:59'].every(isValidTime)).toBe(true);
+    expect(['24:00', '9:30', '12:60', '12:3', '', '12:30:00'].some(isValidTime)).toBe(false);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['09:30', '09:30'],
+    ['09:30:15', '09:30'],
+    ['24:00', null],
+    ['9:30', null],
+    ['12:61Z', null],
+    ['', null],
+    [null, null],
+  ])('parseApiTime(%p) = %p without offset', (entrada, saida) => {
+    expect(parseApiTime(entrada)).toBe(saida);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['12:00Z', { 'America/Sao_Paulo': '09:00', UTC: '12:00', 'Asia/Kolkata': '17:30' }],
+    ['01:00+00:00', { 'America/Sao_Paulo': '22:00', UTC: '01:00', 'Asia/Kolkata': '06:30' }],
+    ['12:00-0300', { 'America/Sao_Paulo': '12:00', UTC: '15:00', 'Asia/Kolkata': '20:30' }],
+    [
+      '12:00:00-03:00 lixo',
+      { 'America/Sao_Paulo': '12:00', UTC: '15:00', 'Asia/Kolkata': '20:30' },
+    ],
+    ['23:00Z', { 'America/Sao_Paulo': '20:00', UTC: '23:00', 'Asia/Kolkata': '04:30' }],
+  ])('parseApiTime(%p) follows the device zone', (entrada, porFuso) => {
+    expect(parseApiTime(entrada)).toBe(noFuso(porFuso));
+  });
+
+  it('sends times with seconds and the device offset', () => {
+    const sufixo = noFuso({ 'America/Sao_Paulo': '-03:00', UTC: 'Z', 'Asia/Kolkata': '+05:30' });
+    expect(deviceOffsetSuffix()).toBe(sufixo);
+    expect(deviceOffsetSuffix(new Date(2026, 0, 1))).toBe(sufixo);
+    expect(toApiTime('07:30')).toBe(`07:30:00${sufixo}`);
+    expect(toApiTime('7:30')).toBeNull();
+  });
+
+  it('reads the local HH:MM of an ISO date-time', () => {
+    expect(hhmmFromIso('2026-03-10T12:05:00Z')).toBe(
+      noFuso({ 'America/Sao_Paulo': '09:05', UTC: '12:05', 'Asia/Kolkata': '17:35' }),
+    );
+    expect(hhmmFromIso('nada')).toBeNull();
+    expect(hhmmFromIso('')).toBeNull();
+  });
+});
+
+describe('dates and periods', () => {
+  it('counts periods on the local calendar', () => {
+    const dia10 = new Date(2026, 2, 10, 23, 30);
+    expect(isoDate(dia10)).toBe('2026-03-10');
+    expect(periodRange('week', dia10)).toEqual({ dateFrom: '2026-03-04', dateTo: '2026-03-10' });
+    expect(periodRange('month', new Date(2028, 2, 10))).toEqual({
+      dateFrom: '2028-02-10',
+      dateTo: '2028-03-10',
+    });
+    expect(periodRange('day', dia10)).toEqual({ dateFrom: '2026-03-10', dateTo: '2026-03-10' });
+  });
+});
+
+describe('durations', () => {
+  it.each<[string, number | null]>([
+    ['4', null],
+    ['5', 5],
+    ['480', 480],
+    ['481', null],
+    ['45min', 45],
+    ['  30', 30],
+    ['abc', null],
+  ])('lerMinutos(%s) = %p', (texto, minutos) => expect(lerMinutos(texto)).toBe(minutos));
+
+  it('masks and labels minutes', () => {
+    expect(mascaraMinutos('1a234')).toBe('123');
+    expect(rotuloDoTempo(30)).toBe(' • 30min');
+    expect([0, -5, NaN, '30', undefined].map(rotuloDoTempo)).toEqual(['', '', '', '', '']);
+  });
+});

@@ -1,0 +1,26 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', 'e2e-output/*', 'expo-env.d.ts', 'node_modules/*'],
+  },
+  {
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Code that runs on Node: build scripts, config files, the local backend and browser tests.
+    files: ['scripts/**', 'devserver/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest/**'],
+    languageOptions: { globals: globals.node },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'testing/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

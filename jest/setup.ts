@@ -1,0 +1,35 @@
+// Native-only modules become importable with in-memory fakes, so tests run without a device.
+import { memoryStore } from '../testing/memoryStore';
+
+const mockSecure = memoryStore();
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: (key: string) => mockSecure.getItem(key),
+  setItemAsync: (key: string, value: string) => mockSecure.setItem(key, value),
+  deleteItemAsync: (key: string) => mockSecure.deleteItem(key),
+  isAvailableAsync: async () => true,
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo pretends to be Expo Go, where expo-notifications refuses to load.
+jest.mock('expo/src/utils/isRunningInExpoGo', () => ({ isRunningInExpoGo: () => false }), {
+  virtual: true,
+});
+
+const g = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
+g.expo = g.expo ?? {};
+g.expo.modules = g.expo.modules ?? {};
+for (const name of [
+  'ExpoNotificationTopicSubscriptionModule',
+  'ExpoNotificationChannelManager',
+  'ExpoNotificationChannelGroupManager',
+]) {
+  g.expo.modules[name] = g.expo.modules[name] ?? new Proxy({}, { get: () => async () => null });
+}
+
+beforeEach(() => mockSecure.clear());
+
+(globalThis as { __secureStore?: unknown }).__secureStore = mockSecure;
