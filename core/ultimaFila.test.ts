@@ -1,0 +1,63 @@
+import { usarFonteDoArmazem } from './plainStorage';
+import { iniciarAbertura, useModoSeguro, CHAVE_ABERTURA } from './safeMode';
+import { memoryStore } from '../testing/memoryStore';
+import { CHAVE_ULTIMA_FILA, lerUltimaFila, limparUltimaFila, salvarUltimaFila } from './ultimaFila';
+
+let dados: Map<string, string>;
+const snapshot = { total_in_queue: 2, professionals: [{ id: 'p1' }] };
+
+beforeEach(() => {
+  dados = new Map();
+  usarFonteDoArmazem({
+    nativoRegistrado: () => true,
+    carregar: () => ({
+      getItem: async (k: string) => dados.get(k) ?? null,
+      setItem: async (k: string, v: string) => void dados.set(k, v),
+      removeItem: async (k: string) => void dados.delete(k),
+    }),
+  });
+  useModoSeguro.setState(useModoSeguro.getInitialState());
+});
+
+afterEach(() => usarFonteDoArmazem());
+
+describe('last queue', () => {
+  it('keeps one establishment at a time', async () => {
+    await salvarUltimaFila('A', snapshot);
+    await expect(lerUltimaFila('A')).resolves.toEqual(snapshot);
+    await expect(lerUltimaFila('B')).resolves.toBeNull();
+    await salvarUltimaFila('B', { total_in_queue: 0 });
+    await expect(lerUltimaFila('A')).resolves.toBeNull();
+    await limparUltimaFila();
+    await expect(lerUltimaFila('B')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no JSON', '{quebrado'],
+    ['JSON null', 'null'],
+    ['another shape', '[1,2]'],
+  ])('a corrupt record (%s) reads as none', async (_caso, texto) => {
+    dados.set(CHAVE_ULTIMA_FILA, texto);
+    await expect(lerUltimaFila('A')).resolves.toBeNull();
+  });
+
+  it('in safe mode keeps and reads nothing, but still clears', async () => {
+    dados.set(CHAVE_ULTIMA_FILA, JSON.stringify({ establishmentId: 'A', data: snapshot }));
+    const marcas = memoryStore({ [CHAVE_ABERTURA]: '{"abrindo":true,"quedas":1}' });
+    const inicio = iniciarAbertura(marcas);
+    // A read made while the start is being decided waits for the decision.
+    await expect(lerUltimaFila('A')).resolves.toBeNull();
+    await inicio;
+    await salvarUltimaFila('B', snapshot);
+    expect(JSON.parse(dados.get(CHAVE_ULTIMA_FILA) as string).establishmentId).toBe('A');
+    await limparUltimaFila();
+    expect(dados.has(CHAVE_ULTIMA_FILA)).toBe(false);
+  });
+
+  it('a snapshot that cannot be written is dropped quietly', async () => {
+    const ciclico: Record<string, unknown> = {};
+    ciclico.eu = ciclico;
+    await expect(salvarUltimaFila('A', ciclico)).resolves.toBeUndefined();
+    expect(dados.size).toBe(0);
+  });
+});
