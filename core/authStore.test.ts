@@ -1,0 +1,391 @@
+import { fakeHttp, fakeToken, type FakeHandler } from '../testing/fakeHttp';
+import { memoryStore, type MemoryStore } from '../testing/memoryStore';
+import { api, CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from './api';
+import { getApiErrorMessage } from './apiErrors';
+import { normalizarAtendimento } from './attendance';
+import { useAttendanceStore } from './attendanceStore';
+import { useAuthStore } from './authStore';
+import { resetDevice, setDevice } from './device';
+import { normalizeEstablishment } from './establishment';
+import { CHAVE_ESTABELECIMENTO, useEstablishmentStore } from './establishmentStore';
+import { usarFonteDoArmazem } from './plainStorage';
+import { normalizeProfessional } from './professional';
+import { CHAVE_PROFISSIONAL, useProfessionalStore } from './professionalStore';
+import { PUSH_TOKEN_KEY } from './push/vocabulario';
+import { queryClient } from './queryClient';
+import { useUiStore } from './uiStore';
+import { CHAVE_ULTIMA_FILA } from './ultimaFila';
+
+const dono = fakeToken({ sub: 'u1', email: 'a@b.c', roles: 'ROLE_OWNER, PROFESSIONAL', exp: 1 });
+const profissional = fakeToken({ sub: 'u1', roles: ['PROFESSIONAL'] });
+const PUSH = 'ExponentPushToken[x y]';
+
+let store: MemoryStore;
+let http: ReturnType<typeof fakeHttp>;
+let fila: Map<string, string>;
+let passos: string[];
+const s = () => useAuthStore.getState();
+const ok =
+  (data?: unknown): FakeHandler =>
+  () => ({ status: 200, data });
+
+/** The secure store, logging each write and deletion in order beside the HTTP calls. */
+function registrando(base: MemoryStore): MemoryStore {
+  return {
+    ...base,
+    setItem: async (k, v) => {
+      passos.push(`set ${k}`);
+      return base.setItem(k, v);
+    },
+    deleteItem: async (k) => {
+      passos.push(`del ${k}`);
+      return base.deleteItem(k);
+    },
+  };
+}
+
+function http200(data?: unknown): FakeHandler {
+  return (req) => {
+    passos.push(`${req.method} ${req.url}`);
+    return { status: 200, data: data ?? null };
+  };
+}
+
+function contaDoDono() {
+  store.data.set(CHAVE_ACCESS_TOKEN, dono);
+  store.data.set(CHAVE_REFRESH_TOKEN, 'r1');
+  store.data.set(PUSH_TOKEN_KEY, PUSH);
+  store.data.set(CHAVE_ESTABELECIMENTO, '{"id":"e1"}');
+  store.data.set(CHAVE_PROFISSIONAL, '{"id":"p1"}');
+  fila.set(CHAVE_ULTIMA_FILA, '{"establishmentId":"e1","data":{}}');
+  const loja = normalizeEstablishment({ id: 'e1', name: 'A' });
+  useAuthStore.setState({
+    user: { id: 'u1', email: 'a@b.c', roles: ['OWNER'] },
+    isAuthenticated: true,
+    isLoading: false,
+    avisoDeReativar: 'bloqueado',
+  });
+  useEstablishmentStore.setState({ establishment: loja, lojas: [loja!] });
+  useProfessionalStore.setState({
+    professional: normalizeProfessional({ id: 'p1' }),
+    myServices: [{ id: 's1' } as never],
+  });
+  useAttendanceStore.setState({
+    atendimentoIniciado: normalizarAtendimento({ id: 'a1' }),
+    history: [1],
+  });
+  queryClient.setQueryData(['pending-payments'], [{ id: 'pg1' }]);
+  useUiStore.getState().showClosingPrompt('2026-03-10T22:00:00Z');
+}
+
+function tudoLimpo() {
+  expect(s()).toMatchObject({ user: null, isAuthenticated: false, avisoDeReativar: null });
+  for (const chave of [
+    CHAVE_ACCESS_TOKEN,
+    CHAVE_REFRESH_TOKEN,
+    CHAVE_ESTABELECIMENTO,
+    CHAVE_PROFISSIONAL,
+  ]) {
+    expect(store.data.has(chave)).toBe(false);
+  }
+  expect(fila.has(CHAVE_ULTIMA_FILA)).toBe(false);
+  expect(useEstablishmentStore.getState()).toMatchObject({ establishment: null, lojas: [] });
+  expect(useProfessionalStore.getState()).toMatchObject({ professional: null, myServices: [] });
+  expect(useAttendanceStore.getState()).toMatchObject({ atendimentoIniciado: null, history: [] });
+  expect(queryClient.getQueryData(['pending-payments'])).toBeUndefined();
+  expect(useUiStore.getState().closingGraceUntil).toBeNull();
+}
+
+beforeEach(() => {
+  passos = [];
+  store = memoryStore();
+  setDevice({ secureStore: registrando(store) });
+  http = fakeHttp();
+  fila = new Map();
+  usarFonteDoArmazem({
+    nativoRegistrado: () => true,
+    carregar: () => ({
+      getItem: async (k: string) => fila.get(k) ?? null,
+      setItem: async (k: string, v: string) => void fila.set(k, v),
+      removeItem: async (k: string) => {
+        passos.push(`plain del ${k}`);
+        fila.delete(k);
+      },
+    }),
+  });
+  for (const loja of [
+    useAuthStore,
+    useEstablishmentStore,
+    useProfessionalStore,
+    useAttendanceStore,
+  ]) {
+    (loja as { setState: (s: unknown) => void }).setState(loja.getInitialState());
+  }
+  queryClient.clear();
+});
+
+afterEach(() => {
+  http.restore();
+  resetDevice();
+  usarFonteDoArmazem();
+});
+
+describe('login', () => {
+  it('stores the access token first and takes the roles from it', async () => {
+    http.on(
+      'POST /auth/login',
+      ok({
+        tokens: { access_token: dono, refresh_token: 'r1' },
+        user: { id: 'u1', email: 'a@b.c' },
+      }),
+    );
+    await s().login('a@b.c', 'segredo');
+    expect(http.calls[0].body).toEqual({ email: 'a@b.c', password: 'segredo' });
+    expect(passos).toEqual([`set ${CHAVE_ACCESS_TOKEN}`, `set ${CHAVE_REFRESH_TOKEN}`]);
+    expect(s()).toMatchObject({
+      user: { id: 'u1', email: 'a@b.c', roles: ['OWNER', 'PROFESSIONAL'] },
+      isAuthenticated: true,
+      isLoading: true,
+      avisoDeReativar: null,
+    });
+  });
+
+  it('a deactivated account signs in with the welcome notice, which soConsultar closes', async () => {
+    http.on(
+      'POST /auth/login',
+      ok({
+        tokens: { access_token: dono, refresh_token: 'r1' },
+        user: { id: 'u1' },
+        deactivated: true,
+      }),
+    );
+    await s().login('a@b.c', 'segredo');
+    expect(s().avisoDeReativar).toBe('boas-vindas');
+    s().soConsultar();
+    expect(s()).toMatchObject({ avisoDeReativar: null, isAuthenticated: true });
+  });
+
+  it('wrong credentials propagate and store nothing', async () => {
+    http.on('POST /auth/login', () => ({ status: 401, data: { code: 'BAD_CREDENTIALS' } }));
+    const falha = await s()
+      .login('a@b.c', 'errada')
+      .catch((e) => e);
+    expect(getApiErrorMessage(falha, '')).toBe('E-mail ou senha incorretos.');
+    expect(store.data.size).toBe(0);
+    expect(s().isAuthenticated).toBe(false);
+  });
+});
+
+describe('deactivated account', () => {
+  it('a call refused as deactivated raises the notice and still fails for its caller', async () => {
+    http.on('GET /qualquer', () => ({ status: 403, data: { code: 'ACCOUNT_DEACTIVATED' } }));
+    await expect(api.get('/qualquer')).rejects.toBeTruthy();
+    expect(s().avisoDeReativar).toBe('bloqueado');
+    http.on('POST /profile/reactivate/me', ok());
+    await s().reactivateAccount();
+    expect(s().avisoDeReativar).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it('unregisters, logs out with the token, then clears every trace of the account', async () => {
+    contaDoDono();
+    http.on(`DELETE /devices/${encodeURIComponent(PUSH)}`, http200());
+    http.on('POST /auth/logout', (req) => {
+      passos.push(`POST /auth/logout ${req.headers.Authorization === `Bearer ${dono}`}`);
+      return { status: 200 };
+    });
+    await s().logout();
+    expect(passos).toEqual([
+      'DELETE /devices/ExponentPushToken%5Bx%20y%5D',
+      `del ${PUSH_TOKEN_KEY}`,
+      'POST /auth/logout true',
+      `del ${CHAVE_ACCESS_TOKEN}`,
+      `del ${CHAVE_REFRESH_TOKEN}`,
+      `plain del ${CHAVE_ULTIMA_FILA}`,
+      `del ${CHAVE_ESTABELECIMENTO}`,
+      `del ${CHAVE_PROFISSIONAL}`,
+    ]);
+    tudoLimpo();
+    expect(store.data.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('ends signed out with the backend unreachable, keeping a push token it could not unregister', async () => {
+    contaDoDono();
+    http.on(`DELETE /devices/${encodeURIComponent(PUSH)}`, () => 'network-error');
+    http.on('POST /auth/logout', () => 'network-error');
+    await s().logout();
+    tudoLimpo();
+    expect(store.data.get(PUSH_TOKEN_KEY)).toBe(PUSH);
+  });
+
+  it.each([
+    ['deleteAccount', () => s().deleteAccount('segredo'), 'DELETE /profile/delete/me'],
+    ['deactivateAccount', () => s().deactivateAccount('segredo'), 'POST /profile/deactivate/me'],
+  ])('%s with the right password clears the same state', async (_acao, agir, rota) => {
+    contaDoDono();
+    http.on(`DELETE /devices/${encodeURIComponent(PUSH)}`, http200());
+    http.on(rota, http200());
+    await agir();
+    expect(passos.slice(0, 3)).toEqual([
+      `DELETE /devices/ExponentPushToken%5Bx%20y%5D`,
+      rota,
+      `del ${PUSH_TOKEN_KEY}`,
+    ]);
+    expect(http.calls[1].body).toEqual({ current_password: 'segredo' });
+    tudoLimpo();
+    expect(store.data.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['deleteAccount', () => s().deleteAccount('errada'), 'DELETE /profile/delete/me'],
+    ['deactivateAccount', () => s().deactivateAccount('errada'), 'POST /profile/deactivate/me'],
+  ])(
+    '%s with a wrong password keeps the session after unregistering',
+    async (_acao, agir, rota) => {
+      contaDoDono();
+      http.on(`DELETE /devices/${encodeURIComponent(PUSH)}`, http200());
+      http.on(rota, () => ({ status: 401, data: { code: 'CURRENT_PASSWORD_INVALID' } }));
+      const falha = await agir().catch((e) => e);
+      expect(getApiErrorMessage(falha, '')).toBe('Senha atual incorreta.');
+      expect(http.calls.map((c) => `${c.method} ${c.url}`)).toEqual([
+        `DELETE /devices/ExponentPushToken%5Bx%20y%5D`,
+        rota,
+      ]);
+      expect(s().isAuthenticated).toBe(true);
+      expect([store.data.get(CHAVE_ACCESS_TOKEN), store.data.get(PUSH_TOKEN_KEY)]).toEqual([
+        dono,
+        PUSH,
+      ]);
+      expect(useEstablishmentStore.getState().lojas).toHaveLength(1);
+    },
+  );
+});
+
+describe('cold start', () => {
+  it('without a stored token ends loading with nobody signed in', async () => {
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
+    expect(http.calls).toEqual([]);
+  });
+
+  it('with an unreadable keychain ends loading with nobody signed in', async () => {
+    store.falhar();
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({ isLoading: false, isAuthenticated: false });
+  });
+
+  it('an expired token restores the session with the stored records', async () => {
+    store.data.set(CHAVE_ACCESS_TOKEN, dono);
+    store.data.set(CHAVE_ESTABELECIMENTO, '{"id":"e1","name":"A"}');
+    store.data.set(CHAVE_PROFISSIONAL, '{"id":"p1","name":"Ana"}');
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: true,
+      user: { id: 'u1', email: 'a@b.c', roles: ['OWNER', 'PROFESSIONAL'] },
+    });
+    expect(useEstablishmentStore.getState().establishment?.id).toBe('e1');
+    expect(useProfessionalStore.getState().professional?.id).toBe('p1');
+    expect(http.calls).toEqual([]);
+  });
+
+  it('corrupt records count as absent: no establishment, professional loaded from the backend', async () => {
+    store.data.set(CHAVE_ACCESS_TOKEN, profissional);
+    store.data.set(CHAVE_ESTABELECIMENTO, '{"id":');
+    store.data.set(CHAVE_PROFISSIONAL, 'não é json');
+    http.on('GET /professional/me', ok({ id: 'p1', name: 'Ana' }));
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 'u1', email: '', roles: ['PROFESSIONAL'] },
+    });
+    expect(useEstablishmentStore.getState().establishment).toBeNull();
+    expect(useProfessionalStore.getState().professional?.name).toBe('Ana');
+  });
+
+  it('a missing record and no network still end the start', async () => {
+    store.data.set(CHAVE_ACCESS_TOKEN, 'malformado');
+    http.on('GET /professional/me', () => 'network-error');
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: '', roles: [] },
+    });
+    expect(useProfessionalStore.getState().professional).toBeNull();
+  });
+});
+
+describe('token changes', () => {
+  const comTokens = (access: string) =>
+    ok({ tokens: { access_token: access, refresh_token: 'r2' }, user: {} });
+
+  it('updateEmail without a user stores the tokens and leaves the user null', async () => {
+    http.on('PATCH /profile/update-email/me', comTokens(profissional));
+    await s().updateEmail('novo@b.c');
+    expect(s().user).toBeNull();
+    expect(store.data.get(CHAVE_ACCESS_TOKEN)).toBe(profissional);
+  });
+
+  it('updateEmail falls back to the given e-mail and takes the new roles', async () => {
+    useAuthStore.setState({ user: { id: 'u1', email: 'velho@b.c', roles: ['OWNER'] } });
+    http.on('PATCH /profile/update-email/me', comTokens(profissional));
+    await s().updateEmail('novo@b.c');
+    expect(s().user).toEqual({ id: 'u1', email: 'novo@b.c', roles: ['PROFESSIONAL'] });
+  });
+
+  it('updatePassword stores the new tokens and roles', async () => {
+    useAuthStore.setState({ user: { id: 'u1', email: 'a@b.c', roles: [] } });
+    http.on('PATCH /profile/update-password/me', comTokens(dono));
+    await s().updatePassword('velha', 'nova123');
+    expect(http.calls[0].body).toEqual({ current_password: 'velha', password: 'nova123' });
+    expect(s().user?.roles).toEqual(['OWNER', 'PROFESSIONAL']);
+    expect(store.data.get(CHAVE_REFRESH_TOKEN)).toBe('r2');
+  });
+
+  it('refreshToken without a refresh token makes no request', async () => {
+    await expect(s().refreshToken()).resolves.toBeUndefined();
+    expect(http.calls).toEqual([]);
+  });
+
+  it('refreshToken brings the roles up to date, and a refused renewal deletes nothing', async () => {
+    useAuthStore.setState({ user: { id: 'u1', email: 'a@b.c', roles: ['OWNER'] } });
+    store.data.set(CHAVE_ACCESS_TOKEN, dono);
+    store.data.set(CHAVE_REFRESH_TOKEN, 'r1');
+    http.on('POST /auth/refresh', ok({ access_token: profissional, refresh_token: 'r2' }));
+    await s().refreshToken();
+    expect(s().user?.roles).toEqual(['PROFESSIONAL']);
+
+    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
+    await expect(s().refreshToken()).rejects.toBeTruthy();
+    expect(store.data.get(CHAVE_REFRESH_TOKEN)).toBe('r2');
+  });
+
+  it.each([
+    [
+      'register',
+      () => s().register('a@b.c', 'x'),
+      'POST /auth/register',
+      { email: 'a@b.c', password: 'x' },
+    ],
+    [
+      'forgotPassword',
+      () => s().forgotPassword('a@b.c'),
+      'POST /auth/forgot-password',
+      { email: 'a@b.c' },
+    ],
+    [
+      'resetPassword',
+      () => s().resetPassword('a@b.c', '123456', 'nova123'),
+      'POST /auth/reset-password',
+      { email: 'a@b.c', code: '123456', new_password: 'nova123' },
+    ],
+  ])('%s only calls the backend', async (_acao, agir, rota, corpo) => {
+    http.on(rota, ok());
+    await agir();
+    expect(http.calls[0].body).toEqual(corpo);
+    expect(store.data.size).toBe(0);
+  });
+});

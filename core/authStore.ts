@@ -1,0 +1,247 @@
+import { create } from 'zustand';
+
+import {
+  aoContaDesativada,
+  api,
+  CHAVE_ACCESS_TOKEN,
+  CHAVE_REFRESH_TOKEN,
+  renovarSessao,
+} from './api';
+import { useAttendanceStore } from './attendanceStore';
+import { comoObjeto } from './campos';
+import { device } from './device';
+import { useEstablishmentStore } from './establishmentStore';
+import { useProfessionalStore } from './professionalStore';
+import { unregisterDevice } from './push/devices';
+import { PUSH_TOKEN_KEY } from './push/vocabulario';
+import { queryClient } from './queryClient';
+import { decodeToken, getRolesFromToken } from './token';
+import { useUiStore } from './uiStore';
+import { limparUltimaFila } from './ultimaFila';
+
+export type User = { id: string; email: string; roles: string[] };
+
+/** "boas-vindas" after signing in to a deactivated account, "bloqueado" after a refused call. */
+export type AvisoDeReativar = 'boas-vindas' | 'bloqueado' | null;
+
+type AuthState = {
+  user: User | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  avisoDeReativar: AvisoDeReativar;
+  login: (email: string, password: string) => Promise<void>;
+  register: (email: string, password: string) => Promise<void>;
+  updateEmail: (email: string) => Promise<void>;
+  updatePassword: (current_password: string, password: string) => Promise<void>;
+  forgotPassword: (email: string) => Promise<void>;
+  resetPassword: (email: string, code: string, new_password: string) => Promise<void>;
+  refreshToken: () => Promise<void>;
+  logout: () => Promise<void>;
+  deleteAccount: (current_password: string) => Promise<void>;
+  deactivateAccount: (current_password: string) => Promise<void>;
+  reactivateAccount: () => Promise<void>;
+  soConsultar: () => void;
+  loadStoredTokens: () => Promise<void>;
+};
+
+type Tokens = { access_token: string; refresh_token: string };
+
+/** The tokens of an answer that issues them, stored access token first. */
+async function guardarTokens(resposta: unknown): Promise<Tokens> {
+  const tokens = comoObjeto(comoObjeto(resposta)?.tokens);
+  const access = tokens?.access_token;
+  const refresh = tokens?.refresh_token;
+  if (typeof access !== 'string' || !access || typeof refresh !== 'string' || !refresh) {
+    throw new Error('Resposta sem tokens');
+  }
+  await device.secureStore.setItem(CHAVE_ACCESS_TOKEN, access);
+  await device.secureStore.setItem(CHAVE_REFRESH_TOKEN, refresh);
+  return { access_token: access, refresh_token: refresh };
+}
+
+function usuarioDaResposta(resposta: unknown): Record<string, unknown> {
+  return comoObjeto(comoObjeto(resposta)?.user) ?? {};
+}
+
+const texto = (valor: unknown) =>
+  typeof valor === 'string' ? valor : valor == null ? '' : String(valor);
+
+/** Unregisters this device's push token at the backend; never fails. */
+async function desregistrarAparelho(): Promise<boolean> {
+  try {
+    const token = await device.secureStore.getItem(PUSH_TOKEN_KEY);
+    if (!token) return false;
+    await unregisterDevice(token);
+    return true;
+  } catch {
+    // Best effort: the backend drops tokens that stop answering.
+    return false;
+  }
+}
+
+/**
+ * The local part of every sign-out. Besides the tokens, the last queue and the stored records,
+ * it forgets everything one account saw, so the next account on this device starts clean:
+ * the cached server data, the owner's stores, the attendance started here and a due closing prompt.
+ */
+export async function limparSessaoLocal(): Promise<void> {
+  await device.secureStore.deleteItem(CHAVE_ACCESS_TOKEN);
+  await device.secureStore.deleteItem(CHAVE_REFRESH_TOKEN);
+  await limparUltimaFila();
+  await useEstablishmentStore.getState().reset();
+  await useProfessionalStore.getState().reset();
+  useAttendanceStore.getState().reset();
+  useEstablishmentStore.setState({ lojas: [] });
+  useAttendanceStore.setState({ atendimentoIniciado: null });
+  queryClient.clear();
+  useUiStore.getState().dismissClosingPrompt();
+}
+
+const SAIU = { user: null, isAuthenticated: false, avisoDeReativar: null } as const;
+
+export const useAuthStore = create<AuthState>()((set, get) => {
+  const rolesNovos = (access: string) => {
+    const user = get().user;
+    if (user) set({ user: { ...user, roles: getRolesFromToken(access) } });
+  };
+
+  /** Deletion and deactivation: the device goes first, the account call decides the rest. */
+  const encerrarConta = async (chamada: () => Promise<unknown>) => {
+    await desregistrarAparelho();
+    await chamada();
+    try {
+      await device.secureStore.deleteItem(PUSH_TOKEN_KEY);
+    } catch {
+      // The next registration overwrites it.
+    }
+    await limparSessaoLocal();
+    set(SAIU);
+  };
+
+  return {
+    user: null,
+    isAuthenticated: false,
+    isLoading: true,
+    avisoDeReativar: null,
+
+    login: async (email, password) => {
+      const resposta = (await api.post('/auth/login', { email, password })).data;
+      const { access_token } = await guardarTokens(resposta);
+      const usuario = usuarioDaResposta(resposta);
+      set({
+        user: {
+          id: texto(usuario.id),
+          email: texto(usuario.email),
+          roles: getRolesFromToken(access_token),
+        },
+        isAuthenticated: true,
+        avisoDeReativar: comoObjeto(resposta)?.deactivated === true ? 'boas-vindas' : null,
+      });
+    },
+
+    register: async (email, password) => {
+      await api.post('/auth/register', { email, password });
+    },
+
+    updateEmail: async (email) => {
+      const resposta = (await api.patch('/profile/update-email/me', { email })).data;
+      const { access_token } = await guardarTokens(resposta);
+      const user = get().user;
+      if (!user) return;
+      const novoEmail = usuarioDaResposta(resposta).email;
+      set({
+        user: {
+          ...user,
+          email: typeof novoEmail === 'string' && novoEmail ? novoEmail : email,
+          roles: getRolesFromToken(access_token),
+        },
+      });
+    },
+
+    updatePassword: async (current_password, password) => {
+      const resposta = (
+        await api.patch('/profile/update-password/me', { current_password, password })
+      ).data;
+      const { access_token } = await guardarTokens(resposta);
+      rolesNovos(access_token);
+    },
+
+    forgotPassword: async (email) => {
+      await api.post('/auth/forgot-password', { email });
+    },
+
+    resetPassword: async (email, code, new_password) => {
+      await api.post('/auth/reset-password', { email, code, new_password });
+    },
+
+    refreshToken: async () => {
+      const refresh = await device.secureStore.getItem(CHAVE_REFRESH_TOKEN);
+      if (!refresh) return;
+      const { access_token } = await renovarSessao();
+      rolesNovos(access_token);
+    },
+
+    logout: async () => {
+      if (await desregistrarAparelho()) {
+        try {
+          await device.secureStore.deleteItem(PUSH_TOKEN_KEY);
+        } catch {
+          // The next registration overwrites it.
+        }
+      }
+      try {
+        // Still carries the bearer token: the tokens are deleted only afterwards.
+        await api.post('/auth/logout');
+      } catch {
+        // Signing out never depends on the backend.
+      }
+      await limparSessaoLocal();
+      set(SAIU);
+    },
+
+    deleteAccount: (current_password) =>
+      encerrarConta(() => api.delete('/profile/delete/me', { data: { current_password } })),
+
+    deactivateAccount: (current_password) =>
+      encerrarConta(() => api.post('/profile/deactivate/me', { current_password })),
+
+    reactivateAccount: async () => {
+      await api.post('/profile/reactivate/me');
+      set({ avisoDeReativar: null });
+    },
+
+    soConsultar: () => set({ avisoDeReativar: null }),
+
+    loadStoredTokens: async () => {
+      try {
+        let token: string | null = null;
+        try {
+          token = await device.secureStore.getItem(CHAVE_ACCESS_TOKEN);
+        } catch {
+          // An unreadable token counts as none: nobody is signed in.
+        }
+        if (!token) return;
+        // The expiry is not checked here: the first call renews an expired token.
+        const payload = decodeToken(token);
+        await Promise.all([
+          useEstablishmentStore.getState().restoreEstablishment(),
+          useProfessionalStore.getState().restoreProfessional(),
+        ]).catch(() => undefined);
+        set({
+          user: {
+            id: texto(payload?.sub),
+            email: texto(payload?.email),
+            roles: getRolesFromToken(token),
+          },
+          isAuthenticated: true,
+          isLoading: false,
+        });
+      } finally {
+        set({ isLoading: false });
+      }
+    },
+  };
+});
+
+// Any call refused because the account is deactivated raises the reactivation notice.
+aoContaDesativada(() => useAuthStore.setState({ avisoDeReativar: 'bloqueado' }));

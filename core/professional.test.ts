@@ -1,0 +1,72 @@
+import { normalizeProfessional } from './professional';
+
+describe('normalizeProfessional', () => {
+  it.each([
+    ['nickName in camelCase', { nickName: 'Zé' }, { nickname: 'Zé' }],
+    ['nick_name only', { nick_name: 'Zé' }, { nickname: 'Zé' }],
+    ['nickname wins over the others', { nickname: 'A', nickName: 'B' }, { nickname: 'A' }],
+    [
+      'defaults for missing fields',
+      {},
+      {
+        nickname: null,
+        specialty: null,
+        establishment_id: null,
+        is_available: true,
+        work_status: null,
+        accepting_new: null,
+        operation_mode: 'QUEUE',
+        show_position: true,
+        contact_phone: null,
+        rating_average: null,
+        message: '',
+      },
+    ],
+    [
+      'false and 0 stay as they came',
+      { isAvailable: false, show_position: false, rating_count: 0, acceptingNew: false },
+      { is_available: false, show_position: false, rating_count: 0, accepting_new: false },
+    ],
+    [
+      'every camelCase name',
+      {
+        establishmentId: 'e1',
+        establishmentName: 'Loja',
+        establishmentStatus: 'DEACTIVATED',
+        workStatus: 'ON_BREAK',
+        operationMode: 'AGENDA_ONLY',
+        showPosition: false,
+        contactPhone: '81999',
+        ratingAverage: 4.5,
+        ratingCount: 3,
+      },
+      {
+        establishment_id: 'e1',
+        establishment_name: 'Loja',
+        establishment_status: 'DEACTIVATED',
+        work_status: 'ON_BREAK',
+        operation_mode: 'AGENDA_ONLY',
+        show_position: false,
+        contact_phone: '81999',
+        rating_average: 4.5,
+        rating_count: 3,
+      },
+    ],
+    [
+      'null counts as missing',
+      { operation_mode: null, operationMode: 'AGENDA_ONLY' },
+      { operation_mode: 'AGENDA_ONLY' },
+    ],
+  ])('%s', (_caso, fonte, esperado) => {
+    expect(normalizeProfessional({ id: 'p1', name: 'Ana', ...fonte })).toMatchObject({
+      id: 'p1',
+      name: 'Ana',
+      ...esperado,
+    });
+  });
+
+  it('builds nothing from what is no object', () => {
+    expect(normalizeProfessional(null)).toBeNull();
+    expect(normalizeProfessional([{ id: 'p1' }])).toBeNull();
+  });
+});
