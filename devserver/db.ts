@@ -1,0 +1,442 @@
+// In-memory records of the local backend. Every route module reads and changes these; nothing
+// is persisted, and a reset puts the seed back.
+import { hashPassword } from './tokens';
+
+export type Role = 'OWNER' | 'PROFESSIONAL';
+export type WorkStatus = 'WORKING' | 'ON_BREAK' | 'OFF';
+export type OpenStatus = 'OPEN' | 'TEMPORARILY_CLOSED' | 'CLOSED';
+export type AttendanceStatus =
+  'WAITING' | 'LATE' | 'IN_PROGRESS' | 'PAUSED' | 'FINISHED' | 'REMOVED';
+export type PaymentStatus = 'PENDING' | 'AWAITING_CONFIRMATION' | 'PAID';
+
+export const DAYS = [
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+] as const;
+export type Day = (typeof DAYS)[number];
+
+export interface UserRec {
+  id: string;
+  email: string;
+  passwordHash: string;
+  name: string;
+  roles: Set<Role>;
+  deactivated: boolean;
+}
+
+export interface AddressRec {
+  addressId: string;
+  street: string | null;
+  number: string | null;
+  complement: string | null;
+  neighborhood: string | null;
+  city: string | null;
+  state: string | null;
+  zipCode: string | null;
+  locationStatus: 'LOCATED' | 'PENDING' | 'UNRESOLVED';
+}
+
+export interface DayHours {
+  closed: boolean;
+  opens: string | null;
+  closes: string | null;
+}
+
+export interface EstablishmentRec {
+  id: string;
+  name: string;
+  service_type: string;
+  status: 'ACTIVE' | 'DEACTIVATED';
+  open_status: OpenStatus;
+  owner_id: string;
+  phone: string | null;
+  instagram: string | null;
+  url_image: string | null;
+  opening_time: string | null;
+  closing_time: string | null;
+  address: AddressRec | null;
+  created_at: string;
+  hours: { configured: boolean; weekly: Map<Day, DayHours>; exceptions: Map<string, DayHours> };
+}
+
+export interface ProfessionalRec {
+  id: string;
+  user_id: string;
+  name: string;
+  nickname: string | null;
+  specialty: string | null;
+  establishment_id: string | null;
+  work_status: WorkStatus;
+  accepting_new: boolean;
+  operation_mode: 'QUEUE' | 'AGENDA_ONLY';
+  show_position: boolean;
+  contact_phone: string | null;
+  rating_average: number | null;
+  rating_count: number;
+}
+
+export interface ServiceItemRec {
+  id: string;
+  professional_id: string;
+  customName: string;
+  serviceItemType: string;
+  estimatedMinutes: number;
+  price: number;
+  base_price: number;
+  pro_receives: number;
+}
+
+export interface Breakdown {
+  discounted: boolean;
+  list_price: number;
+  discount: number;
+  penalties: number;
+  client_pays: number;
+  pro_receives: number;
+  app_pays: number;
+}
+
+export interface PaymentRec {
+  status: PaymentStatus;
+  amount: number;
+  method: string | null;
+  received_amount: number | null;
+}
+
+export interface AttendanceRec {
+  id: string;
+  professional_id: string;
+  establishment_id: string;
+  clientName: string;
+  status: AttendanceStatus;
+  services: { id: string; customName: string; estimatedMinutes: number; price: number }[];
+  totalValue: number;
+  /** Queue position key: lower goes first. */
+  order: number;
+  createdAt: number;
+  startTime: number | null;
+  pausedSince: number | null;
+  pausedMs: number;
+  finishedAt: number | null;
+  /** When this client became the first one waiting (the no-show tolerance runs from here). */
+  frontSince: number | null;
+  lateArrival: boolean;
+  notRealizedReason: string | null;
+  /** A discounted price (coupon or campaign) the platform partly covers. */
+  discount: Breakdown | null;
+  payment: PaymentRec | null;
+}
+
+export interface CutRequestRec {
+  id: string;
+  professional_id: string;
+  status: 'PENDING' | 'ACCEPTED' | 'REFUSED' | 'EXPIRED';
+  expires_at: string | null;
+  desired_time: string | null;
+  client_name: string;
+  service_item_ids: string[];
+  agenda_requested: boolean;
+  created_at: string;
+}
+
+export interface AffiliationRec {
+  id: string;
+  type: 'REQUEST' | 'INVITATION';
+  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  professional_id: string;
+  establishment_id: string;
+  createdAt: string;
+  resolvedAt: string | null;
+}
+
+export interface EmailInvitationRec {
+  id: string;
+  establishment_id: string;
+  email: string;
+  status: 'PENDING';
+  createdAt: string;
+}
+
+export interface SessionRec {
+  sid: string;
+  userId: string;
+}
+
+export class Db {
+  users = new Map<string, UserRec>();
+  establishments = new Map<string, EstablishmentRec>();
+  professionals = new Map<string, ProfessionalRec>();
+  services = new Map<string, ServiceItemRec>();
+  attendances = new Map<string, AttendanceRec>();
+  cutRequests = new Map<string, CutRequestRec>();
+  affiliations = new Map<string, AffiliationRec>();
+  emailInvitations = new Map<string, EmailInvitationRec>();
+  /** Push devices by token. */
+  devices = new Map<string, { token: string; platform: string; userId: string }>();
+  sessions = new Map<string, SessionRec>();
+  /** Live access tokens by jti; a token whose jti is gone is refused. */
+  accessTokens = new Map<string, { sid: string; exp: number }>();
+  /** Refresh tokens by their hash. */
+  refreshTokens = new Map<string, { sid: string; expiresAt: number }>();
+  resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
+  private seq = 0;
+
+  id(prefix: string) {
+    this.seq += 1;
+    return `${prefix}-${this.seq}`;
+  }
+
+  userByEmail(email: string) {
+    const wanted = email.trim().toLowerCase();
+    return [...this.users.values()].find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  professionalOfUser(userId: string) {
+    return [...this.professionals.values()].find((p) => p.user_id === userId);
+  }
+
+  servicesOf(professionalId: string) {
+    return [...this.services.values()].filter((s) => s.professional_id === professionalId);
+  }
+
+  professionalsIn(establishmentId: string) {
+    return [...this.professionals.values()].filter((p) => p.establishment_id === establishmentId);
+  }
+
+  establishmentsOf(ownerId: string) {
+    return [...this.establishments.values()].filter((e) => e.owner_id === ownerId);
+  }
+
+  /** Queue entries of a professional that are not over, in queue order. */
+  openAttendancesOf(professionalId: string) {
+    return [...this.attendances.values()]
+      .filter(
+        (a) =>
+          a.professional_id === professionalId && a.status !== 'FINISHED' && a.status !== 'REMOVED',
+      )
+      .sort((a, b) => a.order - b.order);
+  }
+
+  nextOrder(professionalId: string) {
+    const orders = this.openAttendancesOf(professionalId).map((a) => a.order);
+    return orders.length ? Math.max(...orders) + 1 : 1;
+  }
+
+  /** Ends every session of a user: refresh and access tokens alike. */
+  endSessions(userId: string, onlySid?: string) {
+    for (const [sid, s] of this.sessions) {
+      if (s.userId !== userId || (onlySid && sid !== onlySid)) continue;
+      this.sessions.delete(sid);
+    }
+    this.dropDeadTokens();
+  }
+
+  dropDeadTokens(nowMs = Date.now()) {
+    for (const [jti, t] of this.accessTokens) {
+      if (!this.sessions.has(t.sid) || t.exp * 1000 <= nowMs) this.accessTokens.delete(jti);
+    }
+    for (const [hash, t] of this.refreshTokens) {
+      if (!this.sessions.has(t.sid) || t.expiresAt <= nowMs) this.refreshTokens.delete(hash);
+    }
+  }
+}
+
+export const emptyHours = (): EstablishmentRec['hours'] => ({
+  configured: false,
+  weekly: new Map(),
+  exceptions: new Map(),
+});
+
+// ---------------------------------------------------------------------------------------------
+// Demo seed: one owner with a store that has hours, two professionals with services, a few
+// waiting clients and one attendance in progress.
+
+export const SEED_ACCOUNTS = {
+  owner: { email: 'dono@example.com', name: 'Rafael Souza' },
+  barber: { email: 'joao@example.com', name: 'João Pereira' },
+  hairdresser: { email: 'marina@example.com', name: 'Marina Lima' },
+} as const;
+
+const passwordCache = new Map<string, string>();
+const cachedHash = (password: string) => {
+  // Hashing is slow on purpose; a reset between tests should not pay for it again.
+  let hash = passwordCache.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    passwordCache.set(password, hash);
+  }
+  return hash;
+};
+
+export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
+  const hash = cachedHash(password);
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const min = 60000;
+
+  const user = (email: string, name: string, roles: Role[]): UserRec => {
+    const rec = {
+      id: db.id('usr'),
+      email,
+      passwordHash: hash,
+      name,
+      roles: new Set(roles),
+      deactivated: false,
+    };
+    db.users.set(rec.id, rec);
+    return rec;
+  };
+  const owner = user(SEED_ACCOUNTS.owner.email, SEED_ACCOUNTS.owner.name, ['OWNER']);
+  const joaoUser = user(SEED_ACCOUNTS.barber.email, SEED_ACCOUNTS.barber.name, ['PROFESSIONAL']);
+  const marinaUser = user(SEED_ACCOUNTS.hairdresser.email, SEED_ACCOUNTS.hairdresser.name, [
+    'PROFESSIONAL',
+  ]);
+
+  const hours = emptyHours();
+  hours.configured = true;
+  for (const day of DAYS) {
+    hours.weekly.set(
+      day,
+      day === 'SUNDAY'
+        ? { closed: true, opens: null, closes: null }
+        : { closed: false, opens: '09:00', closes: day === 'SATURDAY' ? '17:00' : '20:00' },
+    );
+  }
+  const store: EstablishmentRec = {
+    id: db.id('est'),
+    name: 'Barbearia Central',
+    service_type: 'BARBER',
+    status: 'ACTIVE',
+    open_status: 'OPEN',
+    owner_id: owner.id,
+    phone: '11987654321',
+    instagram: '@barbeariacentral',
+    url_image: null,
+    opening_time: null,
+    closing_time: null,
+    address: {
+      addressId: db.id('adr'),
+      street: 'Rua Augusta',
+      number: '1500',
+      complement: null,
+      neighborhood: 'Consolação',
+      city: 'São Paulo',
+      state: 'SP',
+      zipCode: '01304001',
+      locationStatus: 'LOCATED',
+    },
+    created_at: iso(nowMs - 90 * 24 * 60 * min),
+    hours,
+  };
+  db.establishments.set(store.id, store);
+
+  const pro = (
+    u: UserRec,
+    nickname: string,
+    specialty: string,
+    rating: number,
+  ): ProfessionalRec => {
+    const rec: ProfessionalRec = {
+      id: db.id('pro'),
+      user_id: u.id,
+      name: u.name,
+      nickname,
+      specialty,
+      establishment_id: store.id,
+      work_status: 'WORKING',
+      accepting_new: true,
+      operation_mode: 'QUEUE',
+      show_position: true,
+      contact_phone: null,
+      rating_average: rating,
+      rating_count: 37,
+    };
+    db.professionals.set(rec.id, rec);
+    return rec;
+  };
+  const joao = pro(joaoUser, 'João', 'BARBER', 4.8);
+  const marina = pro(marinaUser, 'Marina', 'HAIRDRESSER', 4.9);
+
+  const service = (p: ProfessionalRec, customName: string, minutes: number, price: number) => {
+    const rec: ServiceItemRec = {
+      id: db.id('svc'),
+      professional_id: p.id,
+      customName,
+      serviceItemType: customName.toUpperCase().replace(/\s+/g, '_'),
+      estimatedMinutes: minutes,
+      price,
+      base_price: price,
+      pro_receives: price,
+    };
+    db.services.set(rec.id, rec);
+    return rec;
+  };
+  const corte = service(joao, 'Corte', 30, 50);
+  const barba = service(joao, 'Barba', 20, 30);
+  const escova = service(marina, 'Escova', 45, 70);
+  service(marina, 'Corte feminino', 60, 90);
+
+  const attendance = (
+    p: ProfessionalRec,
+    clientName: string,
+    items: ServiceItemRec[],
+    joinedMinutesAgo: number,
+    extra: Partial<AttendanceRec> = {},
+  ) => {
+    const rec: AttendanceRec = {
+      id: db.id('att'),
+      professional_id: p.id,
+      establishment_id: store.id,
+      clientName,
+      status: 'WAITING',
+      services: items.map((s) => ({
+        id: s.id,
+        customName: s.customName,
+        estimatedMinutes: s.estimatedMinutes,
+        price: s.price,
+      })),
+      totalValue: items.reduce((sum, s) => sum + s.price, 0),
+      order: db.nextOrder(p.id),
+      createdAt: nowMs - joinedMinutesAgo * min,
+      startTime: null,
+      pausedSince: null,
+      pausedMs: 0,
+      finishedAt: null,
+      frontSince: null,
+      lateArrival: false,
+      notRealizedReason: null,
+      discount: null,
+      payment: null,
+      ...extra,
+    };
+    db.attendances.set(rec.id, rec);
+    return rec;
+  };
+  // Served with a coupon: the client pays 40 of 50 and the platform covers the rest.
+  attendance(joao, 'Carlos Mendes', [corte], 40, {
+    status: 'IN_PROGRESS',
+    startTime: nowMs - 12 * min,
+    discount: {
+      discounted: true,
+      list_price: 50,
+      discount: 10,
+      penalties: 0,
+      client_pays: 40,
+      pro_receives: 50,
+      app_pays: 10,
+    },
+  });
+  attendance(joao, 'Pedro Alves', [corte, barba], 25, { frontSince: nowMs - 12 * min });
+  attendance(joao, 'Lucas Rocha', [barba], 8);
+  attendance(marina, 'Ana Beatriz', [escova], 15, { frontSince: nowMs - 15 * min });
+  attendance(joao, 'Bruno Dias', [corte], 180, {
+    status: 'FINISHED',
+    startTime: nowMs - 150 * min,
+    finishedAt: nowMs - 120 * min,
+    payment: { status: 'PAID', amount: 50, method: 'PIX', received_amount: null },
+  });
+}

@@ -1,0 +1,141 @@
+// Sign-in, registration, session renewal, sign-out and password reset.
+import { createHash, randomInt } from 'node:crypto';
+
+import type { Ctx } from '../context';
+import { ApiError, badRequest, conflict, Fields, notFound, type Router } from '../http';
+import { checkPassword, hashPassword, hashToken } from '../tokens';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const RESET_CODE_TTL_MS = 15 * 60000;
+const RESET_CODE_TRIES = 5;
+
+export function email(fields: Fields, name = 'email') {
+  const value = fields.text(name, { max: 254 });
+  if (value !== undefined && !EMAIL.test(value)) fields.errors[name] = 'E-mail inválido';
+  return value;
+}
+
+/** The password rules the app shows: 6 to 64 characters with a letter, a digit and a symbol. */
+export function newPassword(fields: Fields, name: string): string | undefined {
+  const value = fields.raw(name);
+  if (typeof value !== 'string') {
+    fields.errors[name] = 'obrigatório';
+    return undefined;
+  }
+  if (value.length < 6) throw badRequest('PASSWORD_TOO_SHORT');
+  if (value.length > 64) throw badRequest('PASSWORD_TOO_LONG');
+  if (!/[A-Za-z]/.test(value) || !/[0-9]/.test(value) || !/[^A-Za-z0-9]/.test(value)) {
+    fields.errors[name] = 'A senha precisa de uma letra, um número e um caractere especial';
+    return undefined;
+  }
+  return value;
+}
+
+const codeHash = (code: string) => createHash('sha256').update(code).digest('hex');
+
+export function authRoutes(r: Router<Ctx>) {
+  r.add('POST', '/auth/register', (req, ctx) => {
+    const f = new Fields(req.body);
+    const address = email(f);
+    const password = newPassword(f, 'password');
+    f.done();
+    if (ctx.db.userByEmail(address!)) throw conflict('EMAIL_NOT_AVAILABLE');
+    const user = {
+      id: ctx.db.id('usr'),
+      email: address!,
+      passwordHash: hashPassword(password!),
+      name: address!.split('@')[0],
+      roles: new Set<never>(),
+      deactivated: false,
+    };
+    ctx.db.users.set(user.id, user);
+    return { status: 201, body: { id: user.id, email: user.email } };
+  });
+
+  r.add('POST', '/auth/login', (req, ctx) => {
+    const f = new Fields(req.body);
+    const address = f.text('email', { max: 254 });
+    const password = f.raw('password');
+    if (typeof password !== 'string' || password === '') f.errors.password = 'obrigatório';
+    f.done();
+    const user = ctx.db.userByEmail(address!);
+    if (!user) throw notFound('EMAIL_NOT_FOUND');
+    if (!checkPassword(password as string, user.passwordHash)) {
+      throw new ApiError(401, 'BAD_CREDENTIALS', 'E-mail ou senha incorretos');
+    }
+    return {
+      body: {
+        tokens: ctx.issueTokens(user),
+        user: { id: user.id, email: user.email },
+        deactivated: user.deactivated,
+      },
+    };
+  });
+
+  r.add('POST', '/auth/refresh', (req, ctx) => {
+    const f = new Fields(req.body);
+    const token = f.text('refresh_token', { max: 200 });
+    f.done();
+    const hash = hashToken(token!);
+    const entry = ctx.db.refreshTokens.get(hash);
+    const session = entry && ctx.db.sessions.get(entry.sid);
+    const user = session && ctx.db.users.get(session.userId);
+    if (!entry || !user || entry.expiresAt <= ctx.now) {
+      throw new ApiError(401, 'REFRESH_TOKEN_INVALID', 'Refresh token inválido ou expirado');
+    }
+    // Single use: the token just spent is gone, the pair below replaces it.
+    ctx.db.refreshTokens.delete(hash);
+    return { body: ctx.issueTokens(user, entry.sid) };
+  });
+
+  r.add('POST', '/auth/logout', (_req, ctx) => {
+    const user = ctx.user();
+    ctx.db.endSessions(user.id, ctx.caller!.claims.sid);
+    return { status: 204 };
+  });
+
+  r.add('POST', '/auth/forgot-password', (req, ctx) => {
+    const f = new Fields(req.body);
+    const address = email(f);
+    f.done();
+    const user = ctx.db.userByEmail(address!);
+    if (!user) throw notFound('EMAIL_NOT_FOUND');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    ctx.db.resetCodes.set(user.id, {
+      codeHash: codeHash(code),
+      expiresAt: ctx.now + RESET_CODE_TTL_MS,
+      tries: 0,
+    });
+    ctx.mail(
+      user.email,
+      'Código para redefinir a senha',
+      `Seu código é ${code}. Ele vale por 15 minutos.`,
+    );
+    return { status: 204 };
+  });
+
+  r.add('POST', '/auth/reset-password', (req, ctx) => {
+    const f = new Fields(req.body);
+    const address = email(f);
+    const code = f.text('code', { max: 6 });
+    f.done();
+    const user = ctx.db.userByEmail(address!);
+    const entry = user && ctx.db.resetCodes.get(user.id);
+    if (!user || !entry || entry.tries >= RESET_CODE_TRIES) throw badRequest('RESET_CODE_INVALID');
+    if (entry.expiresAt <= ctx.now) {
+      ctx.db.resetCodes.delete(user.id);
+      throw badRequest('RESET_CODE_EXPIRED');
+    }
+    if (codeHash(code!) !== entry.codeHash) {
+      entry.tries += 1;
+      throw badRequest('RESET_CODE_INVALID');
+    }
+    const g = new Fields(req.body);
+    const password = newPassword(g, 'new_password');
+    g.done();
+    user.passwordHash = hashPassword(password!);
+    ctx.db.resetCodes.delete(user.id);
+    ctx.db.endSessions(user.id);
+    return { status: 204 };
+  });
+}

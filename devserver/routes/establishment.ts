@@ -1,0 +1,319 @@
+// The owner's stores: creation, opening and closing, data, addresses, search, team invitations,
+// removal of a professional, reports and deletion.
+import type { Ctx } from '../context';
+import {
+  emptyHours,
+  type AddressRec,
+  type AttendanceRec,
+  type EstablishmentRec,
+  type OpenStatus,
+} from '../db';
+import { ApiError, badRequest, conflict, Fields, notFound, type Router } from '../http';
+import { isActive, isCurrent, isListed, isWaiting, serviceDate } from '../queue';
+import { checkPassword } from '../tokens';
+import { affiliationView, establishmentDetailView, establishmentView } from '../views';
+import { email } from './auth';
+
+export const SERVICE_TYPES = [
+  'BARBER',
+  'BEAUTY_SALON',
+  'NAIL_SALON',
+  'EYEBROW',
+  'SPA',
+  'CLINIC',
+] as const;
+export const SPECIALTIES = [
+  'BARBER',
+  'HAIRDRESSER',
+  'NAIL_TECH',
+  'EYEBROW_TECH',
+  'MASSEUSE',
+  'ESTHETICIAN',
+] as const;
+const OPEN_STATUSES: OpenStatus[] = ['OPEN', 'TEMPORARILY_CLOSED', 'CLOSED'];
+const STORE_LIMIT = 5;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function readAddress(ctx: Ctx, body: unknown, base: AddressRec | null): AddressRec {
+  const f = new Fields(body);
+  const field = (name: string, max = 120) => f.text(name, { optional: true, max });
+  const street = field('street');
+  const number = field('number', 20);
+  const complement = field('complement');
+  const neighborhood = field('neighborhood');
+  const city = field('city');
+  const state = field('state', 2);
+  const zip = f.has('zipCode') ? field('zipCode', 9) : field('zip_code', 9);
+  if (state !== undefined && !/^[A-Za-z]{2}$/.test(state)) throw badRequest('ADDRESS_INVALID_UF');
+  f.done();
+  const pick = <T>(name: string, value: T | undefined, old: T | null | undefined) =>
+    f.has(name) ? (value ?? null) : (old ?? null);
+  return {
+    addressId: base?.addressId ?? ctx.db.id('adr'),
+    street: pick('street', street, base?.street),
+    number: pick('number', number, base?.number),
+    complement: pick('complement', complement, base?.complement),
+    neighborhood: pick('neighborhood', neighborhood, base?.neighborhood),
+    city: pick('city', city, base?.city),
+    state: pick('state', state?.toUpperCase(), base?.state),
+    zipCode:
+      f.has('zipCode') || f.has('zip_code')
+        ? (zip?.replace(/\D/g, '') ?? null)
+        : (base?.zipCode ?? null),
+    locationStatus: 'LOCATED',
+  };
+}
+
+function report(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query: URLSearchParams) {
+  const from = query.get('dateFrom');
+  const to = query.get('dateTo');
+  const inRange = (ms: number) => {
+    const day = serviceDate(ms);
+    return (!from || day >= from) && (!to || day <= to);
+  };
+  const all = [...ctx.db.attendances.values()].filter((a) => belongs(a) && inRange(a.createdAt));
+  const done = all.filter((a) => a.status === 'FINISHED');
+  const minutes = done.map((a) => ((a.finishedAt ?? 0) - (a.startTime ?? 0) - a.pausedMs) / 60000);
+  const paid = (status: string) =>
+    done
+      .filter((a) => a.payment?.status === status)
+      .reduce((s, a) => s + (a.payment?.amount ?? 0), 0);
+  const removed = all.filter((a) => a.status === 'REMOVED').length;
+  return {
+    dateFrom: from,
+    dateTo: to,
+    totalRevenue: done.reduce((s, a) => s + a.totalValue, 0),
+    totalAttendances: done.length,
+    avgDurationMinutes: minutes.length
+      ? Math.round(minutes.reduce((s, m) => s + m, 0) / minutes.length)
+      : 0,
+    workedDays: new Set(done.map((a) => serviceDate(a.createdAt))).size,
+    notRealized: { REMOVED: removed },
+    lateFinishes: 0,
+    to_receive_total: paid('PENDING') + paid('AWAITING_CONFIRMATION'),
+    to_pay_total: 0,
+    net_total: paid('PAID'),
+  };
+}
+
+export function reportOf(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query: URLSearchParams) {
+  for (const name of ['dateFrom', 'dateTo']) {
+    const value = query.get(name);
+    if (value !== null && !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
+      throw badRequest('VALIDATION_ERROR', `${name} deve ser AAAA-MM-DD`);
+    }
+  }
+  return report(ctx, belongs, query);
+}
+
+export function establishmentRoutes(r: Router<Ctx>) {
+  r.add('POST', '/establishment/quick-create', (req, ctx) => {
+    const user = ctx.user();
+    const f = new Fields(req.body);
+    const name = f.text('name', { min: 2, max: 100 });
+    const serviceType = f.oneOf('serviceType', SERVICE_TYPES);
+    f.done();
+    if (ctx.db.establishmentsOf(user.id).length >= STORE_LIMIT) throw conflict('OWNER_STORE_LIMIT');
+    const est: EstablishmentRec = {
+      id: ctx.db.id('est'),
+      name: name!,
+      service_type: serviceType!,
+      status: 'ACTIVE',
+      open_status: 'CLOSED',
+      owner_id: user.id,
+      phone: null,
+      instagram: null,
+      url_image: null,
+      opening_time: null,
+      closing_time: null,
+      address: null,
+      created_at: new Date(ctx.now).toISOString(),
+      hours: emptyHours(),
+    };
+    ctx.db.establishments.set(est.id, est);
+    user.roles.add('OWNER');
+    return { status: 201, body: establishmentView(est) };
+  });
+
+  r.add('GET', '/establishment/mine', (_req, ctx) => ({
+    body: ctx.db.establishmentsOf(ctx.user().id).map(establishmentView),
+  }));
+
+  r.add('PATCH', '/establishment/:id/open-status', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const f = new Fields(req.body);
+    const status = f.oneOf('openStatus', OPEN_STATUSES);
+    f.done();
+    const team = ctx.db.professionalsIn(est.id);
+    if (status === 'OPEN' && est.open_status !== 'OPEN') {
+      if (!team.some((p) => isListed(ctx.db, p))) throw conflict('ESTABLISHMENT_NOT_READY');
+      const hoursSet = est.hours.configured || (est.opening_time && est.closing_time);
+      if (!hoursSet) throw conflict('ESTABLISHMENT_HOURS_REQUIRED');
+      if (!team.some((p) => isActive(ctx.db, p))) throw conflict('ESTABLISHMENT_NOBODY_WORKING');
+    }
+    if (status === 'CLOSED') {
+      const busy = team.some((p) =>
+        ctx.db.openAttendancesOf(p.id).some((a) => isCurrent(a.status) || isWaiting(a.status)),
+      );
+      if (busy) throw conflict('ESTABLISHMENT_HAS_ACTIVE_ATTENDANCES');
+    }
+    est.open_status = status!;
+    return { body: establishmentView(est) };
+  });
+
+  r.add('PATCH', '/establishment/:id/general-infos', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const f = new Fields(req.body);
+    const name = f.text('name', { optional: true, min: 2, max: 100 });
+    const phone = f.text('phone', { optional: true, max: 20 });
+    const instagram = f.text('instagram', { optional: true, max: 60 });
+    const typeField = f.has('service_type') ? 'service_type' : 'serviceType';
+    const serviceType = f.oneOf(typeField, SERVICE_TYPES, { optional: true });
+    const times: Record<string, string | undefined> = {};
+    for (const [snake, camel] of [
+      ['opening_time', 'openingTime'],
+      ['closing_time', 'closingTime'],
+    ]) {
+      const key = f.has(snake) ? snake : camel;
+      const value = f.text(key, { optional: true, max: 14 });
+      if (value !== undefined && value !== '' && !TIME.test(value)) f.errors[key] = 'use HH:MM';
+      times[snake] = value;
+    }
+    f.done();
+    if (name) est.name = name;
+    if (f.has('phone')) est.phone = phone || null;
+    if (f.has('instagram')) est.instagram = instagram || null;
+    if (serviceType) est.service_type = serviceType;
+    if (times.opening_time !== undefined) est.opening_time = times.opening_time || null;
+    if (times.closing_time !== undefined) est.closing_time = times.closing_time || null;
+    return { body: establishmentView(est) };
+  });
+
+  r.add('POST', '/establishments/:id/addresses', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    est.address = readAddress(ctx, req.body, null);
+    return { status: 201, body: est.address };
+  });
+
+  r.add('PATCH', '/establishments/:id/addresses/:addressId', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    if (!est.address || est.address.addressId !== req.params.addressId) throw notFound('NOT_FOUND');
+    est.address = readAddress(ctx, req.body, est.address);
+    return { body: est.address };
+  });
+
+  r.add('GET', '/establishment', (req, ctx) => {
+    ctx.user();
+    const name = req.query.get('name')?.trim().toLowerCase() ?? '';
+    const found = [...ctx.db.establishments.values()].filter(
+      (e) => e.status === 'ACTIVE' && (!name || e.name.toLowerCase().includes(name)),
+    );
+    return { body: found.map(establishmentDetailView) };
+  });
+
+  r.add('GET', '/establishment/id/:id', (req, ctx) => {
+    ctx.user();
+    const est = ctx.db.establishments.get(req.params.id);
+    if (!est) throw notFound('ESTABLISHMENT_NOT_FOUND');
+    return { body: establishmentDetailView(est) };
+  });
+
+  r.add('POST', '/establishment/:id/affiliations', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const f = new Fields(req.body);
+    const professionalId = f.text('professionalId');
+    f.done();
+    const pro = ctx.db.professionals.get(professionalId!);
+    if (!pro) throw notFound('PROFESSIONAL_NOT_FOUND', '');
+    if (pro.establishment_id) throw conflict('PROFESSIONAL_ALREADY_AFFILIATED');
+    const pending = [...ctx.db.affiliations.values()].some(
+      (a) =>
+        a.professional_id === pro.id && a.establishment_id === est.id && a.status === 'PENDING',
+    );
+    if (pending) throw conflict('AFFILIATION_ALREADY_PENDING');
+    const aff = {
+      id: ctx.db.id('aff'),
+      type: 'INVITATION' as const,
+      status: 'PENDING' as const,
+      professional_id: pro.id,
+      establishment_id: est.id,
+      createdAt: new Date(ctx.now).toISOString(),
+      resolvedAt: null,
+    };
+    ctx.db.affiliations.set(aff.id, aff);
+    ctx.notify(pro.user_id, { type: 'AFFILIATION_INVITED', establishmentId: est.id });
+    return { status: 201, body: affiliationView(ctx.db, aff) };
+  });
+
+  r.add('POST', '/establishment/:id/email-invitations', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const f = new Fields(req.body);
+    const address = email(f);
+    f.done();
+    const invitation = {
+      id: ctx.db.id('inv'),
+      establishment_id: est.id,
+      email: address!,
+      status: 'PENDING' as const,
+      createdAt: new Date(ctx.now).toISOString(),
+    };
+    ctx.db.emailInvitations.set(invitation.id, invitation);
+    ctx.mail(
+      address!,
+      `Convite de ${est.name}`,
+      `Você foi convidado para a equipe de ${est.name}.`,
+    );
+    return { status: 201, body: invitation };
+  });
+
+  r.add('GET', '/establishment/:id/email-invitations', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    return {
+      body: [...ctx.db.emailInvitations.values()].filter((i) => i.establishment_id === est.id),
+    };
+  });
+
+  r.add('DELETE', '/email-invitations/:id', (req, ctx) => {
+    const invitation = ctx.db.emailInvitations.get(req.params.id);
+    if (!invitation) throw notFound('NOT_FOUND');
+    ctx.ownEstablishment(invitation.establishment_id);
+    ctx.db.emailInvitations.delete(invitation.id);
+    return { status: 204 };
+  });
+
+  r.add('GET', '/establishment/:id/reports', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    return { body: reportOf(ctx, (a) => a.establishment_id === est.id, req.query) };
+  });
+
+  r.add('DELETE', '/establishment/:id/professionals/:professionalId', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const pro = ctx.db.professionals.get(req.params.professionalId);
+    if (!pro || pro.establishment_id !== est.id) throw notFound('PROFESSIONAL_NOT_AFFILIATED');
+    if (ctx.db.openAttendancesOf(pro.id).length > 0)
+      throw conflict('PROFESSIONAL_HAS_ACTIVE_ATTENDANCES');
+    pro.establishment_id = null;
+    pro.work_status = 'OFF';
+    ctx.notify(pro.user_id, { type: 'ESTABLISHMENT_REMOVED', establishmentId: est.id });
+    return { status: 204 };
+  });
+
+  r.add('DELETE', '/establishment/:id', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const password = new Fields(req.body).raw('current_password');
+    if (typeof password !== 'string' || !checkPassword(password, ctx.user().passwordHash)) {
+      throw new ApiError(401, 'CURRENT_PASSWORD_INVALID', 'Senha atual incorreta');
+    }
+    const team = ctx.db.professionalsIn(est.id);
+    if (team.some((p) => ctx.db.openAttendancesOf(p.id).length > 0)) {
+      throw conflict('ESTABLISHMENT_HAS_ACTIVE_ATTENDANCES');
+    }
+    for (const p of team) {
+      p.establishment_id = null;
+      p.work_status = 'OFF';
+      ctx.notify(p.user_id, { type: 'ESTABLISHMENT_REMOVED', establishmentId: est.id });
+    }
+    ctx.db.establishments.delete(est.id);
+    return { status: 204 };
+  });
+}

@@ -1,0 +1,93 @@
+// A store's opening hours: the week, special dates and the coming days worked out from both.
+import type { Ctx } from '../context';
+import { DAYS, type Day, type DayHours, type EstablishmentRec } from '../db';
+import { badRequest, Fields, notFound, type Router } from '../http';
+import { serviceDate } from '../queue';
+
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const UPCOMING_DAYS = 14;
+const invalidHours = () => badRequest('BUSINESS_HOURS_INVALID');
+
+function readDay(body: unknown): DayHours {
+  const f = new Fields(body);
+  if (f.raw('closed') === true) return { closed: true, opens: null, closes: null };
+  const opens = f.raw('opens');
+  const closes = f.raw('closes');
+  if (f.raw('closed') !== false || typeof opens !== 'string' || typeof closes !== 'string') {
+    throw invalidHours();
+  }
+  if (!HHMM.test(opens) || !HHMM.test(closes)) throw invalidHours();
+  return { closed: false, opens, closes };
+}
+
+const dayOf = (date: string): Day => DAYS[(new Date(`${date}T12:00:00Z`).getUTCDay() + 6) % 7];
+
+export function hoursView(est: EstablishmentRec, nowMs: number) {
+  const { hours } = est;
+  const upcoming = [];
+  const today = serviceDate(nowMs);
+  for (let i = 0; i < UPCOMING_DAYS && hours.configured; i++) {
+    const date = new Date(Date.parse(`${today}T12:00:00Z`) + i * 86400000)
+      .toISOString()
+      .slice(0, 10);
+    const exception = hours.exceptions.get(date);
+    const day = dayOf(date);
+    const rule = exception ?? hours.weekly.get(day) ?? { closed: true, opens: null, closes: null };
+    upcoming.push({ date, day, exception: !!exception, ...rule });
+  }
+  return {
+    configured: hours.configured,
+    weekly: DAYS.filter((d) => hours.weekly.has(d)).map((day) => ({
+      day,
+      ...hours.weekly.get(day)!,
+    })),
+    exceptions: [...hours.exceptions.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, rule]) => ({ date, ...rule })),
+    upcoming,
+  };
+}
+
+function dateParam(ctx: Ctx, date: string) {
+  if (!DATE.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw invalidHours();
+  if (date < serviceDate(ctx.now)) throw invalidHours();
+  return date;
+}
+
+export function hoursRoutes(r: Router<Ctx>) {
+  r.add('GET', '/establishment/:id/hours', (req, ctx) => {
+    ctx.user();
+    const est = ctx.db.establishments.get(req.params.id);
+    if (!est) throw notFound('ESTABLISHMENT_NOT_FOUND');
+    return { body: hoursView(est, ctx.now) };
+  });
+
+  r.add('PUT', '/establishment/:id/hours/weekly', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const days = new Fields(req.body).raw('days');
+    if (!Array.isArray(days) || days.length !== 7) throw invalidHours();
+    const weekly = new Map<Day, DayHours>();
+    for (const entry of days) {
+      const day = (entry as { day?: unknown })?.day;
+      if (!DAYS.includes(day as Day) || weekly.has(day as Day)) throw invalidHours();
+      weekly.set(day as Day, readDay(entry));
+    }
+    est.hours.weekly = weekly;
+    est.hours.configured = true;
+    return { body: hoursView(est, ctx.now) };
+  });
+
+  r.add('PUT', '/establishment/:id/hours/dates/:date', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    est.hours.exceptions.set(dateParam(ctx, req.params.date), readDay(req.body));
+    return { body: hoursView(est, ctx.now) };
+  });
+
+  r.add('DELETE', '/establishment/:id/hours/dates/:date', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    if (!DATE.test(req.params.date)) throw invalidHours();
+    est.hours.exceptions.delete(req.params.date);
+    return { status: 204 };
+  });
+}
