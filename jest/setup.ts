@@ -33,3 +33,8 @@ for (const name of [
 beforeEach(() => mockSecure.clear());
 
 (globalThis as { __secureStore?: unknown }).__secureStore = mockSecure;
+
+// css-interop skips registering its components when NODE_ENV is "test"; the global CSS then
+// gives the utility classes their native styles, as metro does in the app.
+require('react-native-css-interop/dist/runtime/components');
+require('../global.css');

@@ -1,0 +1,419 @@
+import { Alert } from 'react-native';
+import { create } from 'zustand';
+
+import { device, type AlertButton } from '../core/device';
+import { SUPORTE_URL, abrirLink } from '../core/links';
+import { coresDoTema, type NomeDeCor, type Tema } from './tema';
+
+export type EstiloDoBotao = 'default' | 'cancel' | 'destructive';
+export type BotaoDoDialogo = { texto: string; estilo: EstiloDoBotao };
+export type TipoDeDialogo = 'informacao' | 'atencao' | 'dinheiro' | 'erro';
+
+export const TIPOS_DE_DIALOGO: readonly TipoDeDialogo[] = [
+  'informacao',
+  'atencao',
+  'dinheiro',
+  'erro',
+];
+
+export function tipoValido(tipo: unknown): tipo is TipoDeDialogo {
+  return typeof tipo === 'string' && (TIPOS_DE_DIALOGO as readonly string[]).includes(tipo);
+}
+
+export type PedidoDeConfirmacao = {
+  titulo: string;
+  mensagem: string;
+  confirmar?: string;
+  cancelar?: string;
+  destrutivo?: boolean;
+  tipo?: string;
+  selo?: string;
+};
+
+export type ChaveDeArtigo = 'atraso' | 'statusEFila' | 'conta';
+
+export type PedidoDeConfirmacaoComArtigo = PedidoDeConfirmacao & { artigo: ChaveDeArtigo };
+
+export type PedidoDeAviso = {
+  titulo: string;
+  mensagem: string;
+  ok?: string;
+  tipo?: string;
+  selo?: string;
+};
+
+export type PedidoDeDialogo = {
+  titulo: string;
+  mensagem?: string;
+  botoes?: { texto: string; estilo?: EstiloDoBotao | string }[];
+  tipo?: string;
+  selo?: string;
+};
+
+export type DialogoNaFila = {
+  titulo: string;
+  mensagem: string;
+  botoes: BotaoDoDialogo[];
+  tipo: TipoDeDialogo | null;
+  selo: string | null;
+  concluir: (indice: number) => void;
+};
+
+type DialogoStore = {
+  atual: DialogoNaFila | null;
+  fila: DialogoNaFila[];
+  hostMontado: boolean;
+  marcarHost: (montado: boolean) => void;
+  enfileirar: (d: DialogoNaFila) => void;
+  responder: (indice: number) => void;
+};
+
+export const useDialogoStore = create<DialogoStore>()((set, get) => ({
+  atual: null,
+  fila: [],
+  hostMontado: false,
+  marcarHost: (hostMontado) => set({ hostMontado }),
+  enfileirar: (d) => {
+    if (!get().atual) set({ atual: d });
+    else set({ fila: [...get().fila, d] });
+  },
+  responder: (indice) => {
+    const { atual, fila } = get();
+    if (!atual) return;
+    // The next dialog goes on show before the caller hears its answer, so a caller that asks
+    // again from its answer queues behind the dialogs already waiting.
+    set({ atual: fila[0] ?? null, fila: fila.slice(1) });
+    atual.concluir(indice);
+  },
+}));
+
+const estiloValido = (estilo: unknown): EstiloDoBotao =>
+  estilo === 'cancel' || estilo === 'destructive' ? estilo : 'default';
+
+export function abrirDialogo(pedido: PedidoDeDialogo): Promise<number> {
+  const botoes: BotaoDoDialogo[] =
+    pedido.botoes && pedido.botoes.length > 0
+      ? pedido.botoes.map((b) => ({ texto: b.texto, estilo: estiloValido(b.estilo) }))
+      : [{ texto: 'OK', estilo: 'default' }];
+  return new Promise((concluir) => {
+    useDialogoStore.getState().enfileirar({
+      titulo: pedido.titulo,
+      mensagem: pedido.mensagem ?? '',
+      botoes,
+      tipo: tipoValido(pedido.tipo) ? pedido.tipo : null,
+      selo: pedido.selo ?? null,
+      concluir,
+    });
+  });
+}
+
+/** Replaceable collaborators of the request functions; screens pass none. */
+export type OpcoesDoDialogo = {
+  plataforma?: string;
+  alertImpl?: (titulo: string, mensagem?: string, botoes?: AlertButton[]) => void;
+  hostMontado?: () => boolean;
+  dialogoImpl?: (pedido: PedidoDeDialogo) => Promise<number>;
+  confirmImpl?: (texto: string) => boolean;
+  alertaWebImpl?: (texto: string) => void;
+};
+
+type Janela = { confirm?: (texto: string) => boolean; alert?: (texto: string) => void };
+const janela = () => (globalThis as { window?: Janela }).window;
+
+function colaboradores(opcoes: OpcoesDoDialogo = {}) {
+  const plataforma = opcoes.plataforma ?? device.platform();
+  return {
+    plataforma,
+    // The browser's own boxes serve until the in-page web alert is installed on the alert holder.
+    viaWeb:
+      plataforma === 'web' && !(Alert as unknown as { __tolviWebAlert?: boolean }).__tolviWebAlert,
+    alertImpl: opcoes.alertImpl ?? device.alert,
+    hostMontado: opcoes.hostMontado ?? (() => useDialogoStore.getState().hostMontado),
+    dialogoImpl: opcoes.dialogoImpl ?? abrirDialogo,
+    confirmImpl:
+      opcoes.confirmImpl ??
+      ((texto: string) => {
+        const confirm = janela()?.confirm;
+        return typeof confirm === 'function' ? Boolean(confirm(texto)) : false;
+      }),
+    alertaWebImpl:
+      opcoes.alertaWebImpl ??
+      ((texto: string) => {
+        janela()?.alert?.(texto);
+      }),
+  };
+}
+
+const textoDoNavegador = (titulo: string, mensagem: string) => `${titulo}\n\n${mensagem}`;
+
+/** Runs the system alert; an alert that cannot even be raised answers with `falhou`. */
+function pelaAlerta<T>(
+  alertImpl: NonNullable<OpcoesDoDialogo['alertImpl']>,
+  titulo: string,
+  mensagem: string,
+  montar: (responder: (valor: T) => void) => AlertButton[],
+  falhou: T,
+): Promise<T> {
+  return new Promise((resolve) => {
+    try {
+      alertImpl(titulo, mensagem, montar(resolve));
+    } catch {
+      resolve(falhou);
+    }
+  });
+}
+
+export async function confirmar(
+  pedido: PedidoDeConfirmacao,
+  opcoes?: OpcoesDoDialogo,
+): Promise<boolean> {
+  const c = colaboradores(opcoes);
+  const rotuloConfirmar = pedido.confirmar || 'Confirmar';
+  const rotuloCancelar = pedido.cancelar || 'Cancelar';
+  if (c.viaWeb) {
+    try {
+      return c.confirmImpl(textoDoNavegador(pedido.titulo, pedido.mensagem)) === true;
+    } catch {
+      return false;
+    }
+  }
+  const estiloConfirmar: EstiloDoBotao = pedido.destrutivo ? 'destructive' : 'default';
+  if (pedido.tipo && c.plataforma !== 'web' && c.hostMontado()) {
+    const i = await c.dialogoImpl({
+      titulo: pedido.titulo,
+      mensagem: pedido.mensagem,
+      tipo: pedido.tipo,
+      selo: pedido.selo,
+      botoes: [
+        { texto: rotuloCancelar, estilo: 'cancel' },
+        { texto: rotuloConfirmar, estilo: estiloConfirmar },
+      ],
+    });
+    return i === 1;
+  }
+  return pelaAlerta(
+    c.alertImpl,
+    pedido.titulo,
+    pedido.mensagem,
+    (responder) => [
+      { text: rotuloCancelar, style: 'cancel', onPress: () => responder(false) },
+      { text: rotuloConfirmar, style: estiloConfirmar, onPress: () => responder(true) },
+    ],
+    false,
+  );
+}
+
+export async function avisar(pedido: PedidoDeAviso, opcoes?: OpcoesDoDialogo): Promise<void> {
+  const c = colaboradores(opcoes);
+  const ok = pedido.ok || 'OK';
+  if (c.viaWeb) {
+    try {
+      c.alertaWebImpl(textoDoNavegador(pedido.titulo, pedido.mensagem));
+    } catch {
+      // A browser that cannot show the notice leaves nothing to wait for.
+    }
+    return;
+  }
+  if (pedido.tipo && c.plataforma !== 'web' && c.hostMontado()) {
+    await c.dialogoImpl({
+      titulo: pedido.titulo,
+      mensagem: pedido.mensagem,
+      tipo: pedido.tipo,
+      selo: pedido.selo,
+      botoes: [{ texto: ok, estilo: 'default' }],
+    });
+    return;
+  }
+  await pelaAlerta<void>(
+    c.alertImpl,
+    pedido.titulo,
+    pedido.mensagem,
+    (responder) => [{ text: ok, onPress: () => responder() }],
+    undefined,
+  );
+}
+
+export async function confirmarComSaibaMais(
+  pedido: PedidoDeConfirmacao,
+  acao: () => void,
+  opcoes?: OpcoesDoDialogo,
+): Promise<boolean> {
+  const c = colaboradores(opcoes);
+  if (c.viaWeb) return confirmar(pedido, opcoes);
+  return pelaAlerta(
+    c.alertImpl,
+    pedido.titulo,
+    pedido.mensagem,
+    (responder) => [
+      { text: pedido.cancelar || 'Cancelar', style: 'cancel', onPress: () => responder(false) },
+      {
+        text: 'Saiba mais',
+        onPress: () => {
+          try {
+            acao();
+          } catch {
+            // The caller's extra action must not leave its question unanswered.
+          }
+          responder(false);
+        },
+      },
+      { text: pedido.confirmar || 'Sim', onPress: () => responder(true) },
+    ],
+    false,
+  );
+}
+
+export const ARTIGOS_DO_SUPORTE: Readonly<Record<ChaveDeArtigo, string>> = {
+  atraso: 'parceiro/atrasos',
+  statusEFila: 'parceiro/status-e-fila',
+  conta: 'parceiro/conta',
+};
+
+export function linkDoArtigo(chave: ChaveDeArtigo): string | null {
+  const caminho = ARTIGOS_DO_SUPORTE[chave];
+  return caminho ? `${SUPORTE_URL}artigos/${caminho}.html` : null;
+}
+
+export async function abrirArtigo(chave: ChaveDeArtigo): Promise<void> {
+  const url = linkDoArtigo(chave);
+  if (url) await abrirLink(url);
+}
+
+export async function confirmarComArtigo(
+  pedido: PedidoDeConfirmacaoComArtigo,
+  opcoes?: OpcoesDoDialogo,
+): Promise<boolean> {
+  const c = colaboradores(opcoes);
+  if (c.viaWeb) return confirmar(pedido, opcoes);
+  const cancelar: BotaoDoDialogo = { texto: pedido.cancelar || 'Cancelar', estilo: 'cancel' };
+  const confirma: BotaoDoDialogo = {
+    texto: pedido.confirmar || 'Confirmar',
+    estilo: pedido.destrutivo ? 'destructive' : 'default',
+  };
+  const saibaMais: BotaoDoDialogo = { texto: 'Saiba mais', estilo: 'default' };
+  const deNovo = async () => {
+    await abrirArtigo(pedido.artigo);
+    return confirmarComArtigo(pedido, opcoes);
+  };
+  if (pedido.tipo && c.plataforma !== 'web' && c.hostMontado()) {
+    const i = await c.dialogoImpl({
+      titulo: pedido.titulo,
+      mensagem: pedido.mensagem,
+      tipo: pedido.tipo,
+      selo: pedido.selo,
+      botoes: [cancelar, confirma, saibaMais],
+    });
+    if (i === 2) return deNovo();
+    return i === 1;
+  }
+  const escolha = await pelaAlerta<number>(
+    c.alertImpl,
+    pedido.titulo,
+    pedido.mensagem,
+    (responder) =>
+      [cancelar, confirma, saibaMais].map((b, i) => ({
+        text: b.texto,
+        style: b.estilo,
+        onPress: () => responder(i),
+      })),
+    0,
+  );
+  if (escolha === 2) return deNovo();
+  return escolha === 1;
+}
+
+export type AparenciaDoTipo = {
+  faixa: boolean;
+  corDaFaixa: string | null;
+  fundoDoSelo: string;
+  corDoSelo: string;
+  textoDoSelo: string;
+  icone: 'informacao' | 'aviso' | 'dinheiro' | 'erro';
+};
+
+const LOOKS: Record<
+  TipoDeDialogo,
+  {
+    faixa: NomeDeCor | null;
+    fundo: NomeDeCor;
+    texto: NomeDeCor;
+    selo: string;
+    icone: AparenciaDoTipo['icone'];
+  }
+> = {
+  informacao: {
+    faixa: 'green',
+    fundo: 'greenTint',
+    texto: 'onGreenTint',
+    selo: 'Aviso',
+    icone: 'informacao',
+  },
+  atencao: {
+    faixa: 'pessego',
+    fundo: 'accentPeach',
+    texto: 'onAccentPeach',
+    selo: 'Atenção',
+    icone: 'aviso',
+  },
+  dinheiro: {
+    faixa: 'danger',
+    fundo: 'dangerTint',
+    texto: 'danger',
+    selo: 'Pagamento',
+    icone: 'dinheiro',
+  },
+  erro: { faixa: null, fundo: 'dangerTint', texto: 'danger', selo: 'Erro', icone: 'erro' },
+};
+
+export function aparenciaDoTipo(
+  tipo: unknown,
+  selo?: string | null,
+  tema: Tema = 'claro',
+): AparenciaDoTipo | null {
+  if (!tipoValido(tipo)) return null;
+  const look = LOOKS[tipo];
+  const cores = coresDoTema(tema);
+  return {
+    faixa: look.faixa !== null,
+    corDaFaixa: look.faixa ? cores[look.faixa] : null,
+    fundoDoSelo: cores[look.fundo],
+    corDoSelo: cores[look.texto],
+    textoDoSelo: (selo ?? '').trim() || look.selo,
+    icone: look.icone,
+  };
+}
+
+export type PapelDoBotao = 'primario' | 'secundario' | 'perigo';
+
+type ComEstilo = { estilo?: string | null };
+
+export function papelDoBotao(botoes: readonly ComEstilo[], i: number): PapelDoBotao {
+  const estilo = estiloValido(botoes[i]?.estilo);
+  if (estilo === 'destructive') return 'perigo';
+  if (estilo === 'cancel') return 'secundario';
+  if (botoes.some((b) => estiloValido(b.estilo) === 'destructive')) return 'secundario';
+  const primeiroPadrao = botoes.findIndex((b) => estiloValido(b.estilo) === 'default');
+  return primeiroPadrao === i ? 'primario' : 'secundario';
+}
+
+const CORES_DO_PAPEL: Record<PapelDoBotao, { fundo: NomeDeCor; texto: NomeDeCor }> = {
+  primario: { fundo: 'green', texto: 'onGreen' },
+  perigo: { fundo: 'danger', texto: 'onDanger' },
+  secundario: { fundo: 'sobrePainel', texto: 'textPrimary' },
+};
+
+export function aparenciaDoBotao(
+  papel: PapelDoBotao,
+  tema: Tema = 'claro',
+): { fundo: string; texto: string } {
+  const cores = coresDoTema(tema);
+  const { fundo, texto } = CORES_DO_PAPEL[papel];
+  return { fundo: cores[fundo], texto: cores[texto] };
+}
+
+/** Indices in drawing order: every cancel button moves to the end, each kind keeping its order. */
+export function ordemDosBotoes(botoes: readonly ComEstilo[]): number[] {
+  const indices = botoes.map((_, i) => i);
+  const ehCancelar = (i: number) => estiloValido(botoes[i].estilo) === 'cancel';
+  return [...indices.filter((i) => !ehCancelar(i)), ...indices.filter(ehCancelar)];
+}

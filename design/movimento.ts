@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+import {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+type Pontos = readonly [number, number, number, number];
+
+/** Cubic Bézier curves by their two control points (x1, y1, x2, y2). */
+export const EASE = {
+  /** What enters or grows: fast start, soft landing. */
+  entrada: [0.2, 0.8, 0.2, 1],
+  /** Sweeps across a width (bands, progress). */
+  varredura: [0.65, 0, 0.35, 1],
+  /** What leaves: slow start, fast end. */
+  saida: [0.4, 0, 1, 1],
+} as const satisfies Record<string, Pontos>;
+
+export type NomeDaCurva = keyof typeof EASE;
+
+export const MS = { toque: 120, entrada: 450, saida: 450, pulso: 1200 } as const;
+
+/** The curve as an easing of the animation toolkit. */
+export function curva(nome: NomeDaCurva) {
+  const [x1, y1, x2, y2] = EASE[nome];
+  return Easing.bezier(x1, y1, x2, y2);
+}
+
+/** Whether the system asks for reduced motion; a failed question counts as no. */
+export async function movimentoReduzido(): Promise<boolean> {
+  try {
+    return Boolean(await AccessibilityInfo.isReduceMotionEnabled());
+  } catch {
+    return false;
+  }
+}
+
+export type OpcoesDeEntrada = {
+  /** Rise in pixels (12 when absent; 0 gives a plain fade). */
+  dy?: number;
+  /** Delay in ms before the motion starts. */
+  atraso?: number;
+  duracao?: number;
+  /** Any value; a change replays the entrance. */
+  chave?: unknown;
+};
+
+/** Style of an animated view that fades in while it rises by `dy` into place. */
+export function useEntrada({
+  dy = 12,
+  atraso = 0,
+  duracao = MS.entrada,
+  chave,
+}: OpcoesDeEntrada = {}) {
+  const progresso = useSharedValue(0);
+
+  useEffect(() => {
+    let vigente = true;
+    cancelAnimation(progresso);
+    progresso.value = 0;
+    movimentoReduzido().then((reduzido) => {
+      if (!vigente) return;
+      progresso.value = reduzido
+        ? 1
+        : withDelay(atraso, withTiming(1, { duration: duracao, easing: curva('entrada') }));
+    });
+    return () => {
+      vigente = false;
+      cancelAnimation(progresso);
+    };
+  }, [atraso, duracao, chave, progresso]);
+
+  return useAnimatedStyle(
+    () => ({
+      opacity: progresso.value,
+      transform: [{ translateY: dy * (1 - progresso.value) }],
+    }),
+    [dy],
+  );
+}
+
+/**
+ * The reduce-motion setting, read once at mount and followed while mounted; off until the
+ * system answers, and off when it cannot answer.
+ */
+export function useMovimentoReduzidoAoVivo(): boolean {
+  const [reduzido, setReduzido] = useState(false);
+  useEffect(() => {
+    let vivo = true;
+    movimentoReduzido().then((r) => vivo && setReduzido(r));
+    let assinatura: { remove: () => void } | undefined;
+    try {
+      assinatura = AccessibilityInfo.addEventListener('reduceMotionChanged', (r) =>
+        setReduzido(Boolean(r)),
+      );
+    } catch {
+      assinatura = undefined;
+    }
+    return () => {
+      vivo = false;
+      assinatura?.remove();
+    };
+  }, [setReduzido]);
+  return reduzido;
+}
