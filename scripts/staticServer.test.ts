@@ -1,0 +1,34 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { rawCall } from '../devserver/testClient';
+import { resolveInside, serveStatic } from './staticServer';
+
+const root = mkdtempSync(path.join(tmpdir(), 'web-'));
+mkdirSync(path.join(root, 'assets'));
+writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+writeFileSync(path.join(root, 'assets', 'a.js'), 'js');
+
+it.each([
+  ['/assets/a.js', path.join(root, 'assets', 'a.js')],
+  ['/../../etc/passwd', path.join(root, 'etc', 'passwd')],
+  ['/%2e%2e/%2e%2e/etc/passwd', path.join(root, 'etc', 'passwd')],
+  ['/a%00b', null],
+  ['/%E0%A4%A', null],
+])('resolves %s inside the root', (urlPath, expected) => {
+  expect(resolveInside(root, urlPath)).toBe(expected);
+});
+
+it('serves files, draws app routes with index.html and refuses missing assets', async () => {
+  const server = await serveStatic(root);
+  try {
+    const get = (p: string) => rawCall(`${server.url}${p}`, 'GET', {});
+    expect(await get('/assets/a.js')).toMatchObject({ status: 200, text: 'js' });
+    expect(await get('/login')).toMatchObject({ status: 200, text: '<html>app</html>' });
+    expect((await get('/assets/missing.js')).status).toBe(404);
+    expect((await get('/%2e%2e/package.json')).status).toBe(404);
+  } finally {
+    await server.close();
+  }
+});
