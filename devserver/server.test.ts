@@ -255,18 +255,27 @@ describe('queue', () => {
     expect(await ids()).toEqual([walkIn.body.id, first]);
   });
 
-  it.each([
-    ['no services', { serviceItemIds: [] }, 'VALIDATION_ERROR'],
-    ['a blank name', { clientName: '   ' }, 'VALIDATION_ERROR'],
-    ['another professional’s service', { serviceItemIds: ['svc-4'] }, 'SERVICE_ITEM_NOT_FOUND'],
+  const servicesOf = (email: string) => {
+    const pro = server.db.professionalOfUser(server.db.userByEmail(email)!.id)!;
+    return server.db.servicesOf(pro.id).map((s) => s.id);
+  };
+
+  it.each<[string, () => object, string]>([
+    ['no services', () => ({ serviceItemIds: [] }), 'VALIDATION_ERROR'],
+    ['a blank name', () => ({ clientName: '   ' }), 'VALIDATION_ERROR'],
+    [
+      'another professional’s service',
+      () => ({ serviceItemIds: servicesOf(SEED_ACCOUNTS.hairdresser.email) }),
+      'SERVICE_ITEM_NOT_FOUND',
+    ],
   ])('refuses a walk-in with %s', async (_case, change, code) => {
     const { token, me } = await professionalSession();
     const body = {
       professionalId: me.id,
       establishmentId: me.establishment_id,
-      serviceItemIds: server.db.servicesOf(me.id).map((s) => s.id),
+      serviceItemIds: servicesOf(SEED_ACCOUNTS.barber.email),
       clientName: 'Zeca',
-      ...change,
+      ...change(),
     };
     const answer = await api.call('POST', '/professional-queue/add-quest-attendance', {
       token,

@@ -3,7 +3,7 @@
 // Served only when the control setting is on.
 import type { Ctx } from '../context';
 import type { CutRequestRec, UserRec } from '../db';
-import { Fields, notFound, type Router } from '../http';
+import { conflict, Fields, notFound, type Router } from '../http';
 import { enqueue, paymentView, servicesFor } from './attendances';
 
 export interface FailRule {
@@ -63,10 +63,13 @@ export function controlRoutes(r: Router<Ctx>, hooks: ControlHooks) {
     const target = who(f);
     f.done();
     const pro = professionalOf(ctx, target);
-    if (!pro.establishment_id) throw notFound('PROFESSIONAL_NOT_AFFILIATED');
+    const est = pro.establishment_id ? ctx.db.establishments.get(pro.establishment_id) : undefined;
+    if (!est) throw notFound('PROFESSIONAL_NOT_AFFILIATED');
+    // The client app's own rules: an open store and a queue that takes newcomers.
+    if (est.open_status !== 'OPEN') throw conflict('ESTABLISHMENT_NOT_OPEN');
+    if (!pro.accepting_new) throw conflict('PROFESSIONAL_NOT_ACCEPTING_NEW');
     const items = ids ? servicesFor(ctx, pro, ids) : ctx.db.servicesOf(pro.id).slice(0, 1);
     const a = enqueue(ctx, pro, clientName!, items);
-    ctx.notify(pro.user_id, { type: 'QUEUE_NEXT_IN_LINE', attendanceId: a.id });
     return { status: 201, body: { id: a.id } };
   });
 
