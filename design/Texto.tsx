@@ -22,8 +22,8 @@ export type TamanhoSolto = 'f10' | 'f11' | 'f13' | 'f14' | 'f15' | 'f22' | 'f26'
 
 export type TextoProps = TextProps & {
   className?: string;
-  /** Palette name of the text colour. */
-  cor?: NomeDeCor;
+  /** Palette name of the text colour; null when a class of the caller gives it. */
+  cor?: NomeDeCor | null;
   face?: Face;
   /**
    * A step of the text scale (size and line height) or a loose size (size only); null leaves
@@ -37,8 +37,13 @@ export function classesDoTexto({
   face = 'body',
   tamanho = 'md',
 }: Pick<TextoProps, 'cor' | 'face' | 'tamanho'>): string {
-  const base = `font-${face} text-tolvi-${cor}`;
-  return tamanho === null ? base : `${base} text-${tamanho}`;
+  return [
+    `font-${face}`,
+    cor === null ? null : `text-tolvi-${cor}`,
+    tamanho === null ? null : `text-${tamanho}`,
+  ]
+    .filter(Boolean)
+    .join(' ');
 }
 
 export const Texto = forwardRef<Text, TextoProps>(function Texto(

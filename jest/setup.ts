@@ -38,3 +38,15 @@ beforeEach(() => mockSecure.clear());
 // gives the utility classes their native styles, as metro does in the app.
 require('react-native-css-interop/dist/runtime/components');
 require('../global.css');
+
+// Icon sets load their font on first draw and redraw when it lands, outside the test's act();
+// loading them once up front keeps icons still.
+beforeAll(async () => {
+  const { loadAsync } = require('expo-font');
+  const icones = require('@expo/vector-icons');
+  await loadAsync({
+    ...icones.Feather.font,
+    ...icones.MaterialIcons.font,
+    ...icones.MaterialCommunityIcons.font,
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Image, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Feather } from '@expo/vector-icons';
+
+import { SkeletonTexto } from './Esqueleto';
+import { useTema } from './tema';
+import { Pressionavel, Texto } from './Texto';
+import { Titulo } from './Titulo';
+
+// The app's logo; images are required by path so the bundler ships them.
+const LOGO_T = require('../assets/icon.png');
+
+export type ScreenHeaderProps = {
+  title?: string;
+  subtitle?: string;
+  /** Draws the back button; the device's back press runs it too and goes nowhere else. */
+  onBack?: () => void;
+  action?: ReactNode;
+  marca?: boolean;
+  carregando?: boolean;
+};
+
+/**
+ * While a header with a back action is shown, the device's back press runs that action and is
+ * consumed, so a screen's back always leads to the fixed route it names.
+ */
+export function useVoltarDoAparelho(onBack: (() => void) | undefined): void {
+  useEffect(() => {
+    if (!onBack) return;
+    const assinatura = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => assinatura.remove();
+  }, [onBack]);
+}
+
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  action,
+  marca = false,
+  carregando = false,
+}: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { cores } = useTema();
+  useVoltarDoAparelho(onBack);
+
+  return (
+    <View testID="screen-header" style={{ paddingTop: insets.top + 12 }} className="pb-4">
+      <View className="flex-row items-start gap-3 min-h-[44px]">
+        {onBack ? (
+          <Pressionavel
+            testID="back-button"
+            accessibilityLabel="Voltar"
+            hitSlop={8}
+            onPress={onBack}
+            className="w-10 h-10 rounded-full items-center justify-center bg-tolvi-greenTint active:bg-tolvi-surface"
+          >
+            <Feather name="chevron-left" size={20} color={cores.onGreenTint} />
+          </Pressionavel>
+        ) : null}
+        {marca ? (
+          <View className="w-10 h-10 items-center justify-center">
+            <Image
+              testID="logo-t"
+              accessibilityRole="image"
+              accessibilityLabel="Tolvi"
+              source={LOGO_T}
+              resizeMode="contain"
+              style={{ width: 32, height: 32 }}
+            />
+          </View>
+        ) : null}
+        {carregando ? (
+          <View className="flex-1 mt-2.5">
+            <SkeletonTexto largura="60%" altura={22} testID="screen-header-carregando" />
+          </View>
+        ) : (
+          <View className="flex-1 mt-1">
+            <Titulo nivel={1} numberOfLines={2}>
+              {title}
+            </Titulo>
+          </View>
+        )}
+        {action ? <View className="min-h-[40px] justify-center">{action}</View> : null}
+      </View>
+      {subtitle ? (
+        <Texto
+          tamanho="f13"
+          cor="textSecondary"
+          numberOfLines={2}
+          className={onBack ? 'mt-1 ml-[52px]' : 'mt-1'}
+        >
+          {subtitle}
+        </Texto>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useScrollToTop } from 'expo-router';
+import { Feather } from '@expo/vector-icons';
+
+import { Animado } from './Animado';
+import { useTema } from './tema';
+import { Pressionavel, Texto } from './Texto';
+
+/** True once the list was scrolled by more than one screenful. */
+export function deveMostrarPilula(offset: number, altura: number): boolean {
+  return altura > 0 && offset > altura;
+}
+
+type Rolavel = {
+  scrollTo?: (opcoes: { x?: number; y?: number; animated?: boolean }) => void;
+  scrollToOffset?: (opcoes: { offset: number; animated?: boolean }) => void;
+};
+
+/** A reference for the screen's list: tapping its tab again scrolls it to the top. */
+export function useVoltarAoTopo<T extends Rolavel = Rolavel>(): RefObject<T | null> {
+  const ref = useRef<T | null>(null);
+  useScrollToTop(ref as RefObject<any>);
+  return ref;
+}
+
+export function usePilulaTopo(ref: RefObject<Rolavel | null>) {
+  const [visivel, setVisivel] = useState(false);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    setVisivel(deveMostrarPilula(contentOffset.y, layoutMeasurement.height));
+  }, []);
+  const subir = useCallback(() => {
+    const lista = ref.current;
+    if (!lista) return;
+    if (typeof lista.scrollToOffset === 'function')
+      lista.scrollToOffset({ offset: 0, animated: true });
+    else if (typeof lista.scrollTo === 'function') lista.scrollTo({ y: 0, animated: true });
+  }, [ref]);
+  return { visivel, onScroll, subir };
+}
+
+export function PilulaVoltarAoTopo({
+  visivel,
+  onPress,
+}: {
+  visivel: boolean;
+  onPress: () => void;
+}) {
+  const { cores } = useTema();
+  const progresso = useSharedValue(0);
+  useEffect(() => {
+    progresso.value = withTiming(visivel ? 1 : 0, { duration: 200 });
+  }, [visivel, progresso]);
+  const estilo = useAnimatedStyle(() => ({
+    opacity: progresso.value,
+    transform: [{ translateY: 24 * (1 - progresso.value) }],
+  }));
+  return (
+    <Animado.View
+      testID="pilula-topo"
+      pointerEvents={visivel ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!visivel}
+      importantForAccessibility={visivel ? 'auto' : 'no-hide-descendants'}
+      className="absolute left-0 right-0 bottom-4 items-center"
+      style={estilo}
+    >
+      <Pressionavel
+        accessibilityLabel="Voltar ao topo"
+        onPress={onPress}
+        className="flex-row items-center gap-1.5 bg-tolvi-forest rounded-full px-5 py-2.5 active:opacity-80"
+      >
+        <Feather name="arrow-up" size={16} color={cores.green} />
+        <Texto face="heading" tamanho="sm" cor="green">
+          Voltar ao topo
+        </Texto>
+      </Pressionavel>
+    </Animado.View>
+  );
+}
