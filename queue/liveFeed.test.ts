@@ -1,0 +1,225 @@
+import { QueryClient } from '@tanstack/react-query';
+import WebSocket from 'ws';
+
+import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
+import { resetDevice, setDevice } from '../core/device';
+import { useUiStore } from '../core/uiStore';
+import { canalInicial, useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
+import { listenStomp, StompRefused, type ListeningStompServer } from '../devserver/stomp';
+import { fakeHttp, fakeToken } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/memoryStore';
+import { abrirConexaoDaFila, chaveDaFila, needsRefresh, tokenRecusado } from './liveFeed';
+import type { QueueSnapshot } from './queueSnapshot';
+
+const AGORA = 1_800_000_000_000;
+const comExp = (ms: number) => fakeToken({ sub: 'u1', exp: ms / 1000 });
+
+describe('needsRefresh', () => {
+  it.each<[string, string | null, boolean]>([
+    ['no token', null, true],
+    ['undecodable', 'lixo', true],
+    ['no exp', fakeToken({ sub: 'u1' }), true],
+    ['exp 0', fakeToken({ exp: 0 }), true],
+    ['expired', comExp(AGORA - 1000), true],
+    ['expires in exactly 120 s', comExp(AGORA + 120000), true],
+    ['expires 1 ms later', comExp(AGORA + 120001), false],
+  ])('%s', (_, token, esperado) => {
+    expect(needsRefresh(token, AGORA)).toBe(esperado);
+  });
+
+  it('keeps the fixed connection settings', () => {
+    const { client, fechar } = abrirConexaoDaFila('x', {
+      cache: new QueryClient(),
+      url: 'ws://127.0.0.1:9/ws',
+    });
+    fechar();
+    expect([client.reconnectDelay, client.heartbeatIncoming, client.heartbeatOutgoing]).toEqual([
+      5000, 10000, 10000,
+    ]);
+    expect([client.forceBinaryWSFrames, client.appendMissingNULLonIncoming]).toEqual([true, true]);
+  });
+
+  it('spots a refused token in an ERROR frame', () => {
+    expect(tokenRecusado('Falha: INVALID_TOKEN expirado')).toBe(true);
+    expect(tokenRecusado('outro erro')).toBe(false);
+    expect(tokenRecusado('')).toBe(false);
+  });
+});
+
+describe('live connection against a STOMP endpoint', () => {
+  const PROTOCOLOS = ['v12.stomp', 'v11.stomp', 'v10.stomp'];
+  const longe = Date.now() + 3600_000;
+  const velho = fakeToken({ sub: 'u1', v: 'velho', exp: longe / 1000 });
+  const novo = fakeToken({ sub: 'u1', v: 'novo', exp: longe / 1000 });
+
+  let server: ListeningStompServer;
+  let aceito: string;
+  let store: ReturnType<typeof memoryStore>;
+  let http: ReturnType<typeof fakeHttp>;
+  let cache: QueryClient;
+  let conexoes: ReturnType<typeof abrirConexaoDaFila>[];
+  let appState: (estado: string) => void;
+
+  beforeEach(async () => {
+    aceito = velho;
+    server = await listenStomp({
+      heartBeat: [10000, 10000],
+      authenticate: (headers) => {
+        if (headers.Authorization !== `Bearer ${aceito}`) throw new StompRefused('INVALID_TOKEN');
+        return 'u1';
+      },
+    });
+    store = memoryStore({ [CHAVE_ACCESS_TOKEN]: velho, [CHAVE_REFRESH_TOKEN]: 'r1' });
+    setDevice({
+      secureStore: store,
+      appState: {
+        current: () => 'active',
+        onChange: (l) => {
+          appState = l;
+          return () => undefined;
+        },
+      },
+    });
+    http = fakeHttp({
+      'POST /auth/refresh': () => ({
+        status: 200,
+        data: { access_token: novo, refresh_token: 'r2' },
+      }),
+    });
+    cache = new QueryClient();
+    conexoes = [];
+    useWsDiagnosticsStore.setState({ public: canalInicial(), personal: canalInicial() });
+  });
+
+  afterEach(async () => {
+    conexoes.forEach((c) => c.fechar());
+    cache.clear();
+    await server.close();
+    http.restore();
+    resetDevice();
+  });
+
+  const abrir = (id = 'loja-1') => {
+    const conexao = abrirConexaoDaFila(id, {
+      cache,
+      url: server.url,
+      webSocketFactory: () =>
+        new WebSocket(server.url, PROTOCOLOS) as unknown as globalThis.WebSocket,
+      reconexaoMs: 50,
+    });
+    conexoes.push(conexao);
+    return conexao;
+  };
+
+  const ate = async (condicao: () => boolean) => {
+    for (let i = 0; i < 200 && !condicao(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(condicao()).toBe(true);
+  };
+
+  const snapshot = (atual: { id: string } | null): QueueSnapshot =>
+    ({
+      total_in_queue: 0,
+      available_professionals: 1,
+      open_status: 'OPEN',
+      is_open: true,
+      professionals: [{ id: 'P', name: 'P', current_attendance: atual, waiting_list: [] }],
+    }) as unknown as QueueSnapshot;
+
+  it('connects with the bearer token, subscribes both topics and takes pushed snapshots', async () => {
+    abrir();
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    await server.waitForSubscription('/user/queue/notifications', 'u1');
+    const diag = useWsDiagnosticsStore.getState();
+    expect(diag.public.connected && diag.personal.connected).toBe(true);
+    expect(diag.public.headers?.['user-name']).toBe('u1');
+    expect(diag.public.headers?.['heart-beat']).toBeTruthy();
+
+    cache.setQueryData(['professional-queue', 'P', 'loja-1'], 'velho');
+    server.publish('/topic/establishment/loja-1/queue', snapshot({ id: 'A' }));
+    await ate(() => cache.getQueryData(chaveDaFila('loja-1')) !== undefined);
+    expect(cache.getQueryState(['professional-queue', 'P', 'loja-1'])?.isInvalidated).toBe(true);
+    expect(useWsDiagnosticsStore.getState().public.messageCount).toBe(1);
+  });
+
+  it('refuses a push that would erase the attendance in progress and asks the server again', async () => {
+    cache.setQueryData(chaveDaFila('loja-1'), snapshot({ id: 'A' }));
+    abrir();
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    server.publish('/topic/establishment/loja-1/queue', snapshot(null));
+    await ate(() => cache.getQueryState(chaveDaFila('loja-1'))?.isInvalidated === true);
+    expect(
+      cache.getQueryData<QueueSnapshot>(chaveDaFila('loja-1'))?.professionals[0].current_attendance,
+    ).toEqual({ id: 'A' });
+  });
+
+  it('drops an unreadable push but still counts it', async () => {
+    abrir();
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    server.publish('/topic/establishment/loja-1/queue', 'não é json');
+    await ate(() => useWsDiagnosticsStore.getState().public.messageCount === 1);
+    expect(cache.getQueryData(chaveDaFila('loja-1'))).toBeUndefined();
+  });
+
+  it('after an INVALID_TOKEN error refreshes the session before the next connect', async () => {
+    aceito = novo;
+    abrir();
+    await server.waitForSubscription('/user/queue/notifications', 'u1');
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+    expect(store.data.get(CHAVE_ACCESS_TOKEN)).toBe(novo);
+    expect(server.sessions()[0].connectHeaders.Authorization).toBe(`Bearer ${novo}`);
+  });
+
+  it('refreshes first when the stored token is about to expire', async () => {
+    await store.setItem(CHAVE_ACCESS_TOKEN, comExp(Date.now() + 60000));
+    aceito = novo;
+    abrir();
+    await server.waitForSubscription('/user/queue/notifications', 'u1');
+    expect(useWsDiagnosticsStore.getState().public.lastError).toBeNull();
+  });
+
+  it('routes personal events to the right keys and prompts', async () => {
+    for (const k of [
+      ['cut-requests', 'x'],
+      ['pending-payments'],
+      ['professionals-with-queue', 'loja-1'],
+    ]) {
+      cache.setQueryData(k, 1);
+    }
+    useUiStore.setState({ avisoDeAgenda: false, closingGraceUntil: null });
+    abrir();
+    await server.waitForSubscription('/user/queue/notifications', 'u1');
+    const invalida = (k: unknown[]) => cache.getQueryState(k)?.isInvalidated === true;
+
+    server.sendToUser('u1', '/queue/notifications', { type: 'PAYMENT_CLAIMED' });
+    await ate(() => invalida(['pending-payments']));
+    expect(invalida(['cut-requests', 'x'])).toBe(false);
+
+    server.sendToUser('u1', '/queue/notifications', { type: 'CUT_REQUESTED' });
+    await ate(() => invalida(['cut-requests', 'x']));
+
+    server.sendToUser('u1', '/queue/notifications', { type: 'CLOSING_PROMPT' });
+    server.sendToUser('u1', '/queue/notifications', { type: 'OUTRO' });
+    server.sendToUser('u1', '/queue/notifications', { type: 'AGENDA_RELEASE_PROMPT' });
+    await ate(() => useUiStore.getState().avisoDeAgenda);
+    expect(useUiStore.getState().closingGraceUntil).toBeNull();
+    server.sendToUser('u1', '/queue/notifications', {
+      type: 'CLOSING_PROMPT',
+      graceUntil: '2026-12-26T22:00:00Z',
+    });
+    await ate(() => useUiStore.getState().closingGraceUntil === '2026-12-26T22:00:00Z');
+    expect(useWsDiagnosticsStore.getState().personal.messageCount).toBe(6);
+    expect(invalida(['professionals-with-queue', 'loja-1'])).toBe(false);
+  });
+
+  it('marks both channels closed, reconnects, and refetches on the return to the foreground', async () => {
+    abrir();
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    cache.setQueryData(chaveDaFila('outra'), 1);
+    server.sessions()[0].close();
+    await ate(() => !useWsDiagnosticsStore.getState().public.connected);
+    expect(useWsDiagnosticsStore.getState().personal.closedAt).not.toBeNull();
+    await ate(() => useWsDiagnosticsStore.getState().public.connected);
+    appState('active');
+    expect(cache.getQueryState(chaveDaFila('outra'))?.isInvalidated).toBe(true);
+  });
+});

@@ -1,0 +1,242 @@
+import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { api, CHAVE_ACCESS_TOKEN, WS_URL } from '../core/api';
+import { useAuthStore } from '../core/authStore';
+import { device } from '../core/device';
+import { caminho } from '../core/paths';
+import { useProfessionalStore } from '../core/professionalStore';
+import { intervaloDaFilaAoVivo } from '../core/queryClient';
+import { useUiStore } from '../core/uiStore';
+import { lerUltimaFila, salvarUltimaFila } from '../core/ultimaFila';
+import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
+import { decodeToken } from '../core/token';
+import {
+  isAgendaReleasePromptEvent,
+  isClosingPromptEvent,
+  isCutRequestEvent,
+  isPaymentEvent,
+} from './eventosPessoais';
+import {
+  broadcastApagaAtendimento,
+  linhaDoResumo,
+  resumirAtendimento,
+  type PersonalNotification,
+  type QueueSnapshot,
+} from './queueSnapshot';
+
+export const REFRESH_SKEW_MS = 120000;
+export const RECONEXAO_MS = 5000;
+export const HEARTBEAT_MS = 10000;
+const FRESCO_MS = 15000;
+const POLL_SEM_CANAL_MS = 60000;
+
+export const chaveDaFila = (establishmentId: string) =>
+  ['professionals-with-queue', establishmentId] as const;
+
+/** True when the token is missing, unreadable, without expiry, or expires within `skew`. */
+export function needsRefresh(
+  token: string | null | undefined,
+  now: number = Date.now(),
+  skew: number = REFRESH_SKEW_MS,
+): boolean {
+  if (!token) return true;
+  const exp = decodeToken(token)?.exp;
+  if (typeof exp !== 'number' || !exp) return true;
+  return exp * 1000 - now <= skew;
+}
+
+export function tokenRecusado(message: string | null | undefined): boolean {
+  return Boolean(message) && (message as string).includes('INVALID_TOKEN');
+}
+
+const idDoProfissional = (): string | null =>
+  useProfessionalStore.getState().professional?.id ?? null;
+
+export async function buscarFila(establishmentId: string): Promise<QueueSnapshot> {
+  const resposta = await api.get<QueueSnapshot>(
+    caminho`/establishment/id/${establishmentId}/professionals-with-queue`,
+  );
+  const snapshot = resposta.data;
+  useWsDiagnosticsStore
+    .getState()
+    .marcarSnapshot('GET', linhaDoResumo('GET', resumirAtendimento(snapshot, idDoProfissional())));
+  void salvarUltimaFila(establishmentId, snapshot);
+  return snapshot;
+}
+
+export function useProfessionalsWithQueueQuery(establishmentId: string | null | undefined) {
+  const id = establishmentId ?? '';
+  const cache = useQueryClient();
+
+  useEffect(() => {
+    if (!id) return;
+    let vivo = true;
+    lerUltimaFila(id)
+      .then((salvo) => {
+        if (!vivo || !salvo || cache.getQueryData(chaveDaFila(id)) !== undefined) return;
+        // Stale from birth: the seed shows only until the GET answers.
+        cache.setQueryData(chaveDaFila(id), salvo as QueueSnapshot, { updatedAt: 0 });
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [id, cache]);
+
+  return useQuery({
+    queryKey: chaveDaFila(id),
+    queryFn: () => buscarFila(id),
+    enabled: id.length > 0,
+    staleTime: FRESCO_MS,
+    refetchInterval: intervaloDaFilaAoVivo(POLL_SEM_CANAL_MS),
+  });
+}
+
+export type OpcoesDaConexao = {
+  url?: string;
+  /** Tests give a factory on Node, which has no global WebSocket. */
+  webSocketFactory?: () => WebSocket;
+  reconexaoMs?: number;
+  cache: QueryClient;
+};
+
+type Ambos = 'public' | 'personal';
+const CANAIS: readonly Ambos[] = ['public', 'personal'];
+
+function tratarFila(cache: QueryClient, establishmentId: string, mensagem: IMessage): void {
+  const diag = useWsDiagnosticsStore.getState();
+  diag.markMessage('public');
+  try {
+    const chegando = JSON.parse(mensagem.body) as QueueSnapshot;
+    const chave = chaveDaFila(establishmentId);
+    const emCache = cache.getQueryData<QueueSnapshot>(chave);
+    if (broadcastApagaAtendimento(emCache, chegando)) {
+      diag.marcarSnapshot('WS', 'WS apagaria o atendimento em curso — GET consultado');
+      void cache.invalidateQueries({ queryKey: chave });
+    } else {
+      cache.setQueryData(chave, chegando);
+    }
+    diag.marcarSnapshot(
+      'WS',
+      linhaDoResumo('WS', resumirAtendimento(chegando, idDoProfissional())),
+    );
+    void cache.invalidateQueries({ queryKey: ['professional-queue'] });
+  } catch {
+    // An unreadable push is dropped; the next GET or push brings the queue anyway.
+  }
+}
+
+function tratarPessoal(cache: QueryClient, mensagem: IMessage): void {
+  useWsDiagnosticsStore.getState().markMessage('personal');
+  try {
+    const evento = JSON.parse(mensagem.body) as PersonalNotification;
+    const tipo = evento?.type;
+    if (isAgendaReleasePromptEvent(tipo)) {
+      useUiStore.getState().showAvisoDeAgenda();
+      void cache.invalidateQueries({ queryKey: ['cut-requests'] });
+    } else if (isCutRequestEvent(tipo)) {
+      void cache.invalidateQueries({ queryKey: ['cut-requests'] });
+    } else if (isPaymentEvent(tipo)) {
+      void cache.invalidateQueries({ queryKey: ['pending-payments'] });
+    } else if (isClosingPromptEvent(tipo)) {
+      useUiStore.getState().showClosingPrompt(evento.graceUntil ?? null);
+    }
+  } catch {
+    // Dropped like an unreadable queue push.
+  }
+}
+
+/**
+ * One live connection for one mounted user of the feed: never shared between screens.
+ * Returns the STOMP client and a function that closes it for good.
+ */
+export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaConexao) {
+  const url = opcoes.url ?? WS_URL;
+  const { cache } = opcoes;
+  const diag = () => useWsDiagnosticsStore.getState();
+  let montado = true;
+  let renovarAntes = false;
+
+  const client = new Client({
+    brokerURL: opcoes.webSocketFactory ? undefined : url,
+    webSocketFactory: opcoes.webSocketFactory,
+    reconnectDelay: opcoes.reconexaoMs ?? RECONEXAO_MS,
+    heartbeatIncoming: HEARTBEAT_MS,
+    heartbeatOutgoing: HEARTBEAT_MS,
+    forceBinaryWSFrames: true,
+    appendMissingNULLonIncoming: true,
+    debug: () => undefined,
+  });
+
+  client.beforeConnect = async () => {
+    let token = await device.secureStore.getItem(CHAVE_ACCESS_TOKEN).catch(() => null);
+    if (renovarAntes || needsRefresh(token)) {
+      renovarAntes = false;
+      try {
+        await useAuthStore.getState().refreshToken();
+      } catch {
+        // The connect goes ahead with whatever token is stored.
+      }
+      token = await device.secureStore.getItem(CHAVE_ACCESS_TOKEN).catch(() => null);
+    }
+    client.connectHeaders = token ? { Authorization: `Bearer ${token}` } : {};
+  };
+
+  client.onConnect = (frame: IFrame) => {
+    for (const canal of CANAIS) diag().markConnected(canal, frame.headers ?? {});
+    client.subscribe(`/topic/establishment/${establishmentId}/queue`, (m) =>
+      tratarFila(cache, establishmentId, m),
+    );
+    client.subscribe('/user/queue/notifications', (m) => tratarPessoal(cache, m));
+  };
+
+  client.onStompError = (frame: IFrame) => {
+    const texto = frame.headers?.message || 'STOMP error';
+    if (tokenRecusado(texto)) renovarAntes = true;
+    for (const canal of CANAIS) diag().markError(canal, texto);
+  };
+
+  client.onWebSocketError = () => {
+    for (const canal of CANAIS) diag().markError(canal, `falha no handshake (${url})`);
+  };
+
+  client.onWebSocketClose = () => {
+    for (const canal of CANAIS) diag().markClosed(canal);
+  };
+
+  const pararDeOuvir = device.appState.onChange((estado) => {
+    if (!montado || estado !== 'active') return;
+    void cache.invalidateQueries({ queryKey: ['professionals-with-queue'] });
+    void cache.invalidateQueries({ queryKey: ['professional-queue'] });
+    if (!client.connected) client.activate();
+  });
+
+  client.activate();
+
+  return {
+    client,
+    fechar: () => {
+      montado = false;
+      pararDeOuvir();
+      void client.deactivate();
+    },
+  };
+}
+
+/** Keeps the establishment's live connection open while the caller is mounted. */
+export function useQueueSocket(establishmentId: string | null | undefined): void {
+  const cache = useQueryClient();
+  const id = establishmentId ?? '';
+  useEffect(() => {
+    if (!id) return;
+    const conexao = abrirConexaoDaFila(id, { cache });
+    return conexao.fechar;
+  }, [id, cache]);
+}
+
+export function useQueuePolling(establishmentId: string | null | undefined) {
+  useQueueSocket(establishmentId);
+  return useProfessionalsWithQueueQuery(establishmentId);
+}

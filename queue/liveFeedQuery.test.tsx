@@ -1,0 +1,105 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { usarFonteDoArmazem } from '../core/plainStorage';
+import { useProfessionalStore } from '../core/professionalStore';
+import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
+import { fakeHttp } from '../testing/fakeHttp';
+import { CHAVE_ULTIMA_FILA } from '../core/ultimaFila';
+import { chaveDaFila, useProfessionalsWithQueueQuery } from './liveFeed';
+
+const doServidor = {
+  total_in_queue: 1,
+  professionals: [
+    {
+      id: 'p1',
+      current_attendance: { id: 'a1', status: 'IN_PROGRESS', clientName: 'Ana' },
+      waiting_list: [],
+    },
+  ],
+};
+const salvo = { total_in_queue: 9, professionals: [] };
+
+let dados: Map<string, string>;
+let http: ReturnType<typeof fakeHttp>;
+let cache: QueryClient;
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+);
+
+beforeEach(() => {
+  dados = new Map();
+  usarFonteDoArmazem({
+    nativoRegistrado: () => true,
+    carregar: () => ({
+      getItem: async (k: string) => dados.get(k) ?? null,
+      setItem: async (k: string, v: string) => void dados.set(k, v),
+      removeItem: async (k: string) => void dados.delete(k),
+    }),
+  });
+  http = fakeHttp({
+    'GET /establishment/id/loja%201/professionals-with-queue': () => ({
+      status: 200,
+      data: doServidor,
+    }),
+  });
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  useProfessionalStore.setState({ professional: { id: 'p1' } as never });
+});
+
+afterEach(() => {
+  cache.clear();
+  http.restore();
+  usarFonteDoArmazem();
+});
+
+describe('snapshot query', () => {
+  it.each([null, ''])('does nothing for the id %p', async (id) => {
+    dados.set(CHAVE_ULTIMA_FILA, JSON.stringify({ establishmentId: '', data: salvo }));
+    const { result } = renderHook(() => useProfessionalsWithQueueQuery(id), { wrapper });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(http.calls).toHaveLength(0);
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('fetches with the id encoded, saves the last queue and writes the summary line', async () => {
+    const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(doServidor));
+    await waitFor(() => expect(dados.get(CHAVE_ULTIMA_FILA)).toBeDefined());
+    expect(JSON.parse(dados.get(CHAVE_ULTIMA_FILA)!)).toEqual({
+      establishmentId: 'loja 1',
+      data: doServidor,
+    });
+    expect(useWsDiagnosticsStore.getState().snapshotGet?.linha).toBe(
+      'GET: IN_PROGRESS · Ana · espera 0',
+    );
+  });
+
+  it('shows the saved snapshot until the server answers, never over fresher data', async () => {
+    dados.set(CHAVE_ULTIMA_FILA, JSON.stringify({ establishmentId: 'loja 1', data: salvo }));
+    let responder: () => void = () => undefined;
+    http.on(
+      'GET /establishment/id/loja%201/professionals-with-queue',
+      () => new Promise((r) => (responder = () => r({ status: 200, data: doServidor }))),
+    );
+    const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(salvo));
+    responder();
+    await waitFor(() => expect(result.current.data).toEqual(doServidor));
+
+    const outro = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(outro.result.current.data).toEqual(doServidor);
+    expect(cache.getQueryData(chaveDaFila('loja 1'))).toEqual(doServidor);
+  });
+
+  it('keeps the cached snapshot when a refetch fails', async () => {
+    const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(doServidor));
+    http.on('GET /establishment/id/loja%201/professionals-with-queue', () => 'network-error');
+    const depois = await result.current.refetch();
+    expect(depois.data).toEqual(doServidor);
+  });
+});

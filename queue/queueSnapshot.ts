@@ -1,0 +1,106 @@
+// The establishment's live queue, the same body by request and by broadcast.
+
+export type QueueService = { customName?: string; estimatedMinutes?: number };
+
+export type QueueAttendance = {
+  id: string;
+  clientName: string;
+  status: string;
+  services: QueueService[];
+  totalValue: number;
+  startTime: string | null;
+  pausedTimeMinutes: number | null;
+};
+
+export type QueueProfessional = {
+  id: string;
+  name: string;
+  specialty: string;
+  profile_image_url: string | null;
+  rating_average: number;
+  rating_count: number;
+  is_available: boolean;
+  queue_count: number;
+  estimated_wait_minutes: number;
+  current_attendance: QueueAttendance | null;
+  waiting_list: QueueAttendance[];
+};
+
+export type QueueSnapshot = {
+  total_in_queue: number;
+  available_professionals: number;
+  open_status: string;
+  is_open: boolean;
+  professionals: QueueProfessional[];
+};
+
+export type PersonalNotification = { type?: string; graceUntil?: string | null };
+
+export type ResumoDoAtendimento = {
+  achouProfissional: boolean;
+  temAtendimento: boolean;
+  status: string | null;
+  cliente: string | null;
+  totalNaEspera: number;
+};
+
+const RESUMO_VAZIO: ResumoDoAtendimento = {
+  achouProfissional: false,
+  temAtendimento: false,
+  status: null,
+  cliente: null,
+  totalNaEspera: 0,
+};
+
+/** What the signed-in professional's own queue looks like in a snapshot (for diagnostics). */
+export function resumirAtendimento(
+  snapshot: Partial<QueueSnapshot> | null | undefined,
+  professionalId: string | null | undefined,
+): ResumoDoAtendimento {
+  if (!professionalId || !Array.isArray(snapshot?.professionals)) return RESUMO_VAZIO;
+  const pro = snapshot.professionals.find((p) => p?.id === professionalId);
+  if (!pro) return RESUMO_VAZIO;
+  const atual = pro.current_attendance ?? null;
+  return {
+    achouProfissional: true,
+    temAtendimento: Boolean(atual),
+    status: atual?.status ?? null,
+    cliente: atual?.clientName ?? null,
+    totalNaEspera: Array.isArray(pro.waiting_list) ? pro.waiting_list.length : 0,
+  };
+}
+
+export function linhaDoResumo(origem: string, resumo: ResumoDoAtendimento): string {
+  if (!resumo.achouProfissional) return `${origem}: eu não estava na lista`;
+  if (resumo.temAtendimento) {
+    return `${origem}: ${resumo.status} · ${resumo.cliente ?? '?'} · espera ${resumo.totalNaEspera}`;
+  }
+  return `${origem}: current_attendance NULO · espera ${resumo.totalNaEspera}`;
+}
+
+/**
+ * A pushed snapshot is refused when a professional who was serving someone is still listed but
+ * shows neither a current attendance nor that attendance among his waiting clients: taking it
+ * would make the attendance in progress vanish from the screen.
+ */
+export function broadcastApagaAtendimento(
+  cached: Partial<QueueSnapshot> | null | undefined,
+  incoming: Partial<QueueSnapshot> | null | undefined,
+): boolean {
+  if (!cached || !incoming) return false;
+  const chegando = new Map<string, QueueProfessional>();
+  for (const p of Array.isArray(incoming.professionals) ? incoming.professionals : []) {
+    if (p && p.id !== undefined) chegando.set(p.id, p);
+  }
+  for (const antes of Array.isArray(cached.professionals) ? cached.professionals : []) {
+    const atendimentoId = antes?.current_attendance?.id;
+    if (!atendimentoId) continue;
+    const agora = chegando.get(antes.id);
+    if (!agora) continue;
+    if (agora.current_attendance?.id) continue;
+    const espera = Array.isArray(agora.waiting_list) ? agora.waiting_list : [];
+    if (espera.some((a) => a?.id === atendimentoId)) continue;
+    return true;
+  }
+  return false;
+}
