@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Animado } from './Animado';
+import { curva, movimentoReduzido, useEntrada } from './movimento';
+
+export function EntradaSuave({
+  children,
+  dy,
+  atraso,
+  style,
+  testID,
+}: {
+  children?: ReactNode;
+  dy?: number;
+  atraso?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const entrada = useEntrada({ dy, atraso });
+  return (
+    <Animado.View testID={testID} style={[style, entrada]}>
+      {children}
+    </Animado.View>
+  );
+}
+
+/**
+ * Outermost wrapper of a list item: when the item's place in the list changes, its content
+ * glides from the old place to the new one.
+ */
+export function LinhaQueSeMove({ children }: { children?: ReactNode }) {
+  const deslocamento = useSharedValue(0);
+  const ultimoTopo = useRef<number | null>(null);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      cancelAnimation(deslocamento);
+    };
+  }, [deslocamento]);
+
+  const medir = useCallback(
+    (e: LayoutChangeEvent) => {
+      const topo = e.nativeEvent.layout.y;
+      const anterior = ultimoTopo.current;
+      ultimoTopo.current = topo;
+      if (anterior === null || anterior === topo) return;
+      const delta = anterior - topo;
+      movimentoReduzido().then((reduzido) => {
+        if (reduzido || !montado.current) return;
+        cancelAnimation(deslocamento);
+        deslocamento.value = delta;
+        deslocamento.value = withTiming(0, { duration: 300, easing: curva('entrada') });
+      });
+    },
+    [deslocamento],
+  );
+
+  const estilo = useAnimatedStyle(() => ({ transform: [{ translateY: deslocamento.value }] }));
+  return (
+    <Animado.View testID="linha-que-se-move" onLayout={medir} style={estilo}>
+      {children}
+    </Animado.View>
+  );
+}

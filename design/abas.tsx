@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { Feather } from '@expo/vector-icons';
+
+import { Animado } from './Animado';
+import { curva, movimentoReduzido } from './movimento';
+import { useTema, type Cores } from './tema';
+
+export type NomeDaAba = 'home' | 'queues' | 'menu' | 'queue' | 'reports' | 'profile';
+
+const ICONES: Record<NomeDaAba, 'home' | 'users' | 'menu' | 'bar-chart-2' | 'user'> = {
+  home: 'home',
+  queues: 'users',
+  menu: 'menu',
+  queue: 'users',
+  reports: 'bar-chart-2',
+  profile: 'user',
+};
+
+/** Progress of the focus pill: whole at mount when focused, then eased towards the focus. */
+export function usePilula(focused: boolean): SharedValue<number> {
+  const progresso = useSharedValue(focused ? 1 : 0);
+  useEffect(() => {
+    let vigente = true;
+    const alvo = focused ? 1 : 0;
+    movimentoReduzido().then((reduzido) => {
+      if (!vigente) return;
+      cancelAnimation(progresso);
+      progresso.value = reduzido
+        ? alvo
+        : withTiming(alvo, { duration: 250, easing: curva('entrada') });
+    });
+    return () => {
+      vigente = false;
+      cancelAnimation(progresso);
+    };
+  }, [focused, progresso]);
+  return progresso;
+}
+
+export function TabBarIcon({ name, focused }: { name: NomeDaAba; focused: boolean }) {
+  const { cores } = useTema();
+  const progresso = usePilula(focused);
+  const estiloDaPilula = useAnimatedStyle(() => ({
+    opacity: progresso.value,
+    transform: [{ scale: 0.85 + 0.15 * progresso.value }],
+  }));
+  return (
+    <View className="px-4 py-1 items-center justify-center">
+      <Animado.View
+        testID="tab-pilula"
+        pointerEvents="none"
+        className="absolute inset-0 rounded-full bg-tolvi-greenTint"
+        style={estiloDaPilula}
+      />
+      <Feather
+        name={ICONES[name]}
+        size={22}
+        color={focused ? cores.onGreenTint : cores.textSecondary}
+      />
+    </View>
+  );
+}
+
+/** The bar's top edge: a line in the dark theme only, where the shadow does not show. */
+export function divisorDaBarraDeAbas(escuro: boolean, cores: Cores) {
+  return escuro
+    ? { borderTopWidth: 1, borderTopColor: cores.surfaceAlt }
+    : { borderTopWidth: 0, borderTopColor: 'transparent' };
+}
+
+export const tabBarShadow = {
+  shadowColor: '#163300',
+  shadowOffset: { width: 0, height: -4 },
+  shadowOpacity: 0.06,
+  shadowRadius: 14,
+  elevation: 8,
+} as const;
+
+export type TipoDeBarra = 'profissional' | 'dono';
+
+// Widths the labels need at font scale 1, the growth per unit of scale, and the tabs whose
+// gaps count (the professional's kind counts four although his bar shows three).
+const LARGURAS: Record<TipoDeBarra, { base: number; crescimento: number; abas: number }> = {
+  profissional: { base: 251, crescimento: 129, abas: 4 },
+  dono: { base: 161, crescimento: 69, abas: 3 },
+};
+
+const MARGEM = 32;
+const ENTRE_ABAS = 8;
+
+/** Whether the tab labels fit; when not, the bar shows icons only. */
+export function rotulosCabem(
+  width: number,
+  fontScale: number | null | undefined,
+  kind: TipoDeBarra,
+) {
+  const escala =
+    typeof fontScale === 'number' && Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const { base, crescimento, abas } = LARGURAS[kind];
+  const precisa = base + crescimento * (escala - 1);
+  const disponivel = width - MARGEM - ENTRE_ABAS * (abas - 1);
+  return precisa <= disponivel;
+}
