@@ -1,0 +1,101 @@
+// Where sign-in sends people: pure rules, no side effects. Role names ("OWNER",
+// "PROFESSIONAL") come from the session; role words ("owner", "professional") from routes and
+// role cards.
+import { API_ENV } from '../core/api';
+import { baseDoWebCliente, linkDoSuporte } from '../core/links';
+import {
+  ROTA_CADASTRO_PROFISSIONAL,
+  ROTA_CONFIGURACOES,
+  ROTA_FILA,
+  ROTA_MENU_DO_DONO,
+  ROTA_MEUS_SERVICOS,
+  ROTA_ONBOARDING_ESTABELECIMENTO,
+  ROTA_PAINEL_DO_DONO,
+} from '../core/rotas';
+
+export const ROTA_ESCOLHA_DE_PAPEL = '/(auth)';
+export const ROTA_LOGIN = '/(auth)/login';
+export const ROTA_CADASTRO = '/(auth)/register';
+export const ROTA_ESQUECI_A_SENHA = '/(auth)/forgot-password';
+
+export type PalavraDoPapel = 'owner' | 'professional';
+
+/** A route parameter as expo-router hands it over: the first value counts. */
+export function palavraDoPapel(valor: unknown): PalavraDoPapel | undefined {
+  const v = Array.isArray(valor) ? valor[0] : valor;
+  return v === 'owner' || v === 'professional' ? v : undefined;
+}
+
+export function getPostLoginRoute(
+  roles: readonly string[] | null | undefined,
+  preferido?: string | null,
+): string {
+  const lista = roles ?? [];
+  const dono = lista.includes('OWNER');
+  const profissional = lista.includes('PROFESSIONAL');
+  if (dono && profissional) {
+    return preferido === 'professional' ? ROTA_FILA : ROTA_PAINEL_DO_DONO;
+  }
+  if (dono) return ROTA_PAINEL_DO_DONO;
+  if (profissional) return ROTA_FILA;
+  // An account without roles creates what it came for on the same account.
+  if (preferido === 'owner') return ROTA_ONBOARDING_ESTABELECIMENTO;
+  if (preferido === 'professional') return ROTA_CADASTRO_PROFISSIONAL;
+  return ROTA_ESCOLHA_DE_PAPEL;
+}
+
+export function getRoleCardRoute(autenticado: boolean, role: string): string {
+  if (autenticado) {
+    return role === 'owner' ? ROTA_ONBOARDING_ESTABELECIMENTO : ROTA_CADASTRO_PROFISSIONAL;
+  }
+  return `${ROTA_CADASTRO}?role=${encodeURIComponent(role)}`;
+}
+
+export function rotaDoCadastro(role?: string | null): string {
+  return role === 'owner' || role === 'professional'
+    ? `${ROTA_CADASTRO}?role=${role}`
+    : ROTA_ESCOLHA_DE_PAPEL;
+}
+
+/** Fixed back route of the screens owners and professionals share (account, appearance, system). */
+export function rotaDeVoltaDosDados(from?: string | null): string {
+  return from === 'owner' ? ROTA_MENU_DO_DONO : ROTA_CONFIGURACOES;
+}
+
+export type AvisoDoCaminho = { titulo: string; mensagem: string; saibaMais: string };
+
+export type CaminhoDoDono = {
+  testID: string;
+  title: string;
+  hint: string;
+  rota?: string;
+  aviso?: AvisoDoCaminho;
+};
+
+/** First card of the owner's add-professional screen: himself, as professional or to be one. */
+export function getPrimeiroCaminhoDoDono(jaEhProfissional: boolean): CaminhoDoDono {
+  if (jaEhProfissional) {
+    return {
+      testID: 'path-my-services',
+      title: 'Adicionar serviço',
+      hint: 'cadastre o que VOCÊ faz — sem serviço a loja não abre',
+      rota: `${ROTA_MEUS_SERVICOS}?from=settings`,
+      aviso: {
+        titulo: 'Adicionar serviço',
+        mensagem: 'Você vai para a página do profissional.',
+        saibaMais: linkDoSuporte('profissional'),
+      },
+    };
+  }
+  return {
+    testID: 'path-me',
+    title: 'Eu também vou atender',
+    hint: 'cria o SEU perfil profissional — você passa a ter fila própria',
+  };
+}
+
+export type PaginaLegal = 'termos' | 'privacidade';
+
+export function linkLegal(pagina: PaginaLegal, ambiente: string = API_ENV): string {
+  return `${baseDoWebCliente(ambiente)}/${pagina}`;
+}
