@@ -15,7 +15,8 @@ async function main() {
   const backend = await startDevServer(settings);
   console.log(`Local backend on ${backend.url}`);
 
-  const outDir = path.join(PROJECT_ROOT, 'web-build');
+  // Under .expo/, which git, the linters and the type check already leave alone.
+  const outDir = path.join(PROJECT_ROOT, '.expo', 'demo-web');
   console.log('Building the web app against it (about a minute)...');
   await buildWeb(backend.url, outDir);
   const web = await serveStatic(outDir, { port: webPort, host: settings.host });
