@@ -18,14 +18,18 @@ import {
   ordemDosBotoes,
   papelDoBotao,
   useDialogoStore,
+  pesoDoBotao,
   type AparenciaDoTipo,
   type BotaoDoDialogo,
   type DialogoNaFila,
+  type PesoDoBotao,
 } from './dialogo';
 import { useFs } from './fonte';
 import { curva, useMovimentoReduzidoAoVivo } from './movimento';
 import { useTema, type Cores, type Tema } from './tema';
 import { Pressionavel, Texto } from './Texto';
+
+export { pesoDoBotao, type PesoDoBotao };
 
 export const MOVIMENTO_DO_DIALOGO = {
   veu: 250,
@@ -38,23 +42,6 @@ export const MOVIMENTO_DO_DIALOGO = {
 
 /** Veil of an untyped card in the light theme: the forest green at about 45 %. */
 export const VEU_SEM_TIPO_CLARO = '#16330073';
-
-export type PesoDoBotao = 'solido' | 'vazado' | 'vazado-perigo';
-
-type ComEstilo = { estilo?: string | null };
-const estiloDe = (b: ComEstilo | undefined) => b?.estilo || 'default';
-
-/**
- * With a destructive choice on offer the safe way out is the filled button; otherwise every
- * button but cancel is filled.
- */
-export function pesoDoBotao(botoes: readonly ComEstilo[], i: number): PesoDoBotao {
-  const estilo = estiloDe(botoes[i]);
-  if (estilo === 'destructive') return 'vazado-perigo';
-  const temDestrutivo = botoes.some((b) => estiloDe(b) === 'destructive');
-  if (temDestrutivo) return estilo === 'cancel' ? 'solido' : 'vazado';
-  return estilo === 'cancel' ? 'vazado' : 'solido';
-}
 
 type AlertaDoSistema = {
   alert: (titulo: string, mensagem?: string, botoes?: AlertButton[], ...resto: unknown[]) => void;

@@ -417,3 +417,18 @@ export function ordemDosBotoes(botoes: readonly ComEstilo[]): number[] {
   const ehCancelar = (i: number) => estiloValido(botoes[i].estilo) === 'cancel';
   return [...indices.filter((i) => !ehCancelar(i)), ...indices.filter(ehCancelar)];
 }
+
+export type PesoDoBotao = 'solido' | 'vazado' | 'vazado-perigo';
+
+/**
+ * Weight of an untyped card's button (the web alert weighs its buttons by the same rule): with a
+ * destructive choice on offer the safe way out is the filled button; otherwise every button but
+ * cancel is filled.
+ */
+export function pesoDoBotao(botoes: readonly ComEstilo[], i: number): PesoDoBotao {
+  const estilo = estiloValido(botoes[i]?.estilo);
+  if (estilo === 'destructive') return 'vazado-perigo';
+  const temDestrutivo = botoes.some((b) => estiloValido(b.estilo) === 'destructive');
+  if (temDestrutivo) return estilo === 'cancel' ? 'solido' : 'vazado';
+  return estilo === 'cancel' ? 'vazado' : 'solido';
+}
