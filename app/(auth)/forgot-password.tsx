@@ -1,0 +1,3 @@
+import { ForgotPasswordScreen } from '../../shell/ForgotPasswordScreen';
+
+export default ForgotPasswordScreen;

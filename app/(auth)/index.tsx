@@ -1,0 +1,3 @@
+import { RoleChoiceScreen } from '../../shell/RoleChoiceScreen';
+
+export default RoleChoiceScreen;

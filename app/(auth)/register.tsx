@@ -1,0 +1,3 @@
+import { RegisterScreen } from '../../shell/RegisterScreen';
+
+export default RegisterScreen;

@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { useAuthStore } from '../core/authStore';
+import { device } from '../core/device';
+import { NwButton } from '../design/NwButton';
+import { NwInput } from '../design/NwInput';
+import { Texto } from '../design/Texto';
+import { emailDoLoginValido } from './emailDeAcesso';
+import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
+import { LinksLegais } from './LinksLegais';
+import { SENHA_MAX, senhaNoTamanho } from './regrasDeSenha';
+import {
+  getPostLoginRoute,
+  palavraDoPapel,
+  ROTA_ESCOLHA_DE_PAPEL,
+  ROTA_ESQUECI_A_SENHA,
+  rotaDoCadastro,
+} from './rotasDeAcesso';
+import {
+  BotaoRedondoDeVoltar,
+  CabecalhoDeAcesso,
+  Divisor,
+  LinkDeTexto,
+  TelaDeAcesso,
+} from './TelaDeAcesso';
+
+export function LoginScreen() {
+  const router = useRouter();
+  const role = palavraDoPapel(useLocalSearchParams<{ role?: string }>().role);
+  const login = useAuthStore((s) => s.login);
+
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [erroEmail, setErroEmail] = useState(false);
+  const [erroSenha, setErroSenha] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const emCurso = useRef(false);
+
+  const entrar = async () => {
+    if (emCurso.current) return;
+    const emailRuim = !emailDoLoginValido(email);
+    const senhaRuim = !senhaNoTamanho(senha);
+    setErroEmail(emailRuim);
+    setErroSenha(senhaRuim);
+    if (emailRuim || senhaRuim) return;
+
+    emCurso.current = true;
+    setEnviando(true);
+    try {
+      await login(email, senha);
+      const roles = useAuthStore.getState().user?.roles ?? [];
+      router.replace(getPostLoginRoute(roles, role) as Href);
+    } catch (falha) {
+      const erro = classificarErroDeAcesso(falha);
+      if (erro.tipo === 'sem-conta') {
+        // "Entrando..." stays until the question is answered.
+        if (await perguntarSemConta()) router.push(rotaDoCadastro(role) as Href);
+      } else if (erro.tipo === 'senha-errada') {
+        device.alert('Erro', 'Senha incorreta');
+      } else if (erro.tipo === 'espera') {
+        device.alert('Espere um pouco', erro.mensagem);
+      } else {
+        device.alert(
+          'Erro',
+          getApiErrorMessage(falha, 'Não foi possível fazer login. Tente novamente.'),
+        );
+      }
+    } finally {
+      emCurso.current = false;
+      setEnviando(false);
+    }
+  };
+
+  const voltar = () => {
+    // Opened straight from a link there is nothing behind: the role choice stands in.
+    if (router.canGoBack()) router.back();
+    else router.replace(ROTA_ESCOLHA_DE_PAPEL as Href);
+  };
+
+  return (
+    <TelaDeAcesso testID="login-screen">
+      <BotaoRedondoDeVoltar onPress={voltar} />
+      <CabecalhoDeAcesso titulo="Entrar" />
+      <NwInput
+        label="E-mail"
+        accessibilityLabel="E-mail"
+        testID="login-email"
+        icon="mail"
+        placeholder="voce@email.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        error={erroEmail ? 'E-mail inválido' : null}
+      />
+      <NwInput
+        label="Senha"
+        accessibilityLabel="Senha"
+        testID="login-senha"
+        icon="lock"
+        secure
+        maxLength={SENHA_MAX}
+        autoCapitalize="none"
+        autoComplete="password"
+        value={senha}
+        onChangeText={setSenha}
+        onSubmitEditing={entrar}
+        error={erroSenha ? 'Informe sua senha' : null}
+      />
+      <View className="items-end mb-6">
+        <LinkDeTexto
+          testID="go-forgot-password"
+          titulo="Esqueci minha senha"
+          onPress={() => router.push(ROTA_ESQUECI_A_SENHA as Href)}
+        />
+      </View>
+      <View className="flex-1" />
+      <NwButton
+        testID="login-submit"
+        title={enviando ? 'Entrando...' : 'Entrar'}
+        onPress={entrar}
+      />
+      <View className="flex-row items-center justify-center gap-1 mt-4">
+        <Texto tamanho="sm" cor="textSecondary">
+          Não possui cadastro?
+        </Texto>
+        <LinkDeTexto
+          testID="go-register"
+          titulo="Criar conta"
+          onPress={() => router.push(ROTA_ESCOLHA_DE_PAPEL as Href)}
+        />
+      </View>
+      <Divisor />
+      <LinksLegais />
+      {/* CommitDoCodigo: the build line goes here once the shell's build line lands. */}
+    </TelaDeAcesso>
+  );
+}

@@ -1,0 +1,182 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+
+import { corpoDe } from '../core/api';
+import { getApiErrorMessage } from '../core/apiErrors';
+import { useAuthStore } from '../core/authStore';
+import { device } from '../core/device';
+import { NwButton } from '../design/NwButton';
+import { NwInput } from '../design/NwInput';
+import { Texto } from '../design/Texto';
+import { emailDoLoginValido } from './emailDeAcesso';
+import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
+import { LinksLegais } from './LinksLegais';
+import { PasswordRules } from './PasswordRules';
+import { getPasswordRules, SENHA_MAX, validatePassword } from './regrasDeSenha';
+import {
+  getPostLoginRoute,
+  palavraDoPapel,
+  ROTA_ESCOLHA_DE_PAPEL,
+  ROTA_LOGIN,
+  type PalavraDoPapel,
+} from './rotasDeAcesso';
+import {
+  BotaoRedondoDeVoltar,
+  CabecalhoDeAcesso,
+  Divisor,
+  LinkDeTexto,
+  TelaDeAcesso,
+} from './TelaDeAcesso';
+
+const TITULOS: Record<PalavraDoPapel, string> = {
+  owner: 'Criar conta de dono',
+  professional: 'Criar conta de profissional',
+};
+
+/** The one dialog a failed registration or its sign-in ends in: title and message. */
+export function dialogoDaFalhaDoCadastro(falha: unknown): [string, string] {
+  const corpo = corpoDe(falha);
+  if (corpo?.code === 'VALIDATION_ERROR') {
+    const campos = corpo.fieldErrors;
+    const textos =
+      campos && typeof campos === 'object' && !Array.isArray(campos)
+        ? Object.values(campos).map(String)
+        : [];
+    return [
+      'Erro de validação',
+      textos.length > 0 ? textos.join('\n') : 'Verifique os dados informados e tente novamente.',
+    ];
+  }
+  const status = (falha as { response?: { status?: unknown } } | null)?.response?.status;
+  if (status === 409) return ['Erro', 'Este e-mail já está cadastrado'];
+  if (status === 429) return ['Espere um pouco', textoDaEspera(segundosDeEspera(falha))];
+  return ['Erro', getApiErrorMessage(falha, 'Não foi possível criar a conta. Tente novamente.')];
+}
+
+export function RegisterScreen() {
+  const router = useRouter();
+  const role = palavraDoPapel(useLocalSearchParams<{ role?: string }>().role);
+  const register = useAuthStore((s) => s.register);
+  const login = useAuthStore((s) => s.login);
+
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [confirmacao, setConfirmacao] = useState('');
+  const [erroEmail, setErroEmail] = useState(false);
+  const [errosDaSenha, setErrosDaSenha] = useState<string[]>([]);
+  const [erroDaConfirmacao, setErroDaConfirmacao] = useState<string | null>(null);
+  const [enviando, setEnviando] = useState(false);
+  const emCurso = useRef(false);
+
+  const criar = async () => {
+    if (emCurso.current) return;
+    const emailRuim = !emailDoLoginValido(email);
+    const { errors } = validatePassword(senha);
+    const difere = confirmacao !== senha;
+    setErroEmail(emailRuim);
+    setErrosDaSenha(errors);
+    setErroDaConfirmacao(difere ? 'As senhas não coincidem' : null);
+    if (emailRuim || errors.length > 0 || difere) return;
+
+    emCurso.current = true;
+    setEnviando(true);
+    try {
+      await register(email, senha);
+      await login(email, senha);
+      const roles = useAuthStore.getState().user?.roles ?? [];
+      router.replace(getPostLoginRoute(roles, role) as Href);
+    } catch (falha) {
+      const [titulo, mensagem] = dialogoDaFalhaDoCadastro(falha);
+      device.alert(titulo, mensagem);
+    } finally {
+      emCurso.current = false;
+      setEnviando(false);
+    }
+  };
+
+  const voltar = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROTA_ESCOLHA_DE_PAPEL as Href);
+  };
+
+  return (
+    <TelaDeAcesso testID="register-screen">
+      <BotaoRedondoDeVoltar onPress={voltar} />
+      <CabecalhoDeAcesso titulo={role ? TITULOS[role] : 'Criar conta'} />
+      <NwInput
+        label="E-mail"
+        accessibilityLabel="E-mail"
+        testID="register-email"
+        icon="mail"
+        placeholder="voce@email.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={(texto) => {
+          setEmail(texto);
+          setErroEmail(false);
+        }}
+        error={erroEmail ? 'E-mail inválido' : null}
+      />
+      <NwInput
+        label="Senha"
+        accessibilityLabel="Senha"
+        testID="register-senha"
+        icon="lock"
+        secure
+        maxLength={SENHA_MAX}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        value={senha}
+        onChangeText={(texto) => {
+          setSenha(texto);
+          setErrosDaSenha([]);
+        }}
+        error={errosDaSenha[0] ?? null}
+      />
+      {senha.length > 0 ? <PasswordRules rules={getPasswordRules(senha)} /> : null}
+      <NwInput
+        label="Confirmar senha"
+        accessibilityLabel="Confirmar senha"
+        testID="register-confirmacao"
+        icon="lock"
+        placeholder="confirmar senha"
+        secure
+        autoCapitalize="none"
+        autoComplete="new-password"
+        value={confirmacao}
+        onChangeText={(texto) => {
+          setConfirmacao(texto);
+          setErroDaConfirmacao(null);
+        }}
+        error={erroDaConfirmacao}
+      />
+      {confirmacao.length > 0 ? (
+        <Texto
+          testID="senhas-conferem"
+          tamanho="sm"
+          cor={confirmacao === senha ? 'textPrimary' : 'danger'}
+          className="mb-3"
+        >
+          {confirmacao === senha ? 'Senhas conferem' : 'Senhas não conferem'}
+        </Texto>
+      ) : null}
+      <View className="flex-1 min-h-[12px]" />
+      <NwButton testID="register-submit" title="Criar conta" isLoading={enviando} onPress={criar} />
+      <View className="flex-row items-center justify-center gap-1 mt-4">
+        <Texto tamanho="sm" cor="textSecondary">
+          Já é cadastrado?
+        </Texto>
+        <LinkDeTexto
+          testID="go-login"
+          titulo="Entrar"
+          onPress={() => router.push((role ? `${ROTA_LOGIN}?role=${role}` : ROTA_LOGIN) as Href)}
+        />
+      </View>
+      <Divisor />
+      <LinksLegais />
+    </TelaDeAcesso>
+  );
+}
