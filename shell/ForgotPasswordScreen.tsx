@@ -12,7 +12,7 @@ import { Texto } from '../design/Texto';
 import { emailDaRedefinicaoValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
 import { PasswordRules } from './PasswordRules';
-import { getPasswordRules, SENHA_MAX, validatePassword } from './regrasDeSenha';
+import { getPasswordRules, SENHA_DICA, SENHA_MAX, validatePassword } from './regrasDeSenha';
 import { ROTA_LOGIN, rotaDoCadastro } from './rotasDeAcesso';
 import { BotaoRedondoDeVoltar, CabecalhoDeAcesso, TelaDeAcesso } from './TelaDeAcesso';
 
@@ -132,6 +132,7 @@ export function ForgotPasswordScreen() {
             label="Nova senha"
             accessibilityLabel="Nova senha"
             testID="reset-senha"
+            placeholder={SENHA_DICA}
             secure
             maxLength={SENHA_MAX}
             autoCapitalize="none"

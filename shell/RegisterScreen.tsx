@@ -13,7 +13,7 @@ import { emailDoLoginValido } from './emailDeAcesso';
 import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
 import { LinksLegais } from './LinksLegais';
 import { PasswordRules } from './PasswordRules';
-import { getPasswordRules, SENHA_MAX, validatePassword } from './regrasDeSenha';
+import { getPasswordRules, SENHA_DICA, SENHA_MAX, validatePassword } from './regrasDeSenha';
 import {
   getPostLoginRoute,
   palavraDoPapel,
@@ -125,6 +125,7 @@ export function RegisterScreen() {
         accessibilityLabel="Senha"
         testID="register-senha"
         icon="lock"
+        placeholder={SENHA_DICA}
         secure
         maxLength={SENHA_MAX}
         autoCapitalize="none"
