@@ -3,7 +3,15 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
-import { backend, e2eEnv, launchBrowser, openApp, screenshot, waitFor } from './harness';
+import {
+  backend,
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signInThroughUi,
+  waitFor,
+} from './harness';
 
 let browser: Browser;
 
@@ -66,9 +74,10 @@ it('registers a professional, signs him in and opens his onboarding', async () =
 it.each([
   ['professional', SEED_ACCOUNTS.barber.email, '/queue'],
   ['owner', SEED_ACCOUNTS.owner.email, '/dashboard'],
-])('signs in a %s and lands on his first screen', async (quem, email, destino) => {
+])('signs in the %s and lands on his first screen', async (quem, email, destino) => {
   const { page, context, errors } = await openApp(browser, '/login');
-  await preencherLogin(page, email, e2eEnv().password);
+  // The shared helper finds the fields by their accessible names, as other flows do.
+  await signInThroughUi(page, email, e2eEnv().password);
   await page.waitForURL((u) => u.pathname === destino);
   await screenshot(page, `acesso-entrou-${quem}`);
   expect(errors).toEqual([]);
