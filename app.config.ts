@@ -42,13 +42,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       runtimeVersion: { policy: 'fingerprint' },
     },
     androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
+    // Carried for the app's own reading; on edge-to-edge Android the plugin below sets the buttons.
+    ...({
+      androidNavigationBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
+    } as Partial<ExpoConfig>),
     updates: { url: env('TOLVI_UPDATES_URL', 'https://updates.tolvi.app/manifest') },
     web: { output: 'single', lang: 'pt-BR', bundler: 'metro' },
     plugins: [
       'expo-router',
       'expo-font',
       'expo-secure-store',
-      // Edge-to-edge Android draws the app behind the navigation bar: only its icon style is ours.
+      // Edge-to-edge Android draws the app behind the navigation bar: only its buttons are ours,
+      // dark at launch; the root layout follows the theme from then on.
       ['expo-navigation-bar', { style: 'dark' }],
       ['expo-notifications', { icon: './assets/marca/t-notificacao-96.png', color: '#163300' }],
     ],
@@ -66,6 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         webApp: {
           prod: env('TOLVI_WEB_PROD', 'https://tolvi.app'),
           other: env('TOLVI_WEB_STAGING', 'https://staging.tolvi.app'),
+        },
+        partnerSite: {
+          prod: env('TOLVI_PARTNER_PROD', 'https://parceiros.tolvi.app'),
+          other: env('TOLVI_PARTNER_STAGING', 'https://parceiros.staging.tolvi.app'),
         },
         support: env('TOLVI_SUPPORT_URL', 'https://ajuda.tolvi.app'),
         viaCep: env('TOLVI_VIACEP_URL', 'https://viacep.com.br'),

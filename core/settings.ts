@@ -5,6 +5,8 @@ export type ApiEnv = 'local' | 'dev' | 'staging' | 'prod';
 export type Settings = {
   api: Record<ApiEnv, string>;
   webApp: { prod: string; other: string };
+  /** Partner site (Android package download) for prod / other environments. */
+  partnerSite: { prod: string; other: string };
   support: string;
   viaCep: string;
 };
@@ -18,6 +20,10 @@ const PADRAO: Settings = {
     prod: 'https://api.tolvi.app',
   },
   webApp: { prod: 'https://tolvi.app', other: 'https://staging.tolvi.app' },
+  partnerSite: {
+    prod: 'https://parceiros.tolvi.app',
+    other: 'https://parceiros.staging.tolvi.app',
+  },
   support: 'https://ajuda.tolvi.app',
   viaCep: 'https://viacep.com.br',
 };
@@ -28,6 +34,7 @@ export function lerSettings(config = device.config()): Settings {
   return {
     api: { ...PADRAO.api, ...(dados.api ?? {}) },
     webApp: { ...PADRAO.webApp, ...(dados.webApp ?? {}) },
+    partnerSite: { ...PADRAO.partnerSite, ...(dados.partnerSite ?? {}) },
     support: dados.support ?? PADRAO.support,
     viaCep: dados.viaCep ?? PADRAO.viaCep,
   };
