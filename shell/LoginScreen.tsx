@@ -10,6 +10,7 @@ import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
 import { emailDoLoginValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
+import { CommitDoCodigo } from './CommitDoCodigo';
 import { LinksLegais } from './LinksLegais';
 import { SENHA_MAX, senhaNoTamanho } from './regrasDeSenha';
 import {
@@ -136,7 +137,7 @@ export function LoginScreen() {
       </View>
       <Divisor />
       <LinksLegais />
-      {/* CommitDoCodigo: the build line goes here once the shell's build line lands. */}
+      <CommitDoCodigo />
     </TelaDeAcesso>
   );
 }

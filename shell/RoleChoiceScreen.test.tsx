@@ -80,3 +80,17 @@ it('opens the legal pages and ignores a failure to open', async () => {
   );
   expect(abertos).toEqual(['https://tolvi.app/termos', 'https://tolvi.app/privacidade']);
 });
+
+it.each(['/', '/login'])('%s shows the build commit outside production', (rota) => {
+  setDevice({
+    config: () => ({ extra: { commit: 'abc1234' } }),
+    updates: {
+      channel: () => 'preview',
+      runtimeVersion: () => null,
+      updateId: () => null,
+      isEmbedded: () => true,
+    },
+  });
+  abrirEm(rota);
+  expect(screen.getByTestId('app-commit')).toHaveTextContent('abc1234');
+});

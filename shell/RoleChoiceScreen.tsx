@@ -8,6 +8,7 @@ import { useAuthStore } from '../core/authStore';
 import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { CommitDoCodigo } from './CommitDoCodigo';
 import { LinksLegais } from './LinksLegais';
 import { getRoleCardRoute, ROTA_LOGIN, type PalavraDoPapel } from './rotasDeAcesso';
 import { MarcaTolvi } from './TelaDeAcesso';
@@ -111,7 +112,7 @@ export function RoleChoiceScreen() {
           />
         )}
         <LinksLegais />
-        {/* CommitDoCodigo: the build line goes here once the shell's build line lands. */}
+        <CommitDoCodigo />
       </View>
     </View>
   );
