@@ -1,7 +1,8 @@
 import '../global.css';
 
-import { Slot } from 'expo-router';
+import { montarRaiz } from '../shell/raiz';
 
-export default function RootLayout() {
-  return <Slot />;
-}
+const { RootLayout, ErrorBoundary } = montarRaiz();
+
+export default RootLayout;
+export { ErrorBoundary };

@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { RootIndex } from '../shell/RootIndex';
 
-export default function RootIndex() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>tolvi parceiros</Text>
-    </View>
-  );
-}
+export default RootIndex;

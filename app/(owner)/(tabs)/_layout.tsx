@@ -1,0 +1,3 @@
+import { OwnerTabsLayout } from '../../../shell/layouts';
+
+export default OwnerTabsLayout;

@@ -1,0 +1,3 @@
+import { OwnerComingSoonScreen } from '../../../shell/ComingSoon';
+
+export default OwnerComingSoonScreen;

@@ -1,0 +1,5 @@
+import { TelaEmBreve } from '../../../shell/telasEmBreve';
+
+export default function Route() {
+  return <TelaEmBreve rota="/(owner)/dashboard" />;
+}

@@ -1,0 +1,3 @@
+import { OwnerLayout } from '../../shell/layouts';
+
+export default OwnerLayout;

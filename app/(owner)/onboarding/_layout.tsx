@@ -1,0 +1,3 @@
+import { OnboardingLayout } from '../../../shell/layouts';
+
+export default OnboardingLayout;

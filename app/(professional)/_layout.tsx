@@ -1,0 +1,3 @@
+import { ProfessionalLayout } from '../../shell/layouts';
+
+export default ProfessionalLayout;

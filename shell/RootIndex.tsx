@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter, type Href } from 'expo-router';
+
+import { useAuthStore } from '../core/authStore';
+import { waitForBackend } from './aquecimento';
+import { Loading } from './Loading';
+import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
+import { ServerWarmup } from './ServerWarmup';
+
+type Fase = 'warming' | 'ready' | 'failed';
+
+/** Where "/" sends the restored session. */
+export function primeiraRota(autenticado: boolean, roles: readonly string[] | undefined): string {
+  return autenticado && roles && roles.length > 0
+    ? getPostLoginRoute(roles)
+    : ROTA_ESCOLHA_DE_PAPEL;
+}
+
+/**
+ * Route "/": waits for the backend while the stored session is restored, lets the logo leave,
+ * then replaces itself with the first screen for the account's roles.
+ */
+export function RootIndex() {
+  const router = useRouter();
+  const [fase, setFase] = useState<Fase>('warming');
+  const [saiu, setSaiu] = useState(false);
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const roles = useAuthStore((s) => s.user?.roles);
+  const montado = useRef(false);
+  const aquecendo = useRef(false);
+
+  const aquecer = useCallback(async () => {
+    if (aquecendo.current) return;
+    aquecendo.current = true;
+    setFase('warming');
+    const pronto = await waitForBackend();
+    aquecendo.current = false;
+    if (montado.current) setFase(pronto ? 'ready' : 'failed');
+  }, []);
+
+  useEffect(() => {
+    montado.current = true;
+    aquecer();
+    // The restore always ends with isLoading false; a failure leaves nobody signed in.
+    useAuthStore
+      .getState()
+      .loadStoredTokens()
+      .catch(() => undefined);
+    return () => {
+      montado.current = false;
+    };
+  }, [aquecer]);
+
+  useEffect(() => {
+    if (saiu) router.replace(primeiraRota(isAuthenticated, roles) as Href);
+  }, [saiu, isAuthenticated, roles, router]);
+
+  const aoSair = useCallback(() => setSaiu(true), []);
+
+  if (fase === 'failed') return <ServerWarmup failed onRetry={aquecer} onSaiu={aoSair} />;
+  if (!saiu) {
+    return <ServerWarmup failed={false} pronto={fase === 'ready' && !isLoading} onSaiu={aoSair} />;
+  }
+  return <Loading />;
+}

@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Alert, LogBox, Platform, View } from 'react-native';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
+import {
+  Slot,
+  ThemeProvider,
+  useNavigationContainerRef,
+  type ErrorBoundaryProps,
+} from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { requireOptionalNativeModule } from 'expo';
+
+import { device } from '../core/device';
+import { queryClient } from '../core/queryClient';
+import { aberturaEstavel, iniciarAbertura, useModoSeguro } from '../core/safeMode';
+import { DialogoTolvi, instalarDialogoNativo } from '../design/DialogoTolvi';
+import { useFonteStore } from '../design/fonte';
+import { RaizDoTema } from '../design/RaizDoTema';
+import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
+import { temaDeNavegacao } from '../design/temaDeNavegacao';
+import { AvisoModoSeguro } from './AvisoModoSeguro';
+import { useCienciaDePreco } from './cienciaDePreco';
+import { FaixaBaixarApp } from './FaixaBaixarApp';
+import { Loading } from './Loading';
+import { useMarcaDeEstavel } from './marcaDeEstavel';
+import { ReativarContaDoApp } from './ReativarContaDoApp';
+import { TelaDeRecuperacao } from './TelaDeRecuperacao';
+import { instalarAlertWeb, pedirParaNaoTraduzir } from './web';
+
+/** The eight faces of the type scale, registered under their file names. */
+export const FONTES = {
+  Inter_400Regular: require('../assets/fonts/Inter_400Regular.ttf'),
+  Inter_700Bold: require('../assets/fonts/Inter_700Bold.ttf'),
+  Poppins_500Medium: require('../assets/fonts/Poppins_500Medium.ttf'),
+  Poppins_600SemiBold: require('../assets/fonts/Poppins_600SemiBold.ttf'),
+  Poppins_700Bold: require('../assets/fonts/Poppins_700Bold.ttf'),
+  Archivo_700Bold: require('../assets/fonts/Archivo_700Bold.ttf'),
+  Archivo_800ExtraBold: require('../assets/fonts/Archivo_800ExtraBold.ttf'),
+  DMMono_500Medium: require('../assets/fonts/DMMono_500Medium.ttf'),
+};
+
+// Looked up when first needed: an older native build without the module keeps its launch style.
+function barraDeNavegacao(): typeof import('expo-navigation-bar') | null {
+  if (Platform.OS !== 'android') return null;
+  try {
+    if (requireOptionalNativeModule('ExpoNavigationBar') == null) return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-navigation-bar');
+  } catch {
+    return null;
+  }
+}
+
+/** What the root runs, in its fixed order; tests pass their own to watch the order. */
+export type PassosDaRaiz = {
+  // Once, when the root's module loads.
+  silenciarAvisos: () => void;
+  iniciarAbertura: () => Promise<unknown>;
+  instalarDialogo: () => unknown;
+  prepararWeb: () => void;
+  // At each first draw of the root (again after a recovery).
+  useFontes: () => [boolean, Error | null];
+  restaurarFonte: () => Promise<unknown>;
+  restaurarTema: () => Promise<unknown>;
+  marcarEstavel: () => Promise<unknown>;
+  definirBarraDeNavegacao: (escuro: boolean) => void;
+};
+
+export const PASSOS_REAIS: PassosDaRaiz = {
+  silenciarAvisos: () => {
+    // Vector drawings pass `fill` through fragments; React's development warning is noise.
+    if (__DEV__) LogBox.ignoreLogs(['Invalid prop `fill` supplied to `React.Fragment`']);
+  },
+  iniciarAbertura: () => iniciarAbertura(device.secureStore),
+  instalarDialogo: () => instalarDialogoNativo(),
+  prepararWeb: () => {
+    if (Platform.OS !== 'web') return;
+    instalarAlertWeb(Alert as unknown as { alert: unknown });
+    pedirParaNaoTraduzir(typeof document === 'undefined' ? null : document);
+  },
+  useFontes: () => useFonts(FONTES),
+  restaurarFonte: () => useFonteStore.getState().restaurar(),
+  restaurarTema: () => useTemaStore.getState().restaurar(),
+  marcarEstavel: () => aberturaEstavel(),
+  definirBarraDeNavegacao: (escuro) => {
+    try {
+      // "light" gives light buttons, for the dark theme.
+      barraDeNavegacao()?.setStyle(escuro ? 'light' : 'dark');
+    } catch {
+      // The bar keeps its launch style.
+    }
+  },
+};
+
+export type Raiz = {
+  RootLayout: () => ReactElement;
+  ErrorBoundary: (props: ErrorBoundaryProps) => ReactElement;
+};
+
+/** Runs the module-load steps now and gives the root layout and its error boundary. */
+export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
+  passos.silenciarAvisos();
+  // The decision runs on in the background; the stable mark waits for it.
+  passos.iniciarAbertura().catch(() => undefined);
+  passos.instalarDialogo();
+  passos.prepararWeb();
+
+  function RootLayout() {
+    const [fontesCarregadas, erroDasFontes] = passos.useFontes();
+    const restaurado = useTemaStore((s) => s.restaurado);
+    const pronto = (fontesCarregadas || erroDasFontes != null) && restaurado;
+
+    useCienciaDePreco();
+    useEffect(() => {
+      passos.restaurarFonte().catch(() => undefined);
+      passos.restaurarTema().catch(() => undefined);
+    }, []);
+    useAplicarTema();
+    useMarcaDeEstavel(pronto, passos.marcarEstavel);
+
+    const { escuro, cores } = useTema();
+    useEffect(() => {
+      passos.definirBarraDeNavegacao(escuro);
+    }, [escuro]);
+    const temaNav = useMemo(() => temaDeNavegacao(escuro, cores), [escuro, cores]);
+
+    return (
+      <SafeAreaProvider
+        initialMetrics={initialWindowMetrics}
+        style={{ flex: 1, backgroundColor: cores.background }}
+      >
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider value={temaNav}>
+            <StatusBar style={escuro ? 'light' : 'dark'} />
+            <RaizDoTema>
+              <Conteudo pronto={pronto} />
+            </RaizDoTema>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+    const navegacao = useNavigationContainerRef();
+    // The routes under the root go away with it; kept here, "Tentar de novo" draws the same
+    // screen again instead of starting over at "/".
+    const [rotas] = useState(() => navegacao.getRootState?.());
+    const tentarDeNovo = () => {
+      if (rotas) navegacao.resetRoot(rotas);
+      retry();
+    };
+    return <TelaDeRecuperacao onTentarDeNovo={tentarDeNovo} />;
+  }
+
+  return { RootLayout, ErrorBoundary };
+}
+
+/** Banners on top, then the route (or the loading view), with the app-wide overlays. */
+function Conteudo({ pronto }: { pronto: boolean }) {
+  const insets = useSafeAreaInsets();
+  const seguro = useModoSeguro((s) => s.seguro);
+  // With the banner on top, the screen below starts under it, not under the status bar.
+  const abaixo = useMemo(() => (seguro ? { ...insets, top: 0 } : insets), [seguro, insets]);
+  return (
+    <>
+      <FaixaBaixarApp />
+      <AvisoModoSeguro topo={insets.top} />
+      <View style={{ flex: 1 }}>
+        <SafeAreaInsetsContext.Provider value={abaixo}>
+          {pronto ? <Slot /> : <Loading />}
+        </SafeAreaInsetsContext.Provider>
+      </View>
+      <DialogoTolvi />
+      <ReativarContaDoApp />
+    </>
+  );
+}

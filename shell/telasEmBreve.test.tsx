@@ -1,0 +1,83 @@
+import { Slot, router, type Href } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RaizDoTema } from '../design/RaizDoTema';
+import { TELAS_EM_BREVE, type RotaEmBreve } from './telasEmBreve';
+
+jest.setTimeout(60000);
+
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+// The app's own route tree, under a bare root: no warm-up, no start-up steps.
+function abrir(url: string) {
+  return renderRouter(
+    {
+      appDir: 'app',
+      overrides: {
+        _layout: () => (
+          <SafeAreaProvider initialMetrics={METRICAS}>
+            <RaizDoTema>
+              <Slot />
+            </RaizDoTema>
+          </SafeAreaProvider>
+        ),
+      },
+    },
+    { initialUrl: url },
+  );
+}
+
+const voltar = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
+
+describe('coming-soon of the owner', () => {
+  it.each([
+    ['/(owner)/coming-soon', 'Em breve'],
+    ['/(owner)/coming-soon?title=Campanhas', 'Campanhas'],
+  ])('%s is titled "%s" and goes back to the menu, not to the previous screen', (url, titulo) => {
+    const app = abrir('/(owner)/reports');
+    act(() => router.push(url as Href));
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getByText('Essa parte ainda está em construção.')).toBeOnTheScreen();
+    voltar();
+    expect(app.getSegments()).toEqual(['(owner)', '(tabs)', 'menu']);
+  });
+});
+
+describe('screens still to come', () => {
+  it.each([
+    ['/(professional)/my-services?from=queue', ['(professional)', 'queue']],
+    ['/(professional)/my-services', ['(professional)', 'settings']],
+    ['/(professional)/promocoes?from=owner', ['(owner)', '(tabs)', 'menu']],
+    ['/(professional)/promocoes', ['(professional)', 'settings']],
+    ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
+    ['/(professional)/aparencia', ['(professional)', 'settings']],
+    ['/(professional)/meals?from=queue-options', ['(professional)', 'queue-options']],
+    ['/(professional)/meals?from=settings', ['(professional)', 'settings']],
+    ['/(professional)/ciencia-de-preco', ['(professional)', 'queue']],
+    ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
+    ['/(owner)/onboarding/address', ['(owner)', 'onboarding', 'establishment']],
+  ])('%s goes back to %j', (url, segmentos) => {
+    const app = abrir(url);
+    voltar();
+    expect(app.getSegments()).toEqual(segmentos);
+  });
+
+  it('every one has its route, drawn under its own title', () => {
+    const app = abrir('/(professional)/queue');
+    const faltando: string[] = [];
+    for (const rota of Object.keys(TELAS_EM_BREVE) as RotaEmBreve[]) {
+      act(() => router.navigate(rota as Href));
+      const caminho = app
+        .getSegments()
+        .filter((s) => s !== '(tabs)')
+        .join('/');
+      const titulos = screen.queryAllByRole('header', { name: TELAS_EM_BREVE[rota].titulo });
+      if (`/${caminho}` !== rota || titulos.length === 0) faltando.push(rota);
+    }
+    expect(faltando).toEqual([]);
+  });
+});

@@ -1,0 +1,225 @@
+import { JSDOM } from 'jsdom';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetDevice, setDevice } from '../core/device';
+import { FaixaBaixarApp } from './FaixaBaixarApp';
+import {
+  CHAVE_FAIXA_FECHADA,
+  alertNaPagina,
+  ehIOS,
+  instalarAlertWeb,
+  linkDeBaixar,
+  mostrarFaixa,
+  normalizarBotoes,
+  pedirParaNaoTraduzir,
+  pesoWeb,
+  type BotaoWeb,
+} from './web';
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile';
+
+describe('pesoWeb', () => {
+  const pesos = (estilos: (BotaoWeb['style'] | undefined)[]) => {
+    const botoes = estilos.map((style) => ({ text: 'x', style }));
+    return botoes.map((_, i) => pesoWeb(botoes, i));
+  };
+  it.each([
+    ['one plain button', [undefined], ['solido']],
+    ['cancel beside a default', ['cancel', 'default'], ['vazado', 'solido']],
+    ['cancel beside a destructive', ['cancel', 'destructive'], ['solido', 'vazado-perigo']],
+    ['default beside a destructive', ['default', 'destructive'], ['vazado', 'vazado-perigo']],
+  ] as const)('%s', (_caso, estilos, esperado) => {
+    expect(pesos([...estilos])).toEqual(esperado);
+  });
+});
+
+describe('small rules', () => {
+  it.each([
+    [undefined, [{ text: 'OK' }]],
+    [[], [{ text: 'OK' }]],
+    [[{ text: 'Sair', style: 'destructive' as const }], [{ text: 'Sair', style: 'destructive' }]],
+  ])('normalizarBotoes(%j)', (botoes, esperado) => {
+    expect(normalizarBotoes(botoes)).toEqual(esperado);
+  });
+
+  it.each([
+    ['https://parceiros.tolvi.app', 'https://parceiros.tolvi.app/baixar'],
+    ['https://parceiros.tolvi.app//', 'https://parceiros.tolvi.app/baixar'],
+  ])('linkDeBaixar(%s)', (raiz, esperado) => {
+    expect(linkDeBaixar(raiz)).toBe(esperado);
+  });
+
+  it.each([
+    [IPHONE, true],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0)', true],
+    ['Mozilla/5.0 (IPOD touch)', true],
+    [ANDROID, false],
+    ['', false],
+  ])('ehIOS(%s) is %s', (agente, esperado) => {
+    expect(ehIOS(agente)).toBe(esperado);
+  });
+
+  it.each([
+    ['not web', false, { web: false, apkNoAr: true, fechada: false, userAgent: ANDROID }],
+    ['web on Android', true, { web: true, apkNoAr: true, fechada: false, userAgent: ANDROID }],
+    ['web on an iPhone', false, { web: true, apkNoAr: true, fechada: false, userAgent: IPHONE }],
+    ['closed before', false, { web: true, apkNoAr: true, fechada: true, userAgent: ANDROID }],
+    ['no package', false, { web: true, apkNoAr: false, fechada: false, userAgent: ANDROID }],
+  ])('banner %s: %s', (_caso, esperado, condicoes) => {
+    expect(mostrarFaixa(condicoes)).toBe(esperado);
+  });
+});
+
+describe('FaixaBaixarApp', () => {
+  const guardado = new Map<string, string>();
+  beforeEach(() => {
+    guardado.clear();
+    (globalThis as any).localStorage = {
+      getItem: (k: string) => guardado.get(k) ?? null,
+      setItem: (k: string, v: string) => guardado.set(k, v),
+    };
+  });
+  afterEach(() => {
+    delete (globalThis as any).localStorage;
+    resetDevice();
+  });
+
+  it('draws nothing without its web flag, as the root draws it', () => {
+    render(<FaixaBaixarApp userAgent={ANDROID} />);
+    expect(screen.queryByTestId('faixa-baixar-app')).toBeNull();
+  });
+
+  it('offers the download until "Continuar na web", then never again in that browser', () => {
+    const abertos: string[] = [];
+    setDevice({
+      linking: { openURL: async (url) => abertos.push(url), canOpenURL: async () => true },
+    });
+    const { unmount } = render(
+      <FaixaBaixarApp web userAgent={ANDROID} raiz="https://p.example/" />,
+    );
+    expect(screen.getByText('O TOLVI Parceiro é melhor no app.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Baixar o app' }));
+    expect(abertos).toEqual(['https://p.example/baixar']);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Continuar na web' }));
+    expect(screen.queryByTestId('faixa-baixar-app')).toBeNull();
+    expect(guardado.get(CHAVE_FAIXA_FECHADA)).toBe('1');
+    unmount();
+    render(<FaixaBaixarApp web userAgent={ANDROID} />);
+    expect(screen.queryByTestId('faixa-baixar-app')).toBeNull();
+  });
+
+  it('counts unreadable web storage as not closed', () => {
+    (globalThis as any).localStorage = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => undefined,
+    };
+    render(<FaixaBaixarApp web userAgent={ANDROID} />);
+    expect(screen.getByTestId('faixa-baixar-app')).toBeOnTheScreen();
+  });
+});
+
+describe('alert in the page', () => {
+  let documento: Document;
+  const alertar = (...args: Parameters<ReturnType<typeof alertNaPagina>>) =>
+    alertNaPagina(documento)(...args);
+  const dialogo = () => documento.querySelector('.tolvi-alert-backdrop');
+  const botoes = () => [...documento.querySelectorAll<HTMLButtonElement>('.tolvi-alert-btn')];
+  const escape = () =>
+    documento.dispatchEvent(new documento.defaultView!.KeyboardEvent('keydown', { key: 'Escape' }));
+
+  beforeEach(() => {
+    documento = new JSDOM('<!doctype html><html><head></head><body></body></html>').window.document;
+  });
+
+  it('draws title, message and weighted buttons, with one style sheet for all alerts', () => {
+    alertar('Sair da loja?', 'Você perde o acesso.\nTem certeza?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sair', style: 'destructive' },
+    ]);
+    alertar('Outro');
+    expect(documento.querySelectorAll('#tolvi-alert-style')).toHaveLength(1);
+    const primeiro = documento.querySelectorAll('.tolvi-alert-backdrop')[0];
+    expect(primeiro.getAttribute('role')).toBe('dialog');
+    expect(primeiro.getAttribute('aria-modal')).toBe('true');
+    expect(primeiro.querySelector('.tolvi-alert-title')?.textContent).toBe('Sair da loja?');
+    expect(primeiro.querySelector('.tolvi-alert-msg')?.textContent).toBe(
+      'Você perde o acesso.\nTem certeza?',
+    );
+    const seus = [...primeiro.querySelectorAll<HTMLButtonElement>('.tolvi-alert-btn')];
+    expect(seus.map((b) => [b.textContent, b.dataset.style, b.dataset.peso])).toEqual([
+      ['Cancelar', 'cancel', 'solido'],
+      ['Sair', 'destructive', 'vazado-perigo'],
+    ]);
+  });
+
+  it('closes on a click before running that button, and gives the focus back', () => {
+    const antes = documento.createElement('input');
+    documento.body.appendChild(antes);
+    antes.focus();
+    const visto: (Element | null)[] = [];
+    alertar('Título', undefined, [
+      { text: 'Não' },
+      { text: 'Sim', onPress: () => visto.push(dialogo()) },
+    ]);
+    expect(documento.activeElement?.textContent).toBe('Sim');
+    botoes()[1].click();
+    expect(visto).toEqual([null]);
+    expect(documento.activeElement).toBe(antes);
+  });
+
+  it('with no buttons shows one "OK"; Escape then runs onDismiss, once', () => {
+    const onDismiss = jest.fn();
+    alertar('Aviso', 'Texto', [], { onDismiss });
+    expect(botoes().map((b) => b.textContent)).toEqual(['OK']);
+    escape();
+    escape();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(dialogo()).toBeNull();
+  });
+
+  it('Escape runs the cancel button, and does nothing when not cancelable', () => {
+    const cancelar = jest.fn();
+    alertar('A', undefined, [
+      { text: 'Ok' },
+      { text: 'Voltar', style: 'cancel', onPress: cancelar },
+    ]);
+    escape();
+    expect(cancelar).toHaveBeenCalledTimes(1);
+
+    alertar('B', undefined, [{ text: 'Ok' }], { cancelable: false, onDismiss: cancelar });
+    escape();
+    expect(dialogo()).not.toBeNull();
+    expect(cancelar).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing where there is no page', () => {
+    expect(() => alertNaPagina(null)('Título')).not.toThrow();
+  });
+});
+
+describe('installing on the platform', () => {
+  it('replaces an alert holder once and marks it', () => {
+    const original = jest.fn();
+    const alvo: { alert: unknown; __tolviWebAlert?: boolean } = { alert: original };
+    expect(instalarAlertWeb(alvo)).toBe(true);
+    expect(alvo.alert).not.toBe(original);
+    expect(alvo.__tolviWebAlert).toBe(true);
+    expect(instalarAlertWeb(alvo)).toBe(false);
+    expect(instalarAlertWeb(null)).toBe(false);
+  });
+
+  it('marks the page as not to be translated, with one meta element', () => {
+    const documento = new JSDOM('<!doctype html><html><head></head><body></body></html>').window
+      .document;
+    expect(pedirParaNaoTraduzir(documento)).toBe(true);
+    pedirParaNaoTraduzir(documento);
+    expect(documento.documentElement.getAttribute('translate')).toBe('no');
+    expect(documento.documentElement.classList.contains('notranslate')).toBe(true);
+    expect(documento.head.querySelectorAll('meta[name="google"]')).toHaveLength(1);
+    expect(pedirParaNaoTraduzir(null)).toBe(false);
+  });
+});
