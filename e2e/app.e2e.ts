@@ -43,6 +43,29 @@ it('loads the web build in Chromium, built against the local backend', async () 
   await context.close();
 });
 
+it('waits on the logo while the backend warms up, then lands on role choice', async () => {
+  // The backend answers "not ready" twice: the app retries after 1.5 s and 3 s.
+  await backend().control('POST', '/fail-next', {
+    method: 'GET',
+    path: '/actuator/health/readiness',
+    status: 503,
+    code: 'NOT_READY',
+    count: 2,
+  });
+  const { page, context, errors, failedRequests } = await openApp(browser);
+  await page.getByLabel('Tolvi, abrindo').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'aquecimento-logo');
+  await page.getByText('Como você vai usar o Tolvi?').waitFor({ timeout: 15000 });
+  expect(errors).toEqual([]);
+  expect(failedRequests).toEqual([
+    `503 ${e2eEnv().apiUrl}/actuator/health/readiness`,
+    `503 ${e2eEnv().apiUrl}/actuator/health/readiness`,
+  ]);
+  await screenshot(page, 'aquecimento-escolha-de-papel');
+  await context.close();
+});
+
 it('pushes the new queue snapshot to a live-feed client in the page after a queue change', async () => {
   const api = backend();
   const { page, context } = await openApp(browser);
