@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Alert,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -27,7 +35,7 @@ import {
 import { useFs } from './fonte';
 import { curva, useMovimentoReduzidoAoVivo } from './movimento';
 import { useTema, type Cores, type Tema } from './tema';
-import { Pressionavel, Texto } from './Texto';
+import { Pressionavel, Texto, type PressionavelProps } from './Texto';
 
 export { pesoDoBotao, type PesoDoBotao };
 
@@ -253,6 +261,62 @@ function Mensagem({
   );
 }
 
+/** The card itself: a modal region named after its title. */
+function PainelDoDialogo({
+  titulo,
+  cores,
+  estilo,
+  children,
+}: {
+  titulo: string;
+  cores: Cores;
+  estilo: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      accessibilityViewIsModal
+      aria-modal
+      accessibilityLabel={titulo}
+      style={[estilo, { backgroundColor: cores.painel }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function BotaoDoCartao({
+  indice,
+  texto,
+  corDoTexto,
+  fs,
+  escolher,
+  style,
+}: {
+  indice: number;
+  texto: string;
+  corDoTexto: string;
+  fs: (n: number) => number;
+  escolher: (i: number) => void;
+  style: PressionavelProps['style'];
+}) {
+  return (
+    <Pressionavel
+      testID={`dialogo-botao-${indice}`}
+      accessibilityLabel={texto}
+      onPress={() => escolher(indice)}
+      style={style}
+    >
+      <Texto
+        tamanho={null}
+        style={{ fontFamily: 'Archivo_700Bold', fontSize: fs(16), color: corDoTexto }}
+      >
+        {texto}
+      </Texto>
+    </Pressionavel>
+  );
+}
+
 export function CartaoSemTipo({ dialogo, cores, fs, escolher }: PropsDoCartao) {
   const corDoPeso: Record<PesoDoBotao, { fundo: string; borda?: string; texto: string }> = {
     solido: { fundo: cores.green, texto: cores.onGreen },
@@ -260,12 +324,7 @@ export function CartaoSemTipo({ dialogo, cores, fs, escolher }: PropsDoCartao) {
     'vazado-perigo': { fundo: 'transparent', borda: cores.textPrimary, texto: cores.danger },
   };
   return (
-    <View
-      accessibilityViewIsModal
-      aria-modal
-      accessibilityLabel={dialogo.titulo}
-      style={[estilos.painelSemTipo, { backgroundColor: cores.painel }]}
-    >
+    <PainelDoDialogo titulo={dialogo.titulo} cores={cores} estilo={estilos.painelSemTipo}>
       <Texto
         tamanho={null}
         accessibilityRole="header"
@@ -284,28 +343,23 @@ export function CartaoSemTipo({ dialogo, cores, fs, escolher }: PropsDoCartao) {
           const peso = pesoDoBotao(dialogo.botoes, i);
           const cor = corDoPeso[peso];
           return (
-            <Pressionavel
+            <BotaoDoCartao
               key={i}
-              testID={`dialogo-botao-${i}`}
-              accessibilityLabel={botao.texto}
-              onPress={() => escolher(i)}
+              indice={i}
+              texto={botao.texto}
+              corDoTexto={cor.texto}
+              fs={fs}
+              escolher={escolher}
               style={[
                 estilos.botao,
                 { paddingHorizontal: 24, backgroundColor: cor.fundo },
                 cor.borda ? { borderWidth: 1.5, borderColor: cor.borda } : null,
               ]}
-            >
-              <Texto
-                tamanho={null}
-                style={{ fontFamily: 'Archivo_700Bold', fontSize: fs(16), color: cor.texto }}
-              >
-                {botao.texto}
-              </Texto>
-            </Pressionavel>
+            />
           );
         })}
       </View>
-    </View>
+    </PainelDoDialogo>
   );
 }
 
@@ -333,12 +387,7 @@ export function CartaoComTipo({
   const aparencia = aparenciaDoTipo(dialogo.tipo, dialogo.selo, tema)!;
   const estiloDaFaixa = useAnimatedStyle(() => ({ transform: [{ scaleX: faixa.value }] }));
   return (
-    <View
-      accessibilityViewIsModal
-      aria-modal
-      accessibilityLabel={dialogo.titulo}
-      style={[estilos.painelComTipo, { backgroundColor: cores.painel }]}
-    >
+    <PainelDoDialogo titulo={dialogo.titulo} cores={cores} estilo={estilos.painelComTipo}>
       {aparencia.faixa ? (
         <View style={{ height: 6, marginTop: -4, marginBottom: 12 }}>
           <Animated.View
@@ -382,24 +431,19 @@ export function CartaoComTipo({
           const botao = dialogo.botoes[i];
           const cor = aparenciaDoBotao(papelDoBotao(dialogo.botoes, i), tema);
           return (
-            <Pressionavel
+            <BotaoDoCartao
               key={i}
-              testID={`dialogo-botao-${i}`}
-              accessibilityLabel={botao.texto}
-              onPress={() => escolher(i)}
+              indice={i}
+              texto={botao.texto}
+              corDoTexto={cor.texto}
+              fs={fs}
+              escolher={escolher}
               style={[estilos.botao, { paddingHorizontal: 16, backgroundColor: cor.fundo }]}
-            >
-              <Texto
-                tamanho={null}
-                style={{ fontFamily: 'Archivo_700Bold', fontSize: fs(16), color: cor.texto }}
-              >
-                {botao.texto}
-              </Texto>
-            </Pressionavel>
+            />
           );
         })}
       </View>
-    </View>
+    </PainelDoDialogo>
   );
 }
 
