@@ -163,6 +163,27 @@ function pelaAlerta<T>(
   });
 }
 
+type PedidoComTipo = { titulo: string; mensagem: string; tipo?: string; selo?: string };
+
+/**
+ * A typed request is drawn by the app's dialog host on the phone, once it is mounted; null when
+ * the request goes to the system alert instead.
+ */
+function peloHost(
+  c: ReturnType<typeof colaboradores>,
+  pedido: PedidoComTipo,
+  botoes: BotaoDoDialogo[],
+): Promise<number> | null {
+  if (!pedido.tipo || c.plataforma === 'web' || !c.hostMontado()) return null;
+  return c.dialogoImpl({
+    titulo: pedido.titulo,
+    mensagem: pedido.mensagem,
+    tipo: pedido.tipo,
+    selo: pedido.selo,
+    botoes,
+  });
+}
+
 export async function confirmar(
   pedido: PedidoDeConfirmacao,
   opcoes?: OpcoesDoDialogo,
@@ -178,19 +199,11 @@ export async function confirmar(
     }
   }
   const estiloConfirmar: EstiloDoBotao = pedido.destrutivo ? 'destructive' : 'default';
-  if (pedido.tipo && c.plataforma !== 'web' && c.hostMontado()) {
-    const i = await c.dialogoImpl({
-      titulo: pedido.titulo,
-      mensagem: pedido.mensagem,
-      tipo: pedido.tipo,
-      selo: pedido.selo,
-      botoes: [
-        { texto: rotuloCancelar, estilo: 'cancel' },
-        { texto: rotuloConfirmar, estilo: estiloConfirmar },
-      ],
-    });
-    return i === 1;
-  }
+  const noHost = peloHost(c, pedido, [
+    { texto: rotuloCancelar, estilo: 'cancel' },
+    { texto: rotuloConfirmar, estilo: estiloConfirmar },
+  ]);
+  if (noHost) return (await noHost) === 1;
   return pelaAlerta(
     c.alertImpl,
     pedido.titulo,
@@ -214,14 +227,9 @@ export async function avisar(pedido: PedidoDeAviso, opcoes?: OpcoesDoDialogo): P
     }
     return;
   }
-  if (pedido.tipo && c.plataforma !== 'web' && c.hostMontado()) {
-    await c.dialogoImpl({
-      titulo: pedido.titulo,
-      mensagem: pedido.mensagem,
-      tipo: pedido.tipo,
-      selo: pedido.selo,
-      botoes: [{ texto: ok, estilo: 'default' }],
-    });
+  const noHost = peloHost(c, pedido, [{ texto: ok, estilo: 'default' }]);
+  if (noHost) {
+    await noHost;
     return;
   }
   await pelaAlerta<void>(
@@ -295,14 +303,9 @@ export async function confirmarComArtigo(
     await abrirArtigo(pedido.artigo);
     return confirmarComArtigo(pedido, opcoes);
   };
-  if (pedido.tipo && c.plataforma !== 'web' && c.hostMontado()) {
-    const i = await c.dialogoImpl({
-      titulo: pedido.titulo,
-      mensagem: pedido.mensagem,
-      tipo: pedido.tipo,
-      selo: pedido.selo,
-      botoes: [cancelar, confirma, saibaMais],
-    });
+  const noHost = peloHost(c, pedido, [cancelar, confirma, saibaMais]);
+  if (noHost) {
+    const i = await noHost;
     if (i === 2) return deNovo();
     return i === 1;
   }
