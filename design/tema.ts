@@ -3,19 +3,7 @@ import { Appearance, useColorScheme } from 'react-native';
 import { create } from 'zustand';
 
 import { device } from '../core/device';
-import {
-  NOMES_DE_COR,
-  NOMES_DE_PAPEL,
-  NOMES_DE_TOKEN,
-  canais,
-  coresDoTema,
-  nomeDaVariavel,
-  tokenDoPapel,
-  varsDoTema,
-  veuDoTema,
-  type Cores,
-  type Tema,
-} from './variaveis';
+import { coresDoTema, varsDoTema, veuDoTema, type Cores, type Tema } from './variaveis';
 
 export {
   NOMES_DE_COR,
@@ -27,7 +15,7 @@ export {
   tokenDoPapel,
   varsDoTema,
   veuDoTema,
-};
+} from './variaveis';
 export type { Cores, NomeDeCor, NomeDePapel, NomeDeToken, Tema } from './variaveis';
 
 export type Preferencia = 'claro' | 'escuro' | 'automatico';
