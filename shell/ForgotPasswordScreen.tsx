@@ -9,10 +9,10 @@ import { avisar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
+import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
 import { emailDaRedefinicaoValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
-import { PasswordRules } from './PasswordRules';
-import { getPasswordRules, SENHA_DICA, SENHA_MAX, validatePassword } from './regrasDeSenha';
+import { validatePassword } from './regrasDeSenha';
 import { ROTA_LOGIN, rotaDoCadastro } from './rotasDeAcesso';
 import { BotaoRedondoDeVoltar, CabecalhoDeAcesso, TelaDeAcesso } from './TelaDeAcesso';
 
@@ -128,15 +128,9 @@ export function ForgotPasswordScreen() {
             }}
             error={erroCodigo ? 'O código tem 6 dígitos numéricos' : null}
           />
-          <NwInput
+          <CampoDeSenhaNova
             label="Nova senha"
-            accessibilityLabel="Nova senha"
             testID="reset-senha"
-            placeholder={SENHA_DICA}
-            secure
-            maxLength={SENHA_MAX}
-            autoCapitalize="none"
-            autoComplete="new-password"
             value={senha}
             onChangeText={(texto) => {
               setSenha(texto);
@@ -144,15 +138,10 @@ export function ForgotPasswordScreen() {
             }}
             error={erroSenha ? 'A senha não atende aos requisitos abaixo' : null}
           />
-          {senha.length > 0 ? <PasswordRules rules={getPasswordRules(senha)} /> : null}
-          <NwInput
+          <CampoDeConfirmacao
             label="Confirmar nova senha"
-            accessibilityLabel="Confirmar nova senha"
             testID="reset-confirmacao"
             placeholder="confirmar nova senha"
-            secure
-            autoCapitalize="none"
-            autoComplete="new-password"
             value={confirmacao}
             onChangeText={(texto) => {
               setConfirmacao(texto);
@@ -177,21 +166,14 @@ export function ForgotPasswordScreen() {
         </View>
       ) : (
         <View>
-          <NwInput
-            label="E-mail"
-            accessibilityLabel="E-mail"
+          <CampoDeEmail
             testID="reset-email"
-            icon="mail"
-            placeholder="voce@email.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
             value={email}
             onChangeText={(texto) => {
               setEmail(texto);
               setErroEmail(false);
             }}
-            error={erroEmail ? 'E-mail inválido' : null}
+            invalido={erroEmail}
           />
           <NwButton
             testID="reset-enviar"

@@ -8,6 +8,7 @@ import { device } from '../core/device';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
+import { CampoDeEmail } from './CamposDeAcesso';
 import { emailDoLoginValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
 import { CommitDoCodigo } from './CommitDoCodigo';
@@ -85,18 +86,11 @@ export function LoginScreen() {
     <TelaDeAcesso testID="login-screen">
       <BotaoRedondoDeVoltar onPress={voltar} />
       <CabecalhoDeAcesso titulo="Entrar" />
-      <NwInput
-        label="E-mail"
-        accessibilityLabel="E-mail"
+      <CampoDeEmail
         testID="login-email"
-        icon="mail"
-        placeholder="voce@email.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         value={email}
         onChangeText={setEmail}
-        error={erroEmail ? 'E-mail inválido' : null}
+        invalido={erroEmail}
       />
       <NwInput
         label="Senha"

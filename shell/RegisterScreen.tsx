@@ -7,13 +7,12 @@ import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
 import { NwButton } from '../design/NwButton';
-import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
+import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
 import { emailDoLoginValido } from './emailDeAcesso';
 import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
 import { LinksLegais } from './LinksLegais';
-import { PasswordRules } from './PasswordRules';
-import { getPasswordRules, SENHA_DICA, SENHA_MAX, validatePassword } from './regrasDeSenha';
+import { validatePassword } from './regrasDeSenha';
 import {
   getPostLoginRoute,
   palavraDoPapel,
@@ -104,32 +103,19 @@ export function RegisterScreen() {
     <TelaDeAcesso testID="register-screen">
       <BotaoRedondoDeVoltar onPress={voltar} />
       <CabecalhoDeAcesso titulo={role ? TITULOS[role] : 'Criar conta'} />
-      <NwInput
-        label="E-mail"
-        accessibilityLabel="E-mail"
+      <CampoDeEmail
         testID="register-email"
-        icon="mail"
-        placeholder="voce@email.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         value={email}
         onChangeText={(texto) => {
           setEmail(texto);
           setErroEmail(false);
         }}
-        error={erroEmail ? 'E-mail inválido' : null}
+        invalido={erroEmail}
       />
-      <NwInput
+      <CampoDeSenhaNova
         label="Senha"
-        accessibilityLabel="Senha"
         testID="register-senha"
         icon="lock"
-        placeholder={SENHA_DICA}
-        secure
-        maxLength={SENHA_MAX}
-        autoCapitalize="none"
-        autoComplete="new-password"
         value={senha}
         onChangeText={(texto) => {
           setSenha(texto);
@@ -137,16 +123,11 @@ export function RegisterScreen() {
         }}
         error={errosDaSenha[0] ?? null}
       />
-      {senha.length > 0 ? <PasswordRules rules={getPasswordRules(senha)} /> : null}
-      <NwInput
+      <CampoDeConfirmacao
         label="Confirmar senha"
-        accessibilityLabel="Confirmar senha"
         testID="register-confirmacao"
         icon="lock"
         placeholder="confirmar senha"
-        secure
-        autoCapitalize="none"
-        autoComplete="new-password"
         value={confirmacao}
         onChangeText={(texto) => {
           setConfirmacao(texto);
