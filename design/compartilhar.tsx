@@ -52,18 +52,35 @@ export async function copiarComAviso(
 
 type PropsDeCompartilhar = { link: string; titulo?: string; mensagem?: string; rotulo?: string };
 
-export function CompartilharNoTopo({ link, titulo, mensagem, rotulo }: PropsDeCompartilhar) {
+function BotaoDeCompartilhar({
+  link,
+  titulo,
+  mensagem,
+  rotulo,
+  testID,
+  className,
+}: PropsDeCompartilhar & { testID: string; className: string }) {
   const { cores } = useTema();
   return (
     <Pressionavel
-      testID="compartilhar-no-topo"
+      testID={testID}
       accessibilityLabel={rotulo}
       hitSlop={8}
       onPress={() => compartilharComAviso(link, { titulo, mensagem })}
-      className="w-10 h-10 rounded-xl items-center justify-center bg-tolvi-surface active:bg-tolvi-greenTint"
+      className={className}
     >
       <Feather name="share-2" size={20} color={cores.textPrimary} />
     </Pressionavel>
+  );
+}
+
+export function CompartilharNoTopo(props: PropsDeCompartilhar) {
+  return (
+    <BotaoDeCompartilhar
+      {...props}
+      testID="compartilhar-no-topo"
+      className="w-10 h-10 rounded-xl items-center justify-center bg-tolvi-surface active:bg-tolvi-greenTint"
+    />
   );
 }
 
@@ -71,22 +88,16 @@ const BOTAO_REDONDO =
   'self-center w-12 h-12 rounded-full items-center justify-center border-2 border-tolvi-textPrimary bg-transparent active:bg-tolvi-greenTint';
 
 export function CompartilharPerfil({
-  link,
-  titulo,
-  mensagem,
   rotulo = 'Compartilhar perfil',
+  ...props
 }: PropsDeCompartilhar) {
-  const { cores } = useTema();
   return (
-    <Pressionavel
+    <BotaoDeCompartilhar
+      {...props}
+      rotulo={rotulo}
       testID="compartilhar-perfil"
-      accessibilityLabel={rotulo}
-      hitSlop={8}
-      onPress={() => compartilharComAviso(link, { titulo, mensagem })}
       className={BOTAO_REDONDO}
-    >
-      <Feather name="share-2" size={20} color={cores.textPrimary} />
-    </Pressionavel>
+    />
   );
 }
 
