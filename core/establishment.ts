@@ -92,21 +92,25 @@ const REGRAS_DO_ESTABELECIMENTO: Record<string, Regra> = {
   message: { nomes: ['message'], omitir: true },
 };
 
-/** Null when the source is no JSON object. */
-export function normalizeEstablishment(fonte: unknown): Establishment | null {
+/** A record by its rules, with its nested address built as well. */
+function montarComEndereco<T extends { address: Address | null }>(
+  fonte: unknown,
+  regras: Record<string, Regra>,
+): T | null {
   const origem = comoObjeto(fonte);
   if (!origem) return null;
-  const registro = montar<Establishment>(origem, REGRAS_DO_ESTABELECIMENTO);
+  const registro = montar<T>(origem, regras);
   registro.address = normalizeAddress(registro.address);
   return registro;
 }
 
+/** Null when the source is no JSON object. */
+export function normalizeEstablishment(fonte: unknown): Establishment | null {
+  return montarComEndereco<Establishment>(fonte, REGRAS_DO_ESTABELECIMENTO);
+}
+
 export function normalizeEstablishmentDetail(fonte: unknown): EstablishmentDetail | null {
-  const origem = comoObjeto(fonte);
-  if (!origem) return null;
-  const detalhe = montar<EstablishmentDetail>(origem, REGRAS_COMUNS);
-  detalhe.address = normalizeAddress(detalhe.address);
-  return detalhe;
+  return montarComEndereco<EstablishmentDetail>(fonte, REGRAS_COMUNS);
 }
 
 /**
