@@ -27,6 +27,7 @@ import {
   Divisor,
   LinkDeTexto,
   TelaDeAcesso,
+  useVoltarDoAcesso,
 } from './TelaDeAcesso';
 
 export function LoginScreen() {
@@ -76,11 +77,7 @@ export function LoginScreen() {
     }
   };
 
-  const voltar = () => {
-    // Opened straight from a link there is nothing behind: the role choice stands in.
-    if (router.canGoBack()) router.back();
-    else router.replace(ROTA_ESCOLHA_DE_PAPEL as Href);
-  };
+  const voltar = useVoltarDoAcesso();
 
   return (
     <TelaDeAcesso testID="login-screen">

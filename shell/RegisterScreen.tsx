@@ -16,7 +16,6 @@ import { validatePassword } from './regrasDeSenha';
 import {
   getPostLoginRoute,
   palavraDoPapel,
-  ROTA_ESCOLHA_DE_PAPEL,
   ROTA_LOGIN,
   type PalavraDoPapel,
 } from './rotasDeAcesso';
@@ -26,6 +25,7 @@ import {
   Divisor,
   LinkDeTexto,
   TelaDeAcesso,
+  useVoltarDoAcesso,
 } from './TelaDeAcesso';
 
 const TITULOS: Record<PalavraDoPapel, string> = {
@@ -94,10 +94,7 @@ export function RegisterScreen() {
     }
   };
 
-  const voltar = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROTA_ESCOLHA_DE_PAPEL as Href);
-  };
+  const voltar = useVoltarDoAcesso();
 
   return (
     <TelaDeAcesso testID="register-screen">

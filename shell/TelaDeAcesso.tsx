@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Feather } from '@expo/vector-icons';
+import { useRouter, type Href } from 'expo-router';
 
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
 
 export function TelaDeAcesso({ children, testID }: { children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
@@ -46,6 +48,16 @@ export function BotaoRedondoDeVoltar({
       <Feather name="chevron-left" size={22} color={cores.textPrimary} />
     </Pressionavel>
   );
+}
+
+/** Back from the login or the registration. */
+export function useVoltarDoAcesso() {
+  const router = useRouter();
+  return () => {
+    // Opened straight from a link there is nothing behind: the role choice stands in.
+    if (router.canGoBack()) router.back();
+    else router.replace(ROTA_ESCOLHA_DE_PAPEL as Href);
+  };
 }
 
 export function MarcaTolvi() {
