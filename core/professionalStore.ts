@@ -80,6 +80,12 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
 
   const recarregar = () => get().fetchMe();
 
+  /** A change the backend answers without the record: the record is read again. */
+  async function mudarERecarregar(rota: string, corpo?: unknown): Promise<void> {
+    await api.patch(rota, corpo);
+    await recarregar();
+  }
+
   return {
     professional: null,
     myServices: [],
@@ -115,10 +121,8 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
 
     fetchMyAffiliations: async () => (await api.get('/professional/me/affiliations')).data,
 
-    acceptAffiliation: async (affiliationId) => {
-      await api.patch(caminho`/affiliations/${affiliationId}/accept`);
-      await recarregar();
-    },
+    acceptAffiliation: async (affiliationId) =>
+      mudarERecarregar(caminho`/affiliations/${affiliationId}/accept`),
 
     rejectAffiliation: async (affiliationId) => {
       await api.patch(caminho`/affiliations/${affiliationId}/reject`);
@@ -133,40 +137,21 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       return (await api.post(caminho`/professional-queue/${id}/add-service-items`, corpo)).data;
     },
 
-    updateMyProfile: async (changes) => {
-      await api.patch('/professional/me', changes);
-      await recarregar();
-    },
+    updateMyProfile: async (changes) => mudarERecarregar('/professional/me', changes),
 
-    updateMyStatus: async (status) => {
-      await api.patch('/professional/me/status', { status });
-      await recarregar();
-    },
+    updateMyStatus: async (status) => mudarERecarregar('/professional/me/status', { status }),
 
-    setOperationMode: async (mode) => {
-      await api.patch('/professional/me/operation-mode', { mode });
-      await recarregar();
-    },
+    setOperationMode: async (mode) => mudarERecarregar('/professional/me/operation-mode', { mode }),
 
-    setAcceptingNew: async (value) => {
-      await api.patch('/professional/me/accepting-new', { value });
-      await recarregar();
-    },
+    setAcceptingNew: async (value) => mudarERecarregar('/professional/me/accepting-new', { value }),
 
-    setShowPosition: async (show_position) => {
-      await api.patch('/professional/me', { show_position });
-      await recarregar();
-    },
+    setShowPosition: async (show_position) =>
+      mudarERecarregar('/professional/me', { show_position }),
 
-    setContactPhone: async (phone) => {
-      await api.patch('/professional/me', { contact_phone: phone.trim() });
-      await recarregar();
-    },
+    setContactPhone: async (phone) =>
+      mudarERecarregar('/professional/me', { contact_phone: phone.trim() }),
 
-    updateNickname: async (nickname) => {
-      await api.patch('/profile/general-infos', { nickname });
-      await recarregar();
-    },
+    updateNickname: async (nickname) => mudarERecarregar('/profile/general-infos', { nickname }),
 
     updateMyServiceItem: async (itemId, changes) => {
       const id = idDoProfissional();
