@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetDevice } from '../core/device';
 import { fakeHttp, type FakeHandler } from '../testing/fakeHttp';
-import { abrirEm, gravarAlertas, sairDaSessao } from './telaDeTeste';
+import { abrirEm, prepararCadaTeste, recusa } from './telaDeTeste';
 
 jest.setTimeout(30000);
 
 const ok: FakeHandler = () => ({ status: 204 });
-const recusa =
-  (status: number, data: object = {}, headers?: Record<string, string>): FakeHandler =>
-  () => ({ status, data, headers });
 
 let http: ReturnType<typeof fakeHttp>;
-let alertas: ReturnType<typeof gravarAlertas>;
-beforeEach(() => {
-  sairDaSessao();
-  alertas = gravarAlertas();
-});
-afterEach(() => {
-  http?.restore();
-  resetDevice();
-});
+const alertas = prepararCadaTeste(() => http);
 
 const chamadas = (url: string) => http.calls.filter((c) => c.url === url);
 const pressionar = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
-import { resetDevice } from '../core/device';
 import { fakeHttp, fakeToken, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
-import { abrirEm, gravarAlertas, sairDaSessao } from './telaDeTeste';
+import { abrirEm, prepararCadaTeste, recusa } from './telaDeTeste';
 
 jest.setTimeout(30000);
 
@@ -19,20 +18,9 @@ const entrou =
       deactivated: false,
     },
   });
-const recusa =
-  (status: number, data: object = {}, headers?: Record<string, string>): FakeHandler =>
-  () => ({ status, data, headers });
 
 let http: ReturnType<typeof fakeHttp>;
-let alertas: ReturnType<typeof gravarAlertas>;
-beforeEach(() => {
-  sairDaSessao();
-  alertas = gravarAlertas();
-});
-afterEach(() => {
-  http?.restore();
-  resetDevice();
-});
+const alertas = prepararCadaTeste(() => http);
 
 const logins = () => http.calls.filter((c) => c.url === '/auth/login');
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetDevice } from '../core/device';
 import { fakeHttp, fakeToken, type FakeHandler } from '../testing/fakeHttp';
-import { abrirEm, gravarAlertas, sairDaSessao } from './telaDeTeste';
+import { abrirEm, prepararCadaTeste, recusa } from './telaDeTeste';
 
 jest.setTimeout(30000);
 
@@ -16,20 +15,9 @@ const entrou =
     },
   });
 const criada: FakeHandler = () => ({ status: 201, data: { id: 'u9' } });
-const recusa =
-  (status: number, data: object = {}, headers?: Record<string, string>): FakeHandler =>
-  () => ({ status, data, headers });
 
 let http: ReturnType<typeof fakeHttp>;
-let alertas: ReturnType<typeof gravarAlertas>;
-beforeEach(() => {
-  sairDaSessao();
-  alertas = gravarAlertas();
-});
-afterEach(() => {
-  http?.restore();
-  resetDevice();
-});
+const alertas = prepararCadaTeste(() => http);
 
 const chamadas = (url: string) => http.calls.filter((c) => c.url === url);
 

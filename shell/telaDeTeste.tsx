@@ -1,13 +1,14 @@
 // Test helper: the sign-in screens inside the real router, theme and safe area, with the
-// system alert recorded so a test can read and answer it.
+// system alert recorded so a test can read and answer it, and refusals of the fake backend.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../core/authStore';
-import { setDevice, type AlertButton } from '../core/device';
+import { resetDevice, setDevice, type AlertButton } from '../core/device';
 import { RaizDoTema } from '../design/RaizDoTema';
+import type { FakeHandler } from '../testing/fakeHttp';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -61,6 +62,34 @@ export function gravarAlertas() {
     },
   };
 }
+
+/**
+ * Every test of the file starts signed out with its alerts recorded; after it, the fake backend
+ * it opened is taken down and the device put back. Returns the recorder of the running test.
+ */
+export function prepararCadaTeste(backend: () => { restore(): void } | undefined) {
+  let atual: ReturnType<typeof gravarAlertas>;
+  beforeEach(() => {
+    sairDaSessao();
+    atual = gravarAlertas();
+  });
+  afterEach(() => {
+    backend()?.restore();
+    resetDevice();
+  });
+  return {
+    get alertas() {
+      return atual.alertas;
+    },
+    ultimo: () => atual.ultimo(),
+    responder: (texto: string) => atual.responder(texto),
+  };
+}
+
+/** A backend answer refusing with this status, body and headers. */
+export const recusa =
+  (status: number, data: object = {}, headers?: Record<string, string>): FakeHandler =>
+  () => ({ status, data, headers });
 
 /** Opens the app's route tree at a sign-in URL ("/login?role=owner"). */
 export function abrirEm(url: string) {
