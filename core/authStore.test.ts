@@ -1,5 +1,5 @@
 import { fakeHttp, fakeToken, type FakeHandler } from '../testing/fakeHttp';
-import { memoryStore, type MemoryStore } from '../testing/memoryStore';
+import { memoryPlainStorage, memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { api, CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from './api';
 import { getApiErrorMessage } from './apiErrors';
 import { normalizarAtendimento } from './attendance';
@@ -102,17 +102,7 @@ beforeEach(() => {
   setDevice({ secureStore: registrando(store) });
   http = fakeHttp();
   fila = new Map();
-  usarFonteDoArmazem({
-    nativoRegistrado: () => true,
-    carregar: () => ({
-      getItem: async (k: string) => fila.get(k) ?? null,
-      setItem: async (k: string, v: string) => void fila.set(k, v),
-      removeItem: async (k: string) => {
-        passos.push(`plain del ${k}`);
-        fila.delete(k);
-      },
-    }),
-  });
+  usarFonteDoArmazem(memoryPlainStorage(fila, (k) => passos.push(`plain del ${k}`)));
   for (const loja of [
     useAuthStore,
     useEstablishmentStore,

@@ -7,6 +7,7 @@ import {
   usarFonteDoArmazem,
   type FonteDoArmazem,
 } from './plainStorage';
+import { memoryPlainStorage } from '../testing/memoryStore';
 
 const falha = () => Promise.reject(new Error('disco'));
 const armazemQueFalha = { getItem: falha, setItem: falha, removeItem: falha };
@@ -60,14 +61,7 @@ describe('plain storage that is absent or broken', () => {
 describe('plain storage that works', () => {
   it('reads, writes and removes texts', async () => {
     const dados = new Map<string, string>();
-    usarFonteDoArmazem({
-      nativoRegistrado: () => true,
-      carregar: () => ({
-        getItem: async (k: string) => dados.get(k) ?? null,
-        setItem: async (k: string, v: string) => void dados.set(k, v),
-        removeItem: async (k: string) => void dados.delete(k),
-      }),
-    });
+    usarFonteDoArmazem(memoryPlainStorage(dados));
     await expect(lerItem('k')).resolves.toBeNull();
     await expect(gravarItem('k', 'v')).resolves.toBe(true);
     await expect(lerItem('k')).resolves.toBe('v');

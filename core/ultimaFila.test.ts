@@ -1,6 +1,6 @@
 import { usarFonteDoArmazem } from './plainStorage';
 import { iniciarAbertura, useModoSeguro, CHAVE_ABERTURA } from './safeMode';
-import { memoryStore } from '../testing/memoryStore';
+import { memoryPlainStorage, memoryStore } from '../testing/memoryStore';
 import { CHAVE_ULTIMA_FILA, lerUltimaFila, limparUltimaFila, salvarUltimaFila } from './ultimaFila';
 
 let dados: Map<string, string>;
@@ -8,14 +8,7 @@ const snapshot = { total_in_queue: 2, professionals: [{ id: 'p1' }] };
 
 beforeEach(() => {
   dados = new Map();
-  usarFonteDoArmazem({
-    nativoRegistrado: () => true,
-    carregar: () => ({
-      getItem: async (k: string) => dados.get(k) ?? null,
-      setItem: async (k: string, v: string) => void dados.set(k, v),
-      removeItem: async (k: string) => void dados.delete(k),
-    }),
-  });
+  usarFonteDoArmazem(memoryPlainStorage(dados));
   useModoSeguro.setState(useModoSeguro.getInitialState());
 });
 

@@ -6,6 +6,7 @@ import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
 import { fakeHttp } from '../testing/fakeHttp';
+import { memoryPlainStorage } from '../testing/memoryStore';
 import { CHAVE_ULTIMA_FILA } from '../core/ultimaFila';
 import { chaveDaFila, useProfessionalsWithQueueQuery } from './liveFeed';
 
@@ -31,14 +32,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   dados = new Map();
-  usarFonteDoArmazem({
-    nativoRegistrado: () => true,
-    carregar: () => ({
-      getItem: async (k: string) => dados.get(k) ?? null,
-      setItem: async (k: string, v: string) => void dados.set(k, v),
-      removeItem: async (k: string) => void dados.delete(k),
-    }),
-  });
+  usarFonteDoArmazem(memoryPlainStorage(dados));
   http = fakeHttp({
     'GET /establishment/id/loja%201/professionals-with-queue': () => ({
       status: 200,

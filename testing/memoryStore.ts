@@ -1,3 +1,5 @@
+import type { FonteDoArmazem } from '../core/plainStorage';
+
 /** A key-value store of strings in memory, with a switch to make it fail like a broken keychain. */
 export function memoryStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -30,3 +32,24 @@ export function memoryStore(initial: Record<string, string> = {}) {
 }
 
 export type MemoryStore = ReturnType<typeof memoryStore>;
+
+/**
+ * The plain key-value store (the AsyncStorage kind) kept in `data`, with its native side
+ * present; `onRemove` hears each removal before it is done.
+ */
+export function memoryPlainStorage(
+  data: Map<string, string>,
+  onRemove?: (key: string) => void,
+): FonteDoArmazem {
+  return {
+    nativoRegistrado: () => true,
+    carregar: () => ({
+      getItem: async (k: string) => data.get(k) ?? null,
+      setItem: async (k: string, v: string) => void data.set(k, v),
+      removeItem: async (k: string) => {
+        onRemove?.(k);
+        data.delete(k);
+      },
+    }),
+  };
+}
