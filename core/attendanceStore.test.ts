@@ -1,12 +1,9 @@
-import { fakeHttp, type FakeHandler } from '../testing/fakeHttp';
+import { fakeHttp, ok } from '../testing/fakeHttp';
 import { useAttendanceStore } from './attendanceStore';
 import { normalizarAtendimento } from './attendance';
 
 let http: ReturnType<typeof fakeHttp>;
 const s = () => useAttendanceStore.getState();
-const ok =
-  (data?: unknown): FakeHandler =>
-  () => ({ status: 200, data });
 const rotas = () => http.calls.map((c) => `${c.method} ${c.url}`);
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { fakeHttp, fakeToken, type FakeHandler } from '../testing/fakeHttp';
+import { fakeHttp, fakeToken, ok, type FakeHandler } from '../testing/fakeHttp';
 import { memoryPlainStorage, memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { api, CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from './api';
 import { getApiErrorMessage } from './apiErrors';
@@ -25,9 +25,6 @@ let http: ReturnType<typeof fakeHttp>;
 let fila: Map<string, string>;
 let passos: string[];
 const s = () => useAuthStore.getState();
-const ok =
-  (data?: unknown): FakeHandler =>
-  () => ({ status: 200, data });
 
 /** The secure store, logging each write and deletion in order beside the HTTP calls. */
 function registrando(base: MemoryStore): MemoryStore {

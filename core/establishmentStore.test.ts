@@ -1,4 +1,4 @@
-import { fakeHttp, type FakeHandler } from '../testing/fakeHttp';
+import { fakeHttp, ok } from '../testing/fakeHttp';
 import { memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { getApiErrorMessage } from './apiErrors';
 import { resetDevice, setDevice } from './device';
@@ -8,9 +8,6 @@ import { CHAVE_ESTABELECIMENTO, useEstablishmentStore } from './establishmentSto
 let store: MemoryStore;
 let http: ReturnType<typeof fakeHttp>;
 const s = () => useEstablishmentStore.getState();
-const ok =
-  (data?: unknown): FakeHandler =>
-  () => ({ status: 200, data });
 const guardado = () => {
   const texto = store.data.get(CHAVE_ESTABELECIMENTO);
   return texto === undefined ? undefined : JSON.parse(texto);

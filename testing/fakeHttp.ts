@@ -70,6 +70,11 @@ export function fakeHttp(routes: Record<string, FakeHandler> = {}) {
   };
 }
 
+/** A route that answers 200 with the given body. */
+export const ok =
+  (data?: unknown): FakeHandler =>
+  () => ({ status: 200, data });
+
 /** A JWT-shaped token with the given payload (unsigned: the app never checks signatures). */
 export function fakeToken(payload: Record<string, unknown>): string {
   const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
