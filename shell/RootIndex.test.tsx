@@ -1,35 +1,23 @@
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Slot, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CHAVE_ACCESS_TOKEN } from '../core/api';
 import { CHAVE_ESTABELECIMENTO } from '../core/establishmentStore';
 import { useAuthStore } from '../core/authStore';
 import { device, resetDevice, setDevice } from '../core/device';
-import { RaizDoTema } from '../design/RaizDoTema';
 import { fakeHttp, fakeToken } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
+import { destino, RaizDeTeste } from '../testing/raizDeTeste';
 import { RootIndex } from './RootIndex';
 
 jest.setTimeout(60000);
 
-const METRICAS = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-const destino = (nome: string) =>
-  function Destino() {
-    return <Text>{nome}</Text>;
-  };
-
 const ROTAS = {
   _layout: () => (
-    <SafeAreaProvider initialMetrics={METRICAS}>
-      <RaizDoTema>
-        <Slot />
-      </RaizDoTema>
-    </SafeAreaProvider>
+    <RaizDeTeste>
+      <Slot />
+    </RaizDeTeste>
   ),
   index: RootIndex,
   '(auth)/index': destino('escolha de papel'),

@@ -2,35 +2,21 @@
 // system alert recorded so a test can read and answer it, and refusals of the fake backend.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice, type AlertButton } from '../core/device';
-import { RaizDoTema } from '../design/RaizDoTema';
 import type { FakeHandler } from '../testing/fakeHttp';
+import { destino, RaizDeTeste } from '../testing/raizDeTeste';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { RoleChoiceScreen } from './RoleChoiceScreen';
 
-const METRICAS = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
-const destino = (nome: string) =>
-  function Destino() {
-    return <Text>{nome}</Text>;
-  };
-
 const ROTAS = {
   _layout: () => (
-    <SafeAreaProvider initialMetrics={METRICAS}>
-      <RaizDoTema>
-        <Stack screenOptions={{ headerShown: false }} />
-      </RaizDoTema>
-    </SafeAreaProvider>
+    <RaizDeTeste>
+      <Stack screenOptions={{ headerShown: false }} />
+    </RaizDeTeste>
   ),
   '(auth)/index': RoleChoiceScreen,
   '(auth)/login': LoginScreen,

@@ -1,16 +1,10 @@
 import { Slot, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RaizDoTema } from '../design/RaizDoTema';
+import { RaizDeTeste } from '../testing/raizDeTeste';
 import { TELAS_EM_BREVE, type RotaEmBreve } from './telasEmBreve';
 
 jest.setTimeout(60000);
-
-const METRICAS = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 // The app's own route tree, under a bare root: no warm-up, no start-up steps.
 function abrir(url: string) {
@@ -19,11 +13,9 @@ function abrir(url: string) {
       appDir: 'app',
       overrides: {
         _layout: () => (
-          <SafeAreaProvider initialMetrics={METRICAS}>
-            <RaizDoTema>
-              <Slot />
-            </RaizDoTema>
-          </SafeAreaProvider>
+          <RaizDeTeste>
+            <Slot />
+          </RaizDeTeste>
         ),
       },
     },
