@@ -8,10 +8,7 @@ import { CHAVE_ESTABELECIMENTO, useEstablishmentStore } from './establishmentSto
 let store: MemoryStore;
 let http: ReturnType<typeof fakeHttp>;
 const s = () => useEstablishmentStore.getState();
-const guardado = () => {
-  const texto = store.data.get(CHAVE_ESTABELECIMENTO);
-  return texto === undefined ? undefined : JSON.parse(texto);
-};
+const guardado = () => store.readJson(CHAVE_ESTABELECIMENTO);
 
 function loja(id: string, extra: Record<string, unknown> = {}): Establishment {
   return {

@@ -8,10 +8,7 @@ import { CHAVE_PROFISSIONAL, SEM_PROFISSIONAL, useProfessionalStore } from './pr
 let store: MemoryStore;
 let http: ReturnType<typeof fakeHttp>;
 const s = () => useProfessionalStore.getState();
-const guardado = () => {
-  const texto = store.data.get(CHAVE_PROFISSIONAL);
-  return texto === undefined ? undefined : JSON.parse(texto);
-};
+const guardado = () => store.readJson(CHAVE_PROFISSIONAL);
 const rotas = () => http.calls.map((c) => `${c.method} ${c.url}`);
 
 const eu = (extra: Record<string, unknown> = {}) => ({ id: 'p/1', name: 'Ana', ...extra });

@@ -21,6 +21,11 @@ export function memoryStore(initial: Record<string, string> = {}) {
       guard();
       data.delete(key);
     },
+    /** What is stored under the key, parsed as JSON; undefined when nothing is. */
+    readJson(key: string): any {
+      const text = data.get(key);
+      return text === undefined ? undefined : JSON.parse(text);
+    },
     clear() {
       data.clear();
       falhando = false;
