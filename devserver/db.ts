@@ -227,6 +227,42 @@ export class Db {
     return orders.length ? Math.max(...orders) + 1 : 1;
   }
 
+  /** A client waiting at the end of a professional's queue, from the given moment. */
+  addAttendance(
+    pro: ProfessionalRec,
+    clientName: string,
+    items: ServiceItemRec[],
+    createdAt: number,
+  ): AttendanceRec {
+    const rec: AttendanceRec = {
+      id: this.id('att'),
+      professional_id: pro.id,
+      establishment_id: pro.establishment_id!,
+      clientName,
+      status: 'WAITING',
+      services: items.map((s) => ({
+        id: s.id,
+        customName: s.customName,
+        estimatedMinutes: s.estimatedMinutes,
+        price: s.price,
+      })),
+      totalValue: items.reduce((sum, s) => sum + s.price, 0),
+      order: this.nextOrder(pro.id),
+      createdAt,
+      startTime: null,
+      pausedSince: null,
+      pausedMs: 0,
+      finishedAt: null,
+      frontSince: null,
+      lateArrival: false,
+      notRealizedReason: null,
+      discount: null,
+      payment: null,
+    };
+    this.attendances.set(rec.id, rec);
+    return rec;
+  }
+
   /** Ends every session of a user: refresh and access tokens alike. */
   endSessions(userId: string, onlySid?: string) {
     for (const [sid, s] of this.sessions) {
@@ -386,36 +422,7 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
     items: ServiceItemRec[],
     joinedMinutesAgo: number,
     extra: Partial<AttendanceRec> = {},
-  ) => {
-    const rec: AttendanceRec = {
-      id: db.id('att'),
-      professional_id: p.id,
-      establishment_id: store.id,
-      clientName,
-      status: 'WAITING',
-      services: items.map((s) => ({
-        id: s.id,
-        customName: s.customName,
-        estimatedMinutes: s.estimatedMinutes,
-        price: s.price,
-      })),
-      totalValue: items.reduce((sum, s) => sum + s.price, 0),
-      order: db.nextOrder(p.id),
-      createdAt: nowMs - joinedMinutesAgo * min,
-      startTime: null,
-      pausedSince: null,
-      pausedMs: 0,
-      finishedAt: null,
-      frontSince: null,
-      lateArrival: false,
-      notRealizedReason: null,
-      discount: null,
-      payment: null,
-      ...extra,
-    };
-    db.attendances.set(rec.id, rec);
-    return rec;
-  };
+  ) => Object.assign(db.addAttendance(p, clientName, items, nowMs - joinedMinutesAgo * min), extra);
   // Served with a coupon: the client pays 40 of 50 and the platform covers the rest.
   attendance(joao, 'Carlos Mendes', [corte], 40, {
     status: 'IN_PROGRESS',

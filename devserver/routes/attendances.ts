@@ -28,33 +28,7 @@ export function enqueue(
   clientName: string,
   items: ServiceItemRec[],
 ): AttendanceRec {
-  const a: AttendanceRec = {
-    id: ctx.db.id('att'),
-    professional_id: pro.id,
-    establishment_id: pro.establishment_id!,
-    clientName,
-    status: 'WAITING',
-    services: items.map((s) => ({
-      id: s.id,
-      customName: s.customName,
-      estimatedMinutes: s.estimatedMinutes,
-      price: s.price,
-    })),
-    totalValue: items.reduce((sum, s) => sum + s.price, 0),
-    order: ctx.db.nextOrder(pro.id),
-    createdAt: ctx.now,
-    startTime: null,
-    pausedSince: null,
-    pausedMs: 0,
-    finishedAt: null,
-    frontSince: null,
-    lateArrival: false,
-    notRealizedReason: null,
-    discount: null,
-    payment: null,
-  };
-  ctx.db.attendances.set(a.id, a);
-  return a;
+  return ctx.db.addAttendance(pro, clientName, items, ctx.now);
 }
 
 export function servicesFor(ctx: Ctx, pro: ProfessionalRec, ids: string[]) {
