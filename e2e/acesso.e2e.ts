@@ -1,25 +1,19 @@
 // Sign-in flows in the browser against the local backend: role choice, registration, login by
 // role, refusals, password reset and a session renewed behind the user's back.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   backend,
+  browserForTheFile,
   e2eEnv,
-  launchBrowser,
   openApp,
   screenshot,
   signInThroughUi,
   waitFor,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(() => backend().control('POST', '/reset'));
+const browser = browserForTheFile();
 
 async function preencherLogin(page: Page, email: string, senha: string) {
   await page.getByTestId('login-email').fill(email);
@@ -42,7 +36,7 @@ async function dialogo(page: Page, titulo: string) {
 }
 
 it('lets a newcomer choose a role and opens registration for it', async () => {
-  const { page, context, errors } = await openApp(browser);
+  const { page, context, errors } = await openApp(browser());
   await page.getByText('Como você vai usar o Tolvi?').waitFor();
   await screenshot(page, 'acesso-escolha-de-papel');
   await page.getByTestId('role-owner').click();
@@ -54,7 +48,7 @@ it('lets a newcomer choose a role and opens registration for it', async () => {
 });
 
 it('registers a professional, signs him in and opens his onboarding', async () => {
-  const { page, context, errors } = await openApp(browser, '/register?role=professional');
+  const { page, context, errors } = await openApp(browser(), '/register?role=professional');
   await page.getByTestId('register-email').fill('nova@example.com');
   await page.getByTestId('register-senha').fill('abcdef');
   await page.getByText('Pelo menos um número').first().waitFor();
@@ -75,7 +69,7 @@ it.each([
   ['professional', SEED_ACCOUNTS.barber.email, '/queue'],
   ['owner', SEED_ACCOUNTS.owner.email, '/dashboard'],
 ])('signs in the %s and lands on his first screen', async (quem, email, destino) => {
-  const { page, context, errors } = await openApp(browser, '/login');
+  const { page, context, errors } = await openApp(browser(), '/login');
   // The shared helper finds the fields by their accessible names, as other flows do.
   await signInThroughUi(page, email, e2eEnv().password);
   await page.waitForURL((u) => u.pathname === destino);
@@ -85,7 +79,7 @@ it.each([
 });
 
 it('keeps a wrong password on the login with "Senha incorreta"', async () => {
-  const { page, context } = await openApp(browser, '/login');
+  const { page, context } = await openApp(browser(), '/login');
   await preencherLogin(page, SEED_ACCOUNTS.barber.email, 'errada-123');
   const caixa = await dialogo(page, 'Erro');
   await caixa.getByText('Senha incorreta').waitFor();
@@ -109,7 +103,7 @@ it.each([
     code: 'TOO_MANY_REQUESTS',
     retryAfter: retryAfter(),
   });
-  const { page, context } = await openApp(browser, '/login');
+  const { page, context } = await openApp(browser(), '/login');
   await preencherLogin(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
   const caixa = await dialogo(page, 'Espere um pouco');
   await expect(caixa.textContent()).resolves.toMatch(texto);
@@ -119,7 +113,7 @@ it.each([
 
 it('resets a forgotten password with the mailed code', async () => {
   const email = SEED_ACCOUNTS.hairdresser.email;
-  const { page, context, errors } = await openApp(browser, '/login');
+  const { page, context, errors } = await openApp(browser(), '/login');
   await page.getByText('Esqueci minha senha').click();
   await page.getByTestId('reset-email').fill(`  ${email} `);
   await page.getByTestId('reset-enviar').click();
@@ -158,7 +152,7 @@ it('renews an expired session unnoticed when the user reactivates his account', 
   });
   expect(desativou.status).toBe(204);
 
-  const { page, context, failedRequests } = await openApp(browser, '/login');
+  const { page, context, failedRequests } = await openApp(browser(), '/login');
   const pedidos: string[] = [];
   page.on('request', (r) => pedidos.push(`${r.method()} ${new URL(r.url()).pathname}`));
   await preencherLogin(page, email, senha);

@@ -1,28 +1,21 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   backend,
+  browserForTheFile,
   e2eEnv,
   feedInPage,
-  launchBrowser,
   openApp,
   screenshot,
   waitFor,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(() => backend().control('POST', '/reset'));
+const browser = browserForTheFile();
 
 it('loads the web build in Chromium, built against the local backend', async () => {
-  const { page, context, errors, failedRequests } = await openApp(browser);
+  const { page, context, errors, failedRequests } = await openApp(browser());
   await waitFor(
     () =>
       page.evaluate(
@@ -52,7 +45,7 @@ it('waits on the logo while the backend warms up, then lands on role choice', as
     code: 'NOT_READY',
     count: 2,
   });
-  const { page, context, errors, failedRequests } = await openApp(browser);
+  const { page, context, errors, failedRequests } = await openApp(browser());
   await page.getByLabel('Tolvi, abrindo').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'aquecimento-logo');
@@ -68,7 +61,7 @@ it('waits on the logo while the backend warms up, then lands on role choice', as
 
 it('pushes the new queue snapshot to a live-feed client in the page after a queue change', async () => {
   const api = backend();
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp(browser());
   const tokens = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
   const token = tokens.access_token;
   const me = (await api.call('GET', '/professional/me', { token })).body;

@@ -63,6 +63,20 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
+/**
+ * One Chromium for the test file, closed after it, and the backend back to its seed before each
+ * test so no test sees another's data. Returns the file's browser.
+ */
+export function browserForTheFile(): () => Browser {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(() => backend().control('POST', '/reset'));
+  return () => browser;
+}
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
