@@ -4,9 +4,11 @@ import type { Ctx } from '../context';
 import {
   emptyHours,
   type AddressRec,
+  type AffiliationRec,
   type AttendanceRec,
   type EstablishmentRec,
   type OpenStatus,
+  type ProfessionalRec,
 } from '../db';
 import { ApiError, badRequest, conflict, Fields, notFound, type Router } from '../http';
 import { isActive, isCurrent, isListed, isWaiting, serviceDate } from '../queue';
@@ -104,6 +106,31 @@ export function reportOf(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query
     }
   }
   return report(ctx, belongs, query);
+}
+
+/** A pending invitation (sent by the owner) or request (sent by the professional). */
+export function openAffiliation(
+  ctx: Ctx,
+  type: AffiliationRec['type'],
+  pro: ProfessionalRec,
+  est: EstablishmentRec,
+): AffiliationRec {
+  if (pro.establishment_id) throw conflict('PROFESSIONAL_ALREADY_AFFILIATED');
+  const pending = [...ctx.db.affiliations.values()].some(
+    (a) => a.professional_id === pro.id && a.establishment_id === est.id && a.status === 'PENDING',
+  );
+  if (pending) throw conflict('AFFILIATION_ALREADY_PENDING');
+  const aff: AffiliationRec = {
+    id: ctx.db.id('aff'),
+    type,
+    status: 'PENDING',
+    professional_id: pro.id,
+    establishment_id: est.id,
+    createdAt: new Date(ctx.now).toISOString(),
+    resolvedAt: null,
+  };
+  ctx.db.affiliations.set(aff.id, aff);
+  return aff;
 }
 
 export function establishmentRoutes(r: Router<Ctx>) {
@@ -225,22 +252,7 @@ export function establishmentRoutes(r: Router<Ctx>) {
     f.done();
     const pro = ctx.db.professionals.get(professionalId!);
     if (!pro) throw notFound('PROFESSIONAL_NOT_FOUND', '');
-    if (pro.establishment_id) throw conflict('PROFESSIONAL_ALREADY_AFFILIATED');
-    const pending = [...ctx.db.affiliations.values()].some(
-      (a) =>
-        a.professional_id === pro.id && a.establishment_id === est.id && a.status === 'PENDING',
-    );
-    if (pending) throw conflict('AFFILIATION_ALREADY_PENDING');
-    const aff = {
-      id: ctx.db.id('aff'),
-      type: 'INVITATION' as const,
-      status: 'PENDING' as const,
-      professional_id: pro.id,
-      establishment_id: est.id,
-      createdAt: new Date(ctx.now).toISOString(),
-      resolvedAt: null,
-    };
-    ctx.db.affiliations.set(aff.id, aff);
+    const aff = openAffiliation(ctx, 'INVITATION', pro, est);
     ctx.notify(pro.user_id, { type: 'AFFILIATION_INVITED', establishmentId: est.id });
     return { status: 201, body: affiliationView(ctx.db, aff) };
   });

@@ -5,7 +5,7 @@ import type { ProfessionalRec, ServiceItemRec, WorkStatus } from '../db';
 import { conflict, Fields, forbidden, notFound, type Router } from '../http';
 import { isCurrent, isWaiting, reconcileOpenStatus, serviceDate } from '../queue';
 import { affiliationView, professionalView, serviceView } from '../views';
-import { reportOf, SPECIALTIES } from './establishment';
+import { openAffiliation, reportOf, SPECIALTIES } from './establishment';
 
 const WORK_STATUSES: WorkStatus[] = ['WORKING', 'ON_BREAK', 'OFF'];
 
@@ -189,22 +189,7 @@ export function professionalRoutes(r: Router<Ctx>) {
     f.done();
     const est = ctx.db.establishments.get(establishmentId!);
     if (!est) throw notFound('ESTABLISHMENT_NOT_FOUND');
-    if (pro.establishment_id) throw conflict('PROFESSIONAL_ALREADY_AFFILIATED');
-    const pending = [...ctx.db.affiliations.values()].some(
-      (a) =>
-        a.professional_id === pro.id && a.establishment_id === est.id && a.status === 'PENDING',
-    );
-    if (pending) throw conflict('AFFILIATION_ALREADY_PENDING');
-    const aff = {
-      id: ctx.db.id('aff'),
-      type: 'REQUEST' as const,
-      status: 'PENDING' as const,
-      professional_id: pro.id,
-      establishment_id: est.id,
-      createdAt: new Date(ctx.now).toISOString(),
-      resolvedAt: null,
-    };
-    ctx.db.affiliations.set(aff.id, aff);
+    const aff = openAffiliation(ctx, 'REQUEST', pro, est);
     ctx.notify(est.owner_id, { type: 'AFFILIATION_REQUESTED', establishmentId: est.id });
     return { status: 201, body: affiliationView(ctx.db, aff) };
   });
