@@ -200,12 +200,17 @@ describe('stable mark', () => {
 });
 
 describe('safe mode', () => {
-  it('after two unfinished starts shows the banner above the screen', async () => {
-    const store = memoryStore({ tolvi_abertura: JSON.stringify({ abrindo: true, quedas: 1 }) });
+  /** Opens the root, ready, after a start that never finished and `quedas` crashes before it. */
+  async function abrirAposQueda(quedas: number) {
+    const store = memoryStore({ tolvi_abertura: JSON.stringify({ abrindo: true, quedas }) });
     const { passos } = passosDeTeste({ iniciarAbertura: () => iniciarAbertura(store) });
     useFontesDeTeste.setState({ carregadas: true });
     abrir(passos);
     await passar(0);
+  }
+
+  it('after two unfinished starts shows the banner above the screen', async () => {
+    await abrirAposQueda(1);
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Abrimos em modo seguro porque o app fechou ao abrir. Algumas funções opcionais ficam desligadas por ora.',
     );
@@ -213,11 +218,7 @@ describe('safe mode', () => {
   });
 
   it('after a single unfinished start shows no banner', async () => {
-    const store = memoryStore({ tolvi_abertura: JSON.stringify({ abrindo: true, quedas: 0 }) });
-    const { passos } = passosDeTeste({ iniciarAbertura: () => iniciarAbertura(store) });
-    useFontesDeTeste.setState({ carregadas: true });
-    abrir(passos);
-    await passar(0);
+    await abrirAposQueda(0);
     expect(useModoSeguro.getState().quedas).toBe(1);
     expect(screen.queryByTestId('aviso-modo-seguro')).toBeNull();
   });
