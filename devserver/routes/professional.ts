@@ -52,6 +52,12 @@ function join(ctx: Ctx, pro: ProfessionalRec, establishmentId: string) {
   pro.establishment_id = est.id;
 }
 
+/** Whether he works or takes new clients may open or close his store. */
+function reconcileStoreOf(ctx: Ctx, pro: ProfessionalRec) {
+  const est = pro.establishment_id && ctx.db.establishments.get(pro.establishment_id);
+  if (est) reconcileOpenStatus(ctx.db, est);
+}
+
 /** A service item of the caller's own profile, by the professional id of the path. */
 function ownProfile(ctx: Ctx, professionalId: string) {
   const pro = ctx.professional();
@@ -134,8 +140,7 @@ export function professionalRoutes(r: Router<Ctx>) {
       if (busy) throw conflict('PROFESSIONAL_HAS_ACTIVE_ATTENDANCES');
     }
     pro.work_status = status!;
-    const est = pro.establishment_id && ctx.db.establishments.get(pro.establishment_id);
-    if (est) reconcileOpenStatus(ctx.db, est);
+    reconcileStoreOf(ctx, pro);
     return { body: professionalView(ctx.db, pro) };
   });
 
@@ -145,8 +150,7 @@ export function professionalRoutes(r: Router<Ctx>) {
     const value = f.bool('value');
     f.done();
     pro.accepting_new = value!;
-    const est = pro.establishment_id && ctx.db.establishments.get(pro.establishment_id);
-    if (est) reconcileOpenStatus(ctx.db, est);
+    reconcileStoreOf(ctx, pro);
     return { body: professionalView(ctx.db, pro) };
   });
 
