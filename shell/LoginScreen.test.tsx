@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
-import { fakeHttp, fakeToken, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
-import { abrirEm, prepararCadaTeste, recusa } from './telaDeTeste';
+import { fakeHttp, fakeToken, recusa, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
+import { abrirEm, prepararCadaTeste } from './telaDeTeste';
 
 jest.setTimeout(30000);
 

@@ -1,11 +1,10 @@
 // Test helper: the sign-in screens inside the real router, theme and safe area, with the
-// system alert recorded so a test can read and answer it, and refusals of the fake backend.
+// system alert recorded so a test can read and answer it.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice, type AlertButton } from '../core/device';
-import type { FakeHandler } from '../testing/fakeHttp';
 import { destino, RaizDeTeste } from '../testing/raizDeTeste';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -71,11 +70,6 @@ export function prepararCadaTeste(backend: () => { restore(): void } | undefined
     responder: (texto: string) => atual.responder(texto),
   };
 }
-
-/** A backend answer refusing with this status, body and headers. */
-export const recusa =
-  (status: number, data: object = {}, headers?: Record<string, string>): FakeHandler =>
-  () => ({ status, data, headers });
 
 /** Opens the app's route tree at a sign-in URL ("/login?role=owner"). */
 export function abrirEm(url: string) {

@@ -75,6 +75,11 @@ export const ok =
   (data?: unknown): FakeHandler =>
   () => ({ status: 200, data });
 
+/** A route that refuses with this status, body and headers. */
+export const recusa =
+  (status: number, data: object = {}, headers?: Record<string, string>): FakeHandler =>
+  () => ({ status, data, headers });
+
 /** A JWT-shaped token with the given payload (unsigned: the app never checks signatures). */
 export function fakeToken(payload: Record<string, unknown>): string {
   const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
