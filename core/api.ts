@@ -120,7 +120,7 @@ api.interceptors.request.use(async (config) => {
   return config;
 });
 
-async function tratarFalha(erro: unknown): Promise<never | unknown> {
+async function tratarFalha(erro: unknown): Promise<unknown> {
   if (!isApiFailure(erro)) throw erro;
   const status = erro.response?.status;
   const codigo = corpoDe(erro)?.code;

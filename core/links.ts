@@ -1,4 +1,5 @@
 import { device } from './device';
+import { caminho } from './paths';
 import { lerSettings, type ApiEnv } from './settings';
 
 const settings = lerSettings();
@@ -14,7 +15,7 @@ export function baseDoWebCliente(env: ApiEnv | string): string {
 
 // Identifiers come from the server; encoding keeps an odd one from changing the page's path.
 export function linkDaLoja(env: ApiEnv | string, establishmentId: string | number): string {
-  return `${baseDoWebCliente(env)}/loja/${encodeURIComponent(String(establishmentId))}`;
+  return baseDoWebCliente(env) + caminho`/loja/${establishmentId}`;
 }
 
 export function linkDoProfissional(
