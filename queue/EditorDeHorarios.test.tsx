@@ -5,7 +5,13 @@ import { resetDevice, setDevice } from '../core/device';
 import { gravarAlertas } from '../shell/telaDeTeste';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { EditorDeHorarios, type ChamadasDeHorarios } from './EditorDeHorarios';
-import { DIAS, normalizarHorarios, type Horarios } from './horarios';
+import {
+  DIAS,
+  normalizarHorarios,
+  type DiaDaSemana,
+  type HorarioDoDia,
+  type Horarios,
+} from './horarios';
 
 const HOJE = new Date(2027, 0, 6, 10, 0).getTime(); // Wednesday 6 January 2027
 
@@ -19,10 +25,10 @@ const configurado = (extra: Partial<Horarios> = {}): Horarios => ({
 
 function chamadasFalsas(inicial: Horarios | null = configurado()) {
   return {
-    buscar: jest.fn(async () => inicial),
-    salvarSemana: jest.fn(async () => configurado()),
-    salvarData: jest.fn(async () => configurado()),
-    removerData: jest.fn(async () => undefined),
+    buscar: jest.fn(async (): Promise<Horarios | null> => inicial),
+    salvarSemana: jest.fn(async (_days: DiaDaSemana[]) => configurado()),
+    salvarData: jest.fn(async (_date: string, _dia: HorarioDoDia) => configurado()),
+    removerData: jest.fn(async (_date: string) => undefined),
   } satisfies ChamadasDeHorarios;
 }
 
