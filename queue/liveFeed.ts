@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { api, CHAVE_ACCESS_TOKEN, WS_URL } from '../core/api';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { geracaoDaSessao, mesmaSessao, SessaoEncerrada } from '../core/geracaoDaSessao';
 import { caminho } from '../core/paths';
 import { useProfessionalStore } from '../core/professionalStore';
 import { intervaloDaFilaAoVivo } from '../core/queryClient';
@@ -55,14 +56,18 @@ const idDoProfissional = (): string | null =>
   useProfessionalStore.getState().professional?.id ?? null;
 
 export async function buscarFila(establishmentId: string): Promise<QueueSnapshot> {
+  const geracao = geracaoDaSessao();
   const resposta = await api.get<QueueSnapshot>(
     caminho`/establishment/id/${establishmentId}/professionals-with-queue`,
   );
+  // An answer for an account that has signed out since goes nowhere: not into the cache, the
+  // diagnostics or the last-queue memory of the next one.
+  if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
   const snapshot = resposta.data;
   useWsDiagnosticsStore
     .getState()
     .marcarSnapshot('GET', linhaDoResumo('GET', resumirAtendimento(snapshot, idDoProfissional())));
-  void salvarUltimaFila(establishmentId, snapshot);
+  void salvarUltimaFila(establishmentId, snapshot, geracao);
   return snapshot;
 }
 
