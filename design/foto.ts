@@ -1,7 +1,6 @@
 // One change of a photo from start to end: ask, remove or pick, frame, shrink, upload, report.
 // The same flow serves the user's profile photo and a store's photo.
-import { api, isApiFailure } from '../core/api';
-import { corpoDe } from '../core/api';
+import { api, corpoDe, isApiFailure } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
