@@ -66,7 +66,10 @@ export function useElapsedTime(
   paused: boolean,
   pausedMinutes: number | null | undefined,
 ): Decorrido {
-  const [elapsed, setElapsed] = useState(0);
+  const [medido, setMedido] = useState<{ id: string | null | undefined; elapsed: number }>({
+    id: null,
+    elapsed: 0,
+  });
   const pausa = useRef({
     id: attendanceId,
     acumulado: 0,
@@ -74,25 +77,24 @@ export function useElapsedTime(
     pausado: false,
   });
 
-  // Local pause tracking, kept in step during the render so the ticker below reads it current.
-  if (pausa.current.id !== attendanceId) {
-    pausa.current = { id: attendanceId, acumulado: 0, marca: null, pausado: false };
-  }
-  if (paused !== pausa.current.pausado) {
-    const agora = device.clock.now();
-    if (paused) pausa.current.marca = agora;
-    else if (pausa.current.marca !== null) {
-      pausa.current.acumulado += agora - pausa.current.marca;
-      pausa.current.marca = null;
+  // Local pause tracking; declared before the ticker so it is current when the ticker starts.
+  useEffect(() => {
+    const p = pausa.current;
+    if (p.id !== attendanceId) {
+      Object.assign(p, { id: attendanceId, acumulado: 0, marca: null, pausado: false });
     }
-    pausa.current.pausado = paused;
-  }
+    if (paused === p.pausado) return;
+    const agora = device.clock.now();
+    if (paused) p.marca = agora;
+    else if (p.marca !== null) {
+      p.acumulado += agora - p.marca;
+      p.marca = null;
+    }
+    p.pausado = paused;
+  }, [attendanceId, paused]);
 
   useEffect(() => {
-    if (!attendanceId) {
-      setElapsed(0);
-      return;
-    }
+    if (!attendanceId) return;
     let vivo = true;
     let ticker: ReturnType<typeof setInterval> | null = null;
     const servidorMs = (typeof pausedMinutes === 'number' ? pausedMinutes : 0) * 60000;
@@ -103,7 +105,7 @@ export function useElapsedTime(
         const { acumulado, marca } = pausa.current;
         const correndo = marca !== null ? agora - marca : 0;
         const pausado = Math.max(acumulado + correndo, servidorMs);
-        setElapsed(segundosDecorridos(inicio, agora, pausado));
+        setMedido({ id: attendanceId, elapsed: segundosDecorridos(inicio, agora, pausado) });
       };
       tique();
       if (!paused) ticker = setInterval(tique, TIQUE_MS);
@@ -114,6 +116,7 @@ export function useElapsedTime(
     };
   }, [attendanceId, startTime, paused, pausedMinutes]);
 
+  const elapsed = attendanceId && medido.id === attendanceId ? medido.elapsed : 0;
   return {
     elapsed,
     minutes: Math.floor(elapsed / 60),

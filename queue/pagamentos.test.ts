@@ -1,4 +1,5 @@
 import { resetDevice, setDevice } from '../core/device';
+import type { PedidoDeDialogo } from '../design/dialogo';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import {
   buscarCalculoComPrazo,
@@ -116,12 +117,12 @@ describe('amount, method and the confirmation', () => {
     ['no amount question when nothing is off', { ...desconto50, client_pays: 50 }, 1, undefined],
     ['with a fine', { ...desconto50, penalties: 5 }, 1, 55],
   ])('%s', async (_caso, breakdown, botao, esperado) => {
-    const perguntar = jest.fn(escolher(botao));
+    const perguntar = jest.fn<Promise<number>, [PedidoDeDialogo]>(escolher(botao));
     const r = await perguntarValorRecebido('a1', { buscar: async () => breakdown, perguntar });
     expect(r).toBe(esperado);
     if (breakdown.client_pays === 50) expect(perguntar).not.toHaveBeenCalled();
     else {
-      expect(perguntar.mock.calls[0][0].botoes.map((b: { texto: string }) => b.texto)).toEqual([
+      expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
         'R$ 40,00 (com desconto)',
         `${breakdown.penalties ? 'R$ 55,00' : 'R$ 50,00'} (valor cheio)`,
       ]);
@@ -129,9 +130,9 @@ describe('amount, method and the confirmation', () => {
   });
 
   it('offers Pix, Cartão and Dinheiro, never Nota', async () => {
-    const perguntar = jest.fn(escolher(1));
+    const perguntar = jest.fn<Promise<number>, [PedidoDeDialogo]>(escolher(1));
     expect(await perguntarForma({ perguntar })).toBe('CARTAO');
-    expect(perguntar.mock.calls[0][0].botoes.map((b: { texto: string }) => b.texto)).toEqual([
+    expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
       'Pix',
       'Cartão',
       'Dinheiro',

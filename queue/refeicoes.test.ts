@@ -1,5 +1,6 @@
 import { resetDevice, setDevice, type AlertButton } from '../core/device';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
+import type { MemoryStore } from '../testing/memoryStore';
 import { avaliarAvisoDeRefeicao } from './avisoDeRefeicao';
 import {
   devePerguntarRefeicao,
@@ -12,7 +13,7 @@ import {
   type Interval,
 } from './refeicoes';
 
-const secure = (globalThis as { __secureStore?: { data: Map<string, string> } }).__secureStore!;
+const secure = (globalThis as { __secureStore?: MemoryStore }).__secureStore!;
 
 const refeicao = (id: string, hhmm: string, extra: Partial<Interval> = {}): Interval => ({
   intervalId: id,
