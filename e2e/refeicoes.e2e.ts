@@ -5,7 +5,9 @@ import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   backend,
   browserForTheFile,
+  dialogo,
   e2eEnv,
+  irPara,
   openApp,
   screenshot,
   signInThroughUi,
@@ -13,21 +15,6 @@ import {
 } from './harness';
 
 const browser = browserForTheFile();
-
-/** The in-page dialog that stands in for the system alert, once it shows the title. */
-async function dialogo(page: Page, titulo: string) {
-  const caixa = page.getByRole('dialog', { name: titulo });
-  await caixa.waitFor();
-  return caixa;
-}
-
-/** Moves inside the running app, as a link would, keeping the signed-in session in memory. */
-export async function irPara(page: Page, rota: string) {
-  await page.evaluate((r) => {
-    window.history.pushState({}, '', r);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, rota);
-}
 
 /** Signs in, then passes through "/", which loads the professional record as a start does. */
 async function entrarComoBarbeiro(page: Page) {
