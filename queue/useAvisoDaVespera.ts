@@ -18,8 +18,6 @@ export type OpcoesDaVespera = {
 export function useAvisoDaVespera(enabled: boolean, options: OpcoesDaVespera = {}): void {
   const router = useRouter();
   const tratado = useRef<string | null>(null);
-  const opcoes = useRef(options);
-  opcoes.current = options;
 
   useEffect(() => {
     if (!enabled) return;
@@ -28,7 +26,7 @@ export function useAvisoDaVespera(enabled: boolean, options: OpcoesDaVespera = {
       buscar = buscarAgendaAberta,
       perguntar = (p: PedidoDeConfirmacao) => confirmar(p),
       ir = (rota: typeof ROTA_AGENDA) => router.push(rota),
-    } = opcoes.current;
+    } = options;
     const now = agora();
     if (new Date(now).getDay() !== 0) return;
     const hoje = hojeIso(now);
@@ -46,5 +44,7 @@ export function useAvisoDaVespera(enabled: boolean, options: OpcoesDaVespera = {
       });
       if (sim) ir(ROTA_AGENDA);
     })().catch(() => undefined);
-  }, [enabled, router]);
+    // Runs when first used and whenever `enabled` changes; the options are read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled]);
 }
