@@ -151,6 +151,7 @@ export function AbrirAgenda({
         testID="abrir-agenda-abrir"
         title={k > 0 ? `Abrir ${diasTexto(k)}` : 'Abrir os dias marcados'}
         disabled={ocupado || k === 0}
+        className={ocupado || k === 0 ? 'opacity-50' : undefined}
         onPress={() => executar(() => abrir(marcadosNaLista), 'Dias abertos.')}
       />
       <NwButton
