@@ -22,7 +22,9 @@ import { establishmentRoutes } from './routes/establishment';
 import { isMultipart, readMultipart } from './multipart';
 import { agendaRoutes } from './routes/agenda';
 import { hoursRoutes } from './routes/hours';
+import { intervalRoutes } from './routes/intervals';
 import { photoRoutes, servePhoto } from './routes/photos';
+import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
@@ -104,6 +106,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   agendaRoutes(api);
   photoRoutes(api);
   deviceRoutes(api);
+  intervalRoutes(api);
+  pricePolicyRoutes(api);
 
   const control = new Router<Ctx>();
   controlRoutes(control, {
@@ -196,6 +200,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         ) {
           throw new ApiError(403, 'ACCOUNT_DEACTIVATED', 'Conta desativada');
         }
+        priceGate(ctx, method, path);
       }
       const request: Request = {
         method,
