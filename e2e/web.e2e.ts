@@ -96,3 +96,21 @@ it('keeps the content in a centred column of phone width on a wide window', asyn
   );
   await context.close();
 });
+
+it('does not count reloads while the app starts as failed starts', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await page.getByText(ESCOLHA_DE_PAPEL).waitFor();
+  // Fonts held back: the app stays on its loading view and its start is not yet stable.
+  await page.route(/\.(ttf|woff2?)$/, () => undefined);
+  for (let recarga = 0; recarga < 2; recarga++) {
+    await page.reload();
+    await page.getByTestId('loading').waitFor();
+  }
+  await page.unroute(/\.(ttf|woff2?)$/);
+  await page.reload();
+  await page.getByText(ESCOLHA_DE_PAPEL).waitFor();
+  expect(await page.getByTestId('aviso-modo-seguro').count()).toBe(0);
+  await screenshot(page, 'web-recargas-sem-modo-seguro');
+  expect(errors).toEqual([]);
+  await context.close();
+});

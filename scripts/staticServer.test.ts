@@ -24,8 +24,14 @@ it('serves files, draws app routes with index.html and refuses missing assets', 
   const server = await serveStatic(root);
   try {
     const get = (p: string) => rawCall(`${server.url}${p}`, 'GET', {});
-    expect(await get('/assets/a.js')).toMatchObject({ status: 200, text: 'js' });
-    expect(await get('/login')).toMatchObject({ status: 200, text: '<html>app</html>' });
+    const asset = await get('/assets/a.js');
+    expect(asset).toMatchObject({ status: 200, text: 'js' });
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await get('/login');
+    expect(page).toMatchObject({ status: 200, text: '<html>app</html>' });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    // An app route under a cached folder is still the page.
+    expect((await get('/assets/somewhere')).headers['cache-control']).toBe('no-cache');
     expect((await get('/assets/missing.js')).status).toBe(404);
     expect((await get('/%2e%2e/package.json')).status).toBe(404);
   } finally {

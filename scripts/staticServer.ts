@@ -25,6 +25,15 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * The export names its bundles and assets after their content, so a browser may keep them;
+ * the page itself must be asked for again, or a new build would never reach it.
+ */
+export function cacheControl(urlPath: string, isPage: boolean): string {
+  if (!isPage && /^\/(_expo|assets)\//.test(urlPath)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
 export interface StaticServer {
   url: string;
   port: number;
@@ -66,7 +75,7 @@ export async function serveStatic(
     }
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(urlPath, file === index),
     });
     if (req.method === 'HEAD') return void res.end();
     createReadStream(file).pipe(res);

@@ -8,6 +8,8 @@ type Campo = {
   testID: string;
   value: string;
   onChangeText: (texto: string) => void;
+  /** Enter (or the keyboard's send key) in the screen's last field submits it. */
+  onSubmitEditing?: () => void;
 };
 
 export function CampoDeEmail({ invalido, ...campo }: Campo & { invalido: boolean }) {

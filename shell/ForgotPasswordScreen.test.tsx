@@ -55,6 +55,20 @@ it('sends the code to the trimmed e-mail, then resets and waits for the notice b
   expect(screen.getByTestId('login-email')).toHaveDisplayValue('');
 });
 
+it('sends the code and resets with Enter in each step’s last field', async () => {
+  http = fakeHttp({ 'POST /auth/forgot-password': ok, 'POST /auth/reset-password': ok });
+  abrirEm('/forgot-password');
+  fireEvent.changeText(screen.getByTestId('reset-email'), 'ana@example.com');
+  await act(async () => fireEvent(screen.getByTestId('reset-email'), 'submitEditing'));
+  expect(chamadas('/auth/forgot-password')).toHaveLength(1);
+  preencherCodigo();
+  // The reset then waits on its notice: the press is not awaited.
+  await act(async () => {
+    fireEvent(screen.getByTestId('reset-confirmacao'), 'submitEditing');
+  });
+  await waitFor(() => expect(chamadas('/auth/reset-password')).toHaveLength(1));
+});
+
 it.each([
   ['no dot after the at sign', 'ana@example'],
   ['a dot at the end', 'ana@example.'],

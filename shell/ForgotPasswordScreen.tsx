@@ -147,6 +147,7 @@ export function ForgotPasswordScreen() {
               setConfirmacao(texto);
               setErroConfirmacao(false);
             }}
+            onSubmitEditing={redefinir}
             error={erroConfirmacao ? 'As senhas não coincidem' : null}
           />
           <View className="gap-3 mt-3">
@@ -173,6 +174,7 @@ export function ForgotPasswordScreen() {
               setEmail(texto);
               setErroEmail(false);
             }}
+            onSubmitEditing={enviarCodigo}
             invalido={erroEmail}
           />
           <NwButton

@@ -52,6 +52,17 @@ describe('a new account is signed in and sent to what it came for', () => {
   });
 });
 
+it('submits with Enter in the confirmation, as the button does', async () => {
+  http = fakeHttp({ 'POST /auth/register': criada, 'POST /auth/login': entrou() });
+  const app = abrirEm('/register?role=owner');
+  preencher();
+  await act(async () => fireEvent(screen.getByTestId('register-confirmacao'), 'submitEditing'));
+  await waitFor(() =>
+    expect(app.getSegments()).toEqual(['(owner)', 'onboarding', 'establishment']),
+  );
+  expect(chamadas('/auth/register')).toHaveLength(1);
+});
+
 describe('the password rules', () => {
   it('show live while typing and hold the first failing rule on submit', async () => {
     http = fakeHttp();

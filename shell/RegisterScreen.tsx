@@ -130,6 +130,7 @@ export function RegisterScreen() {
           setConfirmacao(texto);
           setErroDaConfirmacao(null);
         }}
+        onSubmitEditing={criar}
         error={erroDaConfirmacao}
       />
       {confirmacao.length > 0 ? (

@@ -29,7 +29,7 @@ import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
-import { instalarAlertWeb, pedirParaNaoTraduzir } from './web';
+import { estavelAoSairDaPagina, instalarAlertWeb, pedirParaNaoTraduzir } from './web';
 
 /** The eight faces of the type scale, registered under their file names. */
 export const FONTES = {
@@ -83,6 +83,7 @@ export const PASSOS_REAIS: PassosDaRaiz = {
     if (Platform.OS !== 'web') return;
     instalarAlertWeb(Alert as unknown as { alert: unknown });
     pedirParaNaoTraduzir(typeof document === 'undefined' ? null : document);
+    estavelAoSairDaPagina(typeof window === 'undefined' ? null : window, aberturaEstavel);
   },
   useFontes: () => useFonts(FONTES),
   restaurarFonte: () => useFonteStore.getState().restaurar(),

@@ -2,10 +2,15 @@ import { JSDOM } from 'jsdom';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetDevice, setDevice } from '../core/device';
+import { aberturaEstavel, iniciarAbertura, useModoSeguro } from '../core/safeMode';
+import { memoryStore } from '../testing/memoryStore';
+import { useFonteStore } from '../design/fonte';
+import { temaResolvido, useTemaStore } from '../design/tema';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import {
   CHAVE_FAIXA_FECHADA,
   alertNaPagina,
+  estavelAoSairDaPagina,
   ehIOS,
   instalarAlertWeb,
   linkDeBaixar,
@@ -196,8 +201,44 @@ describe('alert in the page', () => {
     expect(cancelar).toHaveBeenCalledTimes(1);
   });
 
+  it('opens in the theme and font step in force, and follows a change for the next one', () => {
+    const veu = () => dialogo()?.getAttribute('style') ?? '';
+    useTemaStore.setState({ preferencia: 'escuro' });
+    useFonteStore.setState({ passo: 2 });
+    alertar('Escuro');
+    const escuro = temaResolvido('escuro', 'escuro');
+    expect(veu()).toContain(`--ta-painel: ${escuro.cores.painel}`);
+    expect(veu()).toContain(`--ta-veu: ${escuro.veu}`);
+    expect(veu()).toContain('--ta-passo: 2px');
+    botoes()[0].click();
+
+    useTemaStore.setState({ preferencia: 'claro' });
+    useFonteStore.setState({ passo: 0 });
+    alertar('Claro');
+    expect(veu()).toContain(`--ta-painel: ${temaResolvido('claro', 'claro').cores.painel}`);
+    expect(veu()).toContain('--ta-veu: #16330073');
+    expect(veu()).toContain('--ta-passo: 0px');
+  });
+
   it('does nothing where there is no page', () => {
     expect(() => alertNaPagina(null)('Título')).not.toThrow();
+  });
+});
+
+describe('leaving the page while the app starts', () => {
+  it('does not count quick reloads as failed starts', async () => {
+    const marcas = memoryStore();
+    const sair = () => new JSDOM('').window;
+    useModoSeguro.setState({ seguro: false, quedas: 0 });
+    for (let recarga = 0; recarga < 3; recarga++) {
+      const janela = sair();
+      await iniciarAbertura(marcas);
+      estavelAoSairDaPagina(janela, () => aberturaEstavel(marcas));
+      janela.dispatchEvent(new janela.Event('pagehide'));
+      await Promise.resolve();
+    }
+    await iniciarAbertura(marcas);
+    expect(useModoSeguro.getState()).toMatchObject({ seguro: false, quedas: 0 });
   });
 });
 

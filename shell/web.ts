@@ -1,9 +1,19 @@
 // Pieces that only a browser build uses: the in-page alert, the download banner's rules and
 // the no-translate mark. On Android they load but nothing calls them.
+import { Appearance } from 'react-native';
+
 import type { AlertButton } from '../core/device';
 import { lerSettings, type ApiEnv } from '../core/settings';
+import { VEU_SEM_TIPO_CLARO } from '../design/DialogoTolvi';
 import { pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
-import { coresDoTema } from '../design/tema';
+import { useFonteStore } from '../design/fonte';
+import {
+  preferenciaEfetiva,
+  resolverTema,
+  temaResolvido,
+  useTemaStore,
+  type Cores,
+} from '../design/tema';
 
 /** The Android package is on the partner site, so the banner may offer it. */
 export const APK_NO_AR = true;
@@ -60,28 +70,61 @@ export function mostrarFaixa({ web, apkNoAr, fechada, userAgent }: CondicoesDaFa
 
 const ESTILO_ID = 'tolvi-alert-style';
 
-function folhaDeEstilo(): string {
-  const c = coresDoTema('claro');
-  return `
-.tolvi-alert-backdrop{position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;padding:24px;background:rgba(22,51,0,0.45);font-family:Inter_400Regular,system-ui,sans-serif}
-.tolvi-alert-box{width:100%;max-width:420px;box-sizing:border-box;background:${c.background};color:${c.textPrimary};border-radius:24px;padding:24px;box-shadow:0 12px 40px rgba(22,51,0,0.25)}
-.tolvi-alert-title{margin:0 0 8px;font-family:Archivo_700Bold,system-ui,sans-serif;font-size:20px;line-height:26px}
-.tolvi-alert-msg{margin:0 0 20px;white-space:pre-wrap;max-height:260px;overflow-y:auto;font-size:15px;line-height:21px;color:${c.textSecondary}}
-.tolvi-alert-actions{display:flex;flex-direction:column;gap:10px}
-.tolvi-alert-btn{min-height:48px;border-radius:999px;padding:0 16px;font-size:16px;font-family:Archivo_700Bold,system-ui,sans-serif;cursor:pointer;background:transparent;border:2px solid ${c.textPrimary};color:${c.textPrimary}}
-.tolvi-alert-btn[data-peso="solido"]{background:${c.green};border-color:${c.green};color:${c.onGreen}}
-.tolvi-alert-btn[data-peso="vazado-perigo"]{border-color:${c.danger};color:${c.danger}}
-.tolvi-alert-btn:focus-visible{outline:3px solid ${c.forest};outline-offset:2px}`;
+/** What an alert takes from the app when it opens: the theme's colours and the font step. */
+export type AparenciaDoAlerta = { cores: Cores; veu: string; passo: number };
+
+/** The theme and font step in force now, as the in-app dialog would draw them. */
+export function aparenciaAtual(): AparenciaDoAlerta {
+  const preferencia = preferenciaEfetiva(useTemaStore.getState().preferencia);
+  const { cores, escuro, veu } = temaResolvido(
+    resolverTema(preferencia, Appearance.getColorScheme()),
+    preferencia,
+  );
+  // The veil of the in-app dialog's untyped card, which system alerts open as on Android.
+  return {
+    cores,
+    veu: escuro ? veu : VEU_SEM_TIPO_CLARO,
+    passo: useFonteStore.getState().passo,
+  };
+}
+
+// The sheet is added once; each alert carries the colours and step of the moment it opens as
+// variables on its own backdrop, so a theme or step changed since then is followed.
+const FOLHA_DE_ESTILO = `
+.tolvi-alert-backdrop{position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;padding:24px;background:var(--ta-veu);font-family:Inter_400Regular,system-ui,sans-serif}
+.tolvi-alert-box{width:100%;max-width:420px;box-sizing:border-box;background:var(--ta-painel);color:var(--ta-texto);border-radius:20px;padding:22px;box-shadow:0 12px 40px rgba(0,0,0,0.25)}
+.tolvi-alert-title{margin:0 0 8px;font-family:Archivo_800ExtraBold,system-ui,sans-serif;font-size:calc(18px + var(--ta-passo));line-height:1.3;letter-spacing:-0.4px}
+.tolvi-alert-msg{margin:0 0 20px;white-space:pre-wrap;max-height:260px;overflow-y:auto;font-size:calc(14px + var(--ta-passo));line-height:calc(20px + var(--ta-passo));color:var(--ta-secundario)}
+.tolvi-alert-actions{display:flex;flex-direction:column;gap:12px}
+.tolvi-alert-btn{min-height:54px;border-radius:999px;padding:0 24px;font-size:calc(16px + var(--ta-passo));font-family:Archivo_700Bold,system-ui,sans-serif;cursor:pointer;background:transparent;border:1.5px solid var(--ta-texto);color:var(--ta-texto)}
+.tolvi-alert-btn[data-peso="solido"]{background:var(--ta-verde);border-color:var(--ta-verde);color:var(--ta-sobre-verde)}
+.tolvi-alert-btn[data-peso="vazado-perigo"]{color:var(--ta-perigo)}
+.tolvi-alert-btn:focus-visible{outline:3px solid var(--ta-texto);outline-offset:2px}`;
+
+function variaveisDoAlerta({ cores, veu, passo }: AparenciaDoAlerta): Record<string, string> {
+  return {
+    '--ta-veu': veu,
+    '--ta-painel': cores.painel,
+    '--ta-texto': cores.textPrimary,
+    '--ta-secundario': cores.textSecondary,
+    '--ta-verde': cores.green,
+    '--ta-sobre-verde': cores.onGreen,
+    '--ta-perigo': cores.danger,
+    '--ta-passo': `${passo}px`,
+  };
 }
 
 /** The alert drawn in a given page; `alertWeb` is this on the browser's own document. */
-export function alertNaPagina(documento: Document | null | undefined): Alerta {
+export function alertNaPagina(
+  documento: Document | null | undefined,
+  aparencia: () => AparenciaDoAlerta = aparenciaAtual,
+): Alerta {
   return (titulo, mensagem, botoes, opcoes) => {
     if (!documento) return;
     if (!documento.getElementById(ESTILO_ID)) {
       const estilo = documento.createElement('style');
       estilo.id = ESTILO_ID;
-      estilo.textContent = folhaDeEstilo();
+      estilo.textContent = FOLHA_DE_ESTILO;
       documento.head.appendChild(estilo);
     }
     const antes = documento.activeElement as HTMLElement | null;
@@ -91,6 +134,9 @@ export function alertNaPagina(documento: Document | null | undefined): Alerta {
     fundo.className = 'tolvi-alert-backdrop';
     fundo.setAttribute('role', 'dialog');
     fundo.setAttribute('aria-modal', 'true');
+    for (const [nome, valor] of Object.entries(variaveisDoAlerta(aparencia()))) {
+      fundo.style.setProperty(nome, valor);
+    }
     const caixa = documento.createElement('div');
     caixa.className = 'tolvi-alert-box';
     if (titulo) {
@@ -161,6 +207,21 @@ export function instalarAlertWeb(alvo: PortaDoAlerta | null | undefined): boolea
   if (!alvo || typeof alvo.alert !== 'function' || alvo.__tolviWebAlert) return false;
   alvo.alert = alertWeb;
   alvo.__tolviWebAlert = true;
+  return true;
+}
+
+/**
+ * A page closed or reloaded while the app starts is the user leaving, not a start that
+ * crashed: it counts as stable, so quick reloads never bring safe mode.
+ */
+export function estavelAoSairDaPagina(
+  janela: Pick<Window, 'addEventListener'> | null | undefined,
+  marcarEstavel: () => unknown,
+): boolean {
+  if (!janela) return false;
+  janela.addEventListener('pagehide', () => {
+    marcarEstavel();
+  });
   return true;
 }
 
