@@ -26,7 +26,7 @@ import { RaizDoTema } from '../design/RaizDoTema';
 import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
 import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
-import { useCienciaDePreco } from './cienciaDePreco';
+import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
@@ -117,7 +117,6 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
     const restaurado = useTemaStore((s) => s.restaurado);
     const pronto = (fontesCarregadas || erroDasFontes != null) && restaurado;
 
-    useCienciaDePreco();
     useEffect(() => {
       passos.restaurarFonte().catch(() => undefined);
       passos.restaurarTema().catch(() => undefined);
@@ -139,6 +138,7 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider value={temaNav}>
             <StatusBar style={escuro ? 'light' : 'dark'} />
+            <VigiaDaCienciaDePreco />
             <RaizDoTema>
               <Conteudo pronto={pronto} />
             </RaizDoTema>
