@@ -37,10 +37,19 @@ export interface Request {
 
 export type Handler<C> = (req: Request, ctx: C) => Reply | Promise<Reply>;
 
+export interface RouteOptions {
+  /**
+   * "json" (the default): a body must be declared and written as JSON. "raw": the route reads
+   * any body itself (a photo upload's multipart form), given as a Buffer.
+   */
+  body?: 'json' | 'raw';
+}
+
 interface Route<C> {
   method: string;
   segments: string[];
   handler: Handler<C>;
+  options: RouteOptions;
 }
 
 const MAX_PARAM = 200;
@@ -48,20 +57,25 @@ const MAX_PARAM = 200;
 export class Router<C> {
   private routes: Route<C>[] = [];
 
-  add(method: string, pattern: string, handler: Handler<C>) {
-    this.routes.push({ method, segments: pattern.split('/').slice(1), handler });
+  add(method: string, pattern: string, handler: Handler<C>, options: RouteOptions = {}) {
+    this.routes.push({ method, segments: pattern.split('/').slice(1), handler, options });
     return this;
   }
 
   /** The handler and the decoded path parameters; 404 or 405 when nothing matches. */
-  match(method: string, path: string): { handler: Handler<C>; params: Params } {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler<C>; params: Params; options: RouteOptions } {
     const parts = path.split('/').slice(1);
     let pathMatched = false;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       pathMatched = true;
-      if (route.method === method) return { handler: route.handler, params };
+      if (route.method === method) {
+        return { handler: route.handler, params, options: route.options };
+      }
     }
     if (pathMatched) throw new ApiError(405, 'METHOD_NOT_ALLOWED', `${method} not allowed`);
     throw notFound('NOT_FOUND', `No route for ${method} ${path}`);
@@ -91,7 +105,7 @@ function matchSegments(pattern: string[], parts: string[]): Params | null {
 
 const MAX_BODY = 1024 * 1024;
 
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+export async function readRawBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -99,8 +113,20 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY) throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Body too large');
     chunks.push(chunk as Buffer);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** "application/json", "application/problem+json" and the like, with or without a charset. */
+const JSON_TYPE = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
+
+export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const raw = await readRawBody(req);
+  const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
+  // A body sent as a form, plain text or anything else is refused before it is read as JSON.
+  if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+    throw new ApiError(415, 'INVALID_REQUEST_BODY', 'Body must be sent as application/json');
+  }
   try {
     return JSON.parse(text);
   } catch {
