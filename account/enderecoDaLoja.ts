@@ -51,10 +51,7 @@ export type AddressInput = {
   longitude?: number;
 };
 
-export function montarAddressInput(
-  form: FormDoEndereco,
-  posicao: Coordenada | null,
-): AddressInput {
+export function montarAddressInput(form: FormDoEndereco, posicao: Coordenada | null): AddressInput {
   const complemento = form.complement.trim();
   return {
     street: form.street.trim(),

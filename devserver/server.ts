@@ -16,6 +16,7 @@ import {
 import { queueSnapshot, reconcileOpenStatus, refreshFronts } from './queue';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
+import { cepRoutes } from './routes/cep';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
@@ -47,6 +48,10 @@ const PUBLIC = new Set([
   'POST /auth/reset-password',
   'GET /actuator/health/readiness',
 ]);
+
+// The stand-in for the public postal-code service answers without a session, as that one does.
+const isCepLookup = (method: string, path: string) =>
+  method === 'GET' && /^\/ws\/[^/]+\/json\/?$/.test(path);
 
 // A deactivated account may look around, sign out, reactivate or leave; every other change is
 // refused so that the app offers the reactivation.
@@ -99,6 +104,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   attendanceRoutes(api);
   hoursRoutes(api);
   deviceRoutes(api);
+  cepRoutes(api);
 
   const control = new Router<Ctx>();
   controlRoutes(control, {
@@ -180,7 +186,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
       }
       const { handler, params } = (isControl ? control : api).match(method, path);
       const signature = `${method} ${path}`;
-      if (!isControl && !PUBLIC.has(signature)) {
+      if (!isControl && !PUBLIC.has(signature) && !isCepLookup(method, path)) {
         ctx.caller = callerOf(bearerToken(req.headers.authorization), ctx.now);
         ctx.user();
         if (

@@ -51,7 +51,6 @@ describe('screens still to come', () => {
     ['/(professional)/meals?from=settings', ['(professional)', 'settings']],
     ['/(professional)/ciencia-de-preco', ['(professional)', 'queue']],
     ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
-    ['/(owner)/onboarding/address', ['(owner)', 'onboarding', 'establishment']],
   ])('%s goes back to %j', (url, segmentos) => {
     const app = abrir(url);
     voltar();
