@@ -309,10 +309,13 @@ export function OwnerDashboardScreen() {
             key={m.id}
             membro={m}
             onPress={() =>
-              router.push({
-                pathname: ROTA_FILA_DO_PROFISSIONAL,
-                params: { professionalId: m.id, establishmentId: id, professionalName: m.name },
-              } as Href)
+              router.push(
+                `${ROTA_FILA_DO_PROFISSIONAL}?${new URLSearchParams({
+                  professionalId: m.id,
+                  establishmentId: id,
+                  professionalName: m.name ?? '',
+                }).toString()}` as Href,
+              )
             }
           />
         ))

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { ownerCompletion } from '../core/completion';
+import type { Address } from '../core/establishment';
 import { resetDevice, setDevice } from '../core/device';
 import { desenharComTema } from '../design/desenhoDeTeste';
 import { gravarAlertas } from '../shell/telaDeTeste';
@@ -19,7 +20,7 @@ afterEach(resetDevice);
 const completa = {
   name: 'Loja',
   service_type: 'BARBER',
-  address: { neighborhood: 'Centro' } as never,
+  address: { neighborhood: 'Centro' } as Address | null,
   phone: '11999998888',
   instagram: '@loja',
   opening_time: '09:00',
