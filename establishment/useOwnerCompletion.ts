@@ -1,31 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
-import { api } from '../core/api';
 import { ownerCompletion, type Completion } from '../core/completion';
 import type { Establishment, EstablishmentDetail } from '../core/establishment';
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { caminho } from '../core/paths';
 import {
   ROTA_ADICIONAR_PROFISSIONAL,
   ROTA_CADASTRO_DA_LOJA,
   ROTA_HORARIOS_DA_LOJA,
   ROTA_ONBOARDING_ENDERECO,
 } from '../core/rotas';
+import { buscarHorarios, temHorarioDefinido, type Horarios } from '../queue/horarios';
 import { useProfessionalsWithQueueQuery } from '../queue/liveFeed';
 
-type Horas = { configured: boolean } | null;
-
-// The store's hours as far as the checklist needs them: null when the store has no hours route.
-async function lerHorariosDaLoja(id: string): Promise<Horas> {
-  try {
-    const resposta = await api.get(caminho`/establishment/${id}/hours`);
-    return { configured: (resposta.data as { configured?: unknown } | null)?.configured === true };
-  } catch (falha) {
-    if ((falha as { response?: { status?: number } }).response?.status === 404) return null;
-    throw falha;
-  }
-}
+type Horas = Pick<Horarios, 'configured'> | null;
 
 const presente = (t: string | null | undefined) => typeof t === 'string' && t.length > 0;
 
@@ -40,9 +28,8 @@ export function fatosDoDono(
   horas: Horas | undefined,
   profissionais: number,
 ) {
-  const temHoras = horas
-    ? horas.configured
-    : presente(registro?.opening_time) && presente(registro?.closing_time);
+  // No answer yet, a failure or a store without an hours route: the record's legacy times count.
+  const temHoras = temHorarioDefinido((horas ?? null) as Horarios | null, registro);
   return {
     hasName: presente(registro?.name),
     hasServiceType: presente(registro?.service_type),
@@ -95,7 +82,7 @@ export function useOwnerCompletion(): {
   });
   const horas = useQuery({
     queryKey: ['owner-completion-semana', id],
-    queryFn: () => lerHorariosDaLoja(id),
+    queryFn: () => buscarHorarios(id),
     enabled: ativo,
     staleTime: FRESCO_MS,
     retry: false,
