@@ -2,58 +2,28 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
-import { api, corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
-import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { nomeDaEspecialidade } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_MEUS_SERVICOS, ROTA_PAINEL_DO_DONO } from '../core/rotas';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
+import { EscolhaDeEspecialidade } from '../establishment/EscolhaDeEspecialidade';
 import { TelaRolavel } from '../establishment/TelaDoDono';
 import { primeiroValor } from '../shell/ComingSoon';
-import { lerNomeDoDono, textosDaEscolhaDeLoja, vinculoNaLojaNova } from './cadastroDaLoja';
-
-export const ESPECIALIDADES = [
-  'BARBER',
-  'HAIRDRESSER',
-  'NAIL_TECH',
-  'EYEBROW_TECH',
-  'MASSEUSE',
-  'ESTHETICIAN',
-] as const;
+import {
+  jaEhProfissional,
+  lerNomeDoDono,
+  ondeAtendeHoje,
+  renovarSemFalhar,
+  vincularPerfilExistente,
+} from '../establishment/perfilDoDono';
+import { textosDaEscolhaDeLoja, vinculoNaLojaNova } from './cadastroDaLoja';
 
 const ROTA_DOS_SERVICOS = `${ROTA_MEUS_SERVICOS}?from=settings`;
-
-type Vinculo = { id: string; nome: string | null };
-
-/** Where the signed-in professional serves today, read raw from the backend. */
-async function ondeAtendeHoje(): Promise<Vinculo & { bruto: unknown }> {
-  const dados = comoObjeto((await api.get('/professional/me')).data) ?? {};
-  const id = dados.establishment_id ?? dados.establishmentId;
-  const nome = dados.establishment_name ?? dados.establishmentName;
-  return {
-    id: id == null ? '' : String(id),
-    nome: typeof nome === 'string' ? nome : null,
-    bruto: dados,
-  };
-}
-
-async function renovar(): Promise<void> {
-  try {
-    await useAuthStore.getState().refreshToken();
-  } catch {
-    // The action itself went through; the new role arrives with the next renewal.
-  }
-}
-
-const jaEhProfissional = (falha: unknown) =>
-  corpoDe(falha)?.code === 'USER_ALREADY_PROFESSIONAL' ||
-  (falha as { response?: { status?: number } } | null)?.response?.status === 409;
 
 export function AlsoProfessionalScreen() {
   const router = useRouter();
@@ -103,7 +73,7 @@ export function AlsoProfessionalScreen() {
         }
         if (decisao === 'vincular') {
           await useProfessionalStore.getState().affiliate(establishmentId);
-          await renovar();
+          await renovarSemFalhar();
         }
       } catch {
         // Whatever failed here, the owner lands on his dashboard and can link himself later.
@@ -146,16 +116,7 @@ export function AlsoProfessionalScreen() {
         }
         // The account already has a profile: keep, move or link it to this store.
         try {
-          const hoje = await ondeAtendeHoje();
-          const pro = useProfessionalStore.getState();
-          if (hoje.id === establishmentId) await pro.setProfessional(hoje.bruto);
-          else if (hoje.id) {
-            await pro.switchEstablishment(establishmentId);
-            await pro.fetchMe();
-          } else {
-            await pro.affiliate(establishmentId);
-            await pro.fetchMe();
-          }
+          await vincularPerfilExistente(establishmentId);
         } catch (falhaDoVinculo) {
           device.alert(
             'Erro',
@@ -163,14 +124,14 @@ export function AlsoProfessionalScreen() {
           );
           return;
         }
-        await renovar();
+        await renovarSemFalhar();
         router.replace(ROTA_DOS_SERVICOS as Href);
         return;
       }
       // The profile exists now: keeping it on the device and renewing the tokens are follow-ups
       // whose failure must not invite a second profile.
       await useProfessionalStore.getState().setProfessional(criado);
-      await renovar();
+      await renovarSemFalhar();
       router.replace(ROTA_DOS_SERVICOS as Href);
     } finally {
       emCurso.current = false;
@@ -183,7 +144,7 @@ export function AlsoProfessionalScreen() {
     setMovendo(true);
     try {
       await useProfessionalStore.getState().switchEstablishment(establishmentId);
-      await renovar();
+      await renovarSemFalhar();
       painel();
     } catch (falha) {
       device.alert(
@@ -232,21 +193,7 @@ export function AlsoProfessionalScreen() {
           {`Profissional: ${nome.trim()}`}
         </Texto>
       ) : null}
-      <Texto tamanho="f13" className="font-medium mb-2">
-        Especialidade
-      </Texto>
-      <View className="gap-2 mb-6">
-        {ESPECIALIDADES.map((codigo) => (
-          <NwButton
-            key={codigo}
-            testID={`especialidade-${codigo}`}
-            title={nomeDaEspecialidade(codigo)}
-            variant={codigo === especialidade ? 'primary' : 'secondary'}
-            accessibilityState={{ selected: codigo === especialidade }}
-            onPress={() => setEspecialidade(codigo)}
-          />
-        ))}
-      </View>
+      <EscolhaDeEspecialidade valor={especialidade} aoEscolher={setEspecialidade} />
       <View className="gap-3">
         <NwButton
           testID="tambem-atendo"

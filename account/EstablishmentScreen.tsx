@@ -14,7 +14,8 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { TelaRolavel } from '../establishment/TelaDoDono';
 import { ehTetoDeLojas, MSG_TETO_DE_LOJAS } from '../establishment/tetoDeLojas';
 import { primeiroValor } from '../shell/ComingSoon';
-import { guardarNomeDoDono, voltaDoCadastroDaLoja } from './cadastroDaLoja';
+import { guardarNomeDoDono } from '../establishment/perfilDoDono';
+import { voltaDoCadastroDaLoja } from './cadastroDaLoja';
 import { SelectService } from './SelectService';
 
 const OBRIGATORIO = 'Nome obrigatório';

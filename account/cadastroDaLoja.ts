@@ -1,11 +1,7 @@
-import { device } from '../core/device';
 import { ROTA_CONFIGURACOES, ROTA_PAINEL_DO_DONO } from '../core/rotas';
 
 // Rules of the owner's onboarding: where its first step goes back to, and whether a
 // professional who opens a store moves his own profile there.
-
-/** The owner's name as typed at his first store; the quick professional profile reuses it. */
-export const CHAVE_NOME_DO_DONO = 'tolvi_owner_name';
 
 export function voltaDoCadastroDaLoja(from: string | null | undefined): string {
   return from === 'professional' ? ROTA_CONFIGURACOES : ROTA_PAINEL_DO_DONO;
@@ -42,21 +38,4 @@ export function textosDaEscolhaDeLoja(
     atender: nova ? `Atender em ${nova}` : 'Atender na loja nova',
     continuar: 'Continuar na loja atual',
   };
-}
-
-/** Remembers the owner's name; the store or profile already exists, so a failed write only loses the hint. */
-export async function guardarNomeDoDono(nome: string): Promise<void> {
-  try {
-    await device.secureStore.setItem(CHAVE_NOME_DO_DONO, nome);
-  } catch {
-    // The next step asks the name from its route parameter first.
-  }
-}
-
-export async function lerNomeDoDono(): Promise<string> {
-  try {
-    return (await device.secureStore.getItem(CHAVE_NOME_DO_DONO))?.trim() ?? '';
-  } catch {
-    return '';
-  }
 }

@@ -9,7 +9,7 @@ import { fakeHttp, fakeToken, ok, recusa } from '../testing/fakeHttp';
 import { memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';
 import { AlsoProfessionalScreen } from './AlsoProfessionalScreen';
-import { CHAVE_NOME_DO_DONO } from './cadastroDaLoja';
+import { CHAVE_NOME_DO_DONO } from '../establishment/perfilDoDono';
 import { EstablishmentScreen, NovaLojaScreen } from './EstablishmentScreen';
 
 jest.setTimeout(60000);
