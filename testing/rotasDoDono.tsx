@@ -1,15 +1,12 @@
 // Test helper: owner screens inside the real router, with a fresh query cache, the theme and the
 // safe area; other routes are stand-ins that show their name.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { destino, RaizDeTeste } from './raizDeTeste';
-
-export function cacheDeTeste() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-}
+import { cacheDeTeste } from './telaDaFila';
 
 export function abrirRotas(
   url: string,
