@@ -20,8 +20,11 @@ import { cepRoutes } from './routes/cep';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
+import { isMultipart, readMultipart } from './multipart';
+import { agendaRoutes } from './routes/agenda';
 import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
+import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
@@ -105,6 +108,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   professionalRoutes(api);
   attendanceRoutes(api);
   hoursRoutes(api);
+  agendaRoutes(api);
+  photoRoutes(api);
   deviceRoutes(api);
   cepRoutes(api);
   intervalRoutes(api);
@@ -188,6 +193,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
           throw new ApiError(rule.status, rule.code, rule.message, undefined, headers);
         }
       }
+      if (method === 'GET' && servePhoto(ctx, path, res)) return;
       const { handler, params } = (isControl ? control : api).match(method, path);
       const signature = `${method} ${path}`;
       if (!isControl && !PUBLIC.has(signature) && !isCepLookup(method, path)) {
@@ -207,7 +213,12 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         path,
         params,
         query: url.searchParams,
-        body: method === 'GET' ? undefined : await readJsonBody(req),
+        body:
+          method === 'GET'
+            ? undefined
+            : isMultipart(req)
+              ? await readMultipart(req)
+              : await readJsonBody(req),
         headers: req.headers,
       };
       const reply = await handler(request, ctx);

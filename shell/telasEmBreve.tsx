@@ -33,8 +33,6 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
   [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
-  [R.ROTA_AGENDA]: { titulo: 'Minha agenda', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_AGENDADOS]: { titulo: 'Agendamentos', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
   [R.ROTA_MEUS_SERVICOS]: {
     titulo: 'Meus serviços',
