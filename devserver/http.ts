@@ -37,19 +37,10 @@ export interface Request {
 
 export type Handler<C> = (req: Request, ctx: C) => Reply | Promise<Reply>;
 
-export interface RouteOptions {
-  /**
-   * "json" (the default): a body must be declared and written as JSON. "raw": the route reads
-   * any body itself (a photo upload's multipart form), given as a Buffer.
-   */
-  body?: 'json' | 'raw';
-}
-
 interface Route<C> {
   method: string;
   segments: string[];
   handler: Handler<C>;
-  options: RouteOptions;
 }
 
 const MAX_PARAM = 200;
@@ -57,25 +48,20 @@ const MAX_PARAM = 200;
 export class Router<C> {
   private routes: Route<C>[] = [];
 
-  add(method: string, pattern: string, handler: Handler<C>, options: RouteOptions = {}) {
-    this.routes.push({ method, segments: pattern.split('/').slice(1), handler, options });
+  add(method: string, pattern: string, handler: Handler<C>) {
+    this.routes.push({ method, segments: pattern.split('/').slice(1), handler });
     return this;
   }
 
   /** The handler and the decoded path parameters; 404 or 405 when nothing matches. */
-  match(
-    method: string,
-    path: string,
-  ): { handler: Handler<C>; params: Params; options: RouteOptions } {
+  match(method: string, path: string): { handler: Handler<C>; params: Params } {
     const parts = path.split('/').slice(1);
     let pathMatched = false;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       pathMatched = true;
-      if (route.method === method) {
-        return { handler: route.handler, params, options: route.options };
-      }
+      if (route.method === method) return { handler: route.handler, params };
     }
     if (pathMatched) throw new ApiError(405, 'METHOD_NOT_ALLOWED', `${method} not allowed`);
     throw notFound('NOT_FOUND', `No route for ${method} ${path}`);
@@ -105,7 +91,7 @@ function matchSegments(pattern: string[], parts: string[]): Params | null {
 
 const MAX_BODY = 1024 * 1024;
 
-export async function readRawBody(req: IncomingMessage): Promise<Buffer> {
+async function readRawBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

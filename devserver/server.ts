@@ -9,7 +9,6 @@ import {
   badRequest,
   corsHeaders,
   readJsonBody,
-  readRawBody,
   Router,
   sendError,
   sendJson,
@@ -18,11 +17,15 @@ import {
 import { queueSnapshot, reconcileOpenStatus, refreshFronts } from './queue';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
+import { cepRoutes } from './routes/cep';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
+import { isMultipart, readMultipart } from './multipart';
+import { agendaRoutes } from './routes/agenda';
 import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
+import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
@@ -51,6 +54,10 @@ const PUBLIC = new Set([
   'POST /auth/reset-password',
   'GET /actuator/health/readiness',
 ]);
+
+// The stand-in for the public postal-code service answers without a session, as that one does.
+const isCepLookup = (method: string, path: string) =>
+  method === 'GET' && /^\/ws\/[^/]+\/json\/?$/.test(path);
 
 // A deactivated account may look around, sign out, reactivate or leave; every other change is
 // refused so that the app offers the reactivation.
@@ -107,7 +114,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   professionalRoutes(api);
   attendanceRoutes(api);
   hoursRoutes(api);
+  agendaRoutes(api);
+  photoRoutes(api);
   deviceRoutes(api);
+  cepRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);
 
@@ -210,9 +220,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
           throw new ApiError(rule.status, rule.code, rule.message, undefined, headers);
         }
       }
-      const { handler, params, options } = (isControl ? control : api).match(method, path);
+      if (method === 'GET' && servePhoto(ctx, path, res)) return;
+      const { handler, params } = (isControl ? control : api).match(method, path);
       const signature = `${method} ${path}`;
-      if (!isControl && !PUBLIC.has(signature)) {
+      if (!isControl && !PUBLIC.has(signature) && !isCepLookup(method, path)) {
         ctx.caller = callerOf(bearerToken(req.headers.authorization), ctx.now);
         ctx.user();
         if (
@@ -232,8 +243,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         body:
           method === 'GET'
             ? undefined
-            : options.body === 'raw'
-              ? await readRawBody(req)
+            : isMultipart(req)
+              ? await readMultipart(req)
               : await readJsonBody(req),
         headers: req.headers,
       };
