@@ -269,4 +269,20 @@ describe('live connection against a STOMP endpoint', () => {
     await expect(fechou).resolves.not.toBeNull();
     await ate(() => useWsDiagnosticsStore.getState().public.connected);
   });
+
+  it('keeps a quiet link to a server that sends no heart-beats', async () => {
+    await server.close();
+    server = await listenStomp({
+      heartBeat: [0, 0],
+      authenticate: () => {
+        conexoesAceitas += 1;
+        return 'u1';
+      },
+    });
+    abrir('loja-1', 100);
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(conexoesAceitas).toBe(1);
+    expect(useWsDiagnosticsStore.getState().public.connected).toBe(true);
+  });
 });
