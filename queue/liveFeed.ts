@@ -229,8 +229,7 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
   client.onConnect = (frame: IFrame) => {
     sinal();
     const enviaACada = Number.parseInt(frame.headers?.['heart-beat']?.split(',')[0] ?? '', 10);
-    limiteDoServidor =
-      enviaACada > 0 ? PERIODOS_SEM_SINAL * Math.max(batida, enviaACada) : null;
+    limiteDoServidor = enviaACada > 0 ? PERIODOS_SEM_SINAL * Math.max(batida, enviaACada) : null;
     for (const canal of CANAIS) diag().markConnected(canal, frame.headers ?? {});
     client.subscribe(`/topic/establishment/${establishmentId}/queue`, (m) => {
       sinal();
