@@ -16,10 +16,12 @@ import {
 import { queueSnapshot, reconcileOpenStatus, refreshFronts } from './queue';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
+import { campaignRoutes } from './routes/campaigns';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
 import { hoursRoutes } from './routes/hours';
+import { pixRoutes } from './routes/pix';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
@@ -99,6 +101,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   attendanceRoutes(api);
   hoursRoutes(api);
   deviceRoutes(api);
+  pixRoutes(api);
+  campaignRoutes(api);
 
   const control = new Router<Ctx>();
   controlRoutes(control, {
