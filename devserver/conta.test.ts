@@ -89,3 +89,39 @@ describe('coupons', () => {
     ]);
   });
 });
+
+describe('profile and store search', () => {
+  it('reads the profile with its photo address', async () => {
+    const token = await signIn();
+    expect((await api.call('GET', '/profile/me', { token })).body).toMatchObject({
+      email: SEED_ACCOUNTS.barber.email,
+      profile_image_url: null,
+    });
+  });
+
+  it('lists stores with both field cases and their services, by name', async () => {
+    const token = await signIn();
+    const todas = (await api.call('GET', '/establishment', { token })).body;
+    expect(todas[0]).toMatchObject({
+      name: 'Barbearia Central',
+      service_type: 'BARBER',
+      serviceType: 'BARBER',
+      open_status: 'OPEN',
+      openStatus: 'OPEN',
+      services: expect.arrayContaining(['Corte', 'Escova']),
+    });
+    expect((await api.call('GET', '/establishment?name=nada', { token })).body).toEqual([]);
+  });
+
+  it('creates a professional profile without a specialty', async () => {
+    await api.call('POST', '/auth/register', {
+      body: { email: 'novo@example.com', password: 'abc123!x' },
+    });
+    const token = (await api.login('novo@example.com', 'abc123!x')).access_token;
+    const criado = await api.call('POST', '/professional/register', {
+      token,
+      body: { name: 'Novo Barbeiro' },
+    });
+    expect(criado).toMatchObject({ status: 201, body: { name: 'Novo Barbeiro', specialty: null } });
+  });
+});

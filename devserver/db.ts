@@ -27,6 +27,7 @@ export interface UserRec {
   name: string;
   roles: Set<Role>;
   deactivated: boolean;
+  profile_image_url?: string | null;
 }
 
 export interface AddressRec {
