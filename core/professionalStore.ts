@@ -17,7 +17,8 @@ export const SEM_PROFISSIONAL = 'Professional not found';
 type ProfessionalState = {
   professional: Professional | null;
   myServices: ServiceItem[];
-  register: (name: string, specialty: string) => Promise<void>;
+  /** Without a specialty the body carries the name alone. */
+  register: (name: string, specialty?: string | null) => Promise<void>;
   setProfessional: (record: unknown) => Promise<void>;
   affiliate: (establishmentId: string) => Promise<void>;
   switchEstablishment: (establishmentId: string) => Promise<void>;
@@ -91,7 +92,8 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     myServices: [],
 
     register: async (name, specialty) => {
-      await definir((await api.post('/professional/register', { name, specialty })).data);
+      const corpo = specialty ? { name, specialty } : { name };
+      await definir((await api.post('/professional/register', corpo)).data);
     },
 
     setProfessional: (record) => definir(record),
