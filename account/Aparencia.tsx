@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { NwButton } from '../design/NwButton';
@@ -14,8 +13,7 @@ import {
   type Preferencia,
 } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
-import { primeiroValor } from '../shell/ComingSoon';
-import { rotaDeVoltaDosDados } from '../shell/rotasDeAcesso';
+import { useVoltaDosDados } from '../shell/useVoltaDosDados';
 
 type NomeDoIcone = React.ComponentProps<typeof Feather>['name'];
 
@@ -254,15 +252,13 @@ export function Aparencia() {
 }
 
 export function AparenciaScreen() {
-  const router = useRouter();
-  const { from } = useLocalSearchParams<{ from?: string | string[] }>();
-  const volta = rotaDeVoltaDosDados(primeiroValor(from));
+  const { voltar } = useVoltaDosDados();
   return (
     <PaginaComCabecalho
       testID="aparencia-screen"
       title="Aparência"
       subtitle="Tema e tamanho da fonte."
-      onBack={() => router.navigate(volta as Href)}
+      onBack={voltar}
     >
       <Aparencia />
     </PaginaComCabecalho>

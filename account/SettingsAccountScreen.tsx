@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { API_ENV } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
@@ -16,7 +16,7 @@ import { Texto } from '../design/Texto';
 import { useLimparAoSair } from '../design/useLimparAoSair';
 import { primeiroValor } from '../shell/ComingSoon';
 import { SENHA_DICA, SENHA_MAX } from '../shell/regrasDeSenha';
-import { rotaDeVoltaDosDados } from '../shell/rotasDeAcesso';
+import { useVoltaDosDados } from '../shell/useVoltaDosDados';
 import {
   APELIDO_MAX,
   avisoDeSucesso,
@@ -33,9 +33,8 @@ import { FieldCard } from './FieldCard';
 const ou = (texto: string | null | undefined) => (texto ? texto : '—');
 
 export function SettingsAccountScreen() {
-  const router = useRouter();
-  const params = useLocalSearchParams<{ from?: string | string[]; editar?: string | string[] }>();
-  const from = primeiroValor(params.from);
+  const { from, voltar } = useVoltaDosDados();
+  const params = useLocalSearchParams<{ editar?: string | string[] }>();
   const profissional = useProfessionalStore((s) => s.professional);
   const email = useAuthStore((s) => s.user?.email ?? null);
 
@@ -123,7 +122,7 @@ export function SettingsAccountScreen() {
     <PaginaComCabecalho
       testID="settings-account-screen"
       title={from === 'owner' ? 'Dados pessoais' : 'Dados cadastrais'}
-      onBack={() => router.navigate(rotaDeVoltaDosDados(from) as Href)}
+      onBack={voltar}
     >
       <View className="gap-4">
         {link ? (

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { device } from '../core/device';
 import {
@@ -14,9 +13,8 @@ import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useLimparAoSair } from '../design/useLimparAoSair';
 import { useTema, type NomeDeCor } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
-import { primeiroValor } from '../shell/ComingSoon';
 import { commitDoCodigo } from '../shell/commit';
-import { rotaDeVoltaDosDados } from '../shell/rotasDeAcesso';
+import { useVoltaDosDados } from '../shell/useVoltaDosDados';
 import {
   CORES_DO_NIVEL,
   desdeQuando,
@@ -256,15 +254,13 @@ export function OtaUpdateButton() {
 }
 
 export function SistemaScreen() {
-  const router = useRouter();
-  const { from } = useLocalSearchParams<{ from?: string | string[] }>();
-  const volta = rotaDeVoltaDosDados(primeiroValor(from));
+  const { voltar } = useVoltaDosDados();
   return (
     <PaginaComCabecalho
       testID="sistema-screen"
       title="Sistema"
       subtitle="Versão do app e atualizações."
-      onBack={() => router.navigate(volta as Href)}
+      onBack={voltar}
     >
       <OtaUpdateButton />
     </PaginaComCabecalho>

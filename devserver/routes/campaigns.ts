@@ -30,6 +30,18 @@ function takeable(ctx: Ctx, c: CampaignRec, user: UserRec) {
   }
 }
 
+/** The user takes a place of the campaign. */
+function take(ctx: Ctx, c: CampaignRec, user: UserRec) {
+  takeable(ctx, c, user);
+  if (c.remaining_slots !== null) c.remaining_slots -= 1;
+  ctx.db.redemptions.push({
+    campaignId: c.id,
+    userId: user.id,
+    status: 'ACTIVE',
+    redeemedAt: new Date(ctx.now).toISOString(),
+  });
+}
+
 function referralCode(ctx: Ctx, user: UserRec, campaignId: string | null) {
   let ref = ctx.db.referrals.find((r) => r.userId === user.id && r.campaignId === campaignId);
   if (!ref) {
@@ -70,14 +82,7 @@ export function campaignRoutes(r: Router<Ctx>) {
       (x) => x.code !== null && x.code.toUpperCase() === code!.toUpperCase(),
     );
     if (!c || c.type === 'REFERRAL_BONUS') throw notFound('CAMPAIGN_NOT_FOUND');
-    takeable(ctx, c, user);
-    if (c.remaining_slots !== null) c.remaining_slots -= 1;
-    ctx.db.redemptions.push({
-      campaignId: c.id,
-      userId: user.id,
-      status: 'ACTIVE',
-      redeemedAt: new Date(ctx.now).toISOString(),
-    });
+    take(ctx, c, user);
     return { body: campaignView(c, 'ACTIVE') };
   });
 
@@ -85,14 +90,7 @@ export function campaignRoutes(r: Router<Ctx>) {
     const user = ctx.user();
     const c = ctx.db.campaigns.get(req.params.id);
     if (!c || c.type !== 'REFERRAL_BONUS') throw notFound('CAMPAIGN_NOT_FOUND');
-    takeable(ctx, c, user);
-    if (c.remaining_slots !== null) c.remaining_slots -= 1;
-    ctx.db.redemptions.push({
-      campaignId: c.id,
-      userId: user.id,
-      status: 'ACTIVE',
-      redeemedAt: new Date(ctx.now).toISOString(),
-    });
+    take(ctx, c, user);
     referralCode(ctx, user, c.id);
     return { status: 204 };
   });
