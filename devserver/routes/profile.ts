@@ -34,7 +34,7 @@ export function profileRoutes(r: Router<Ctx>) {
         email: user.email,
         name: user.name,
         roles: [...user.roles].sort(),
-        profile_image_url: user.profile_image_url ?? null,
+        profile_image_url: user.photo_url ?? null,
       },
     };
   });
