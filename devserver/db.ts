@@ -280,7 +280,11 @@ export class Db {
   accessTokens = new Map<string, { sid: string; exp: number }>();
   /** Refresh tokens by their hash. */
   refreshTokens = new Map<string, { sid: string; expiresAt: number }>();
-  resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
+  /** Password-reset codes by user; `since`: when the first code of this window was asked. */
+  resetCodes = new Map<
+    string,
+    { codeHash: string; expiresAt: number; tries: number; since: number }
+  >();
   /** Pix keys by user id, and the owner-key offer by professional id. */
   pixKeys = new Map<string, PixKeyRec>();
   ownerPixOffers = new Map<string, boolean>();
