@@ -44,9 +44,7 @@ export const TELAS_EM_BREVE = {
   },
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
-  [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
   [R.ROTA_MEUS_SERVICOS]: {
     titulo: 'Meus serviços',
