@@ -234,7 +234,11 @@ export class Db {
   accessTokens = new Map<string, { sid: string; exp: number }>();
   /** Refresh tokens by their hash. */
   refreshTokens = new Map<string, { sid: string; expiresAt: number }>();
-  resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
+  /** Password-reset codes by user; `since`: when the first code of this window was asked. */
+  resetCodes = new Map<
+    string,
+    { codeHash: string; expiresAt: number; tries: number; since: number }
+  >();
   private seq = 0;
 
   id(prefix: string) {
@@ -347,6 +351,7 @@ export const SEED_ACCOUNTS = {
   owner: { email: 'dono@example.com', name: 'Rafael Souza' },
   barber: { email: 'joao@example.com', name: 'João Pereira' },
   hairdresser: { email: 'marina@example.com', name: 'Marina Lima' },
+  freelancer: { email: 'caio@example.com', name: 'Caio Ramos' },
 } as const;
 
 const passwordCache = new Map<string, string>();
@@ -466,6 +471,14 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
   const barba = service(joao, 'Barba', 20, 30);
   const escova = service(marina, 'Escova', 45, 70);
   service(marina, 'Corte feminino', 60, 90);
+
+  // A barber of no store yet, ready to work: he asks owners to join their team.
+  const caioUser = user(SEED_ACCOUNTS.freelancer.email, SEED_ACCOUNTS.freelancer.name, [
+    'PROFESSIONAL',
+  ]);
+  const caio = pro(caioUser, 'Caio', 'BARBER', 4.6);
+  caio.establishment_id = null;
+  service(caio, 'Corte', 30, 45);
 
   const attendance = (
     p: ProfessionalRec,
