@@ -103,8 +103,7 @@ export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
     }
   });
   page.on('response', (response) => {
-    // The browser asks for a favicon on its own; the export has none.
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) {
+    if (response.status() >= 400) {
       failedRequests.push(`${response.status()} ${response.url()}`);
     }
   });
@@ -206,4 +205,19 @@ export async function feedInPage(page: Page, token: string, destinations: string
       );
     },
   };
+}
+
+/** The in-page dialog that stands in for the system alert, once it shows the title. */
+export async function dialogo(page: Page, titulo: string) {
+  const caixa = page.getByRole('dialog', { name: titulo });
+  await caixa.waitFor();
+  return caixa;
+}
+
+/** Moves inside the running app, as a link would, keeping the signed-in session in memory. */
+export async function irPara(page: Page, rota: string) {
+  await page.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, rota);
 }

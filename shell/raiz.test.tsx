@@ -54,6 +54,7 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
       log.push('marcarEstavel');
     },
     definirBarraDeNavegacao: (escuro) => log.push(escuro ? 'barra clara' : 'barra escura'),
+    web: false,
     ...extra,
   };
   return { log, passos };
