@@ -1,13 +1,12 @@
 // Test helper: earnings screens inside the real router, theme and safe area, with a
 // professional in the store and the system alert recorded (see shell/telaDeTeste).
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { useAttendanceStore } from '../core/attendanceStore';
 import { normalizeProfessional, type ServiceItem } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
-import { destino, RaizDeTeste } from '../testing/raizDeTeste';
+import { destino } from '../testing/raizDeTeste';
+import { abrirComRotas } from '../testing/rotasDeTeste';
 
 export { prepararCadaTeste } from '../shell/telaDeTeste';
 
@@ -32,13 +31,8 @@ export function comProfissional(
 
 /** Opens one screen at its route, with stand-ins for the routes it leads to. */
 export function abrirTela(rota: string, tela: ComponentType, url: string = rota) {
-  return renderRouter(
+  return abrirComRotas(
     {
-      _layout: () => (
-        <RaizDeTeste>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RaizDeTeste>
-      ),
       '(professional)/settings': destino('perfil'),
       '(professional)/queue': destino('fila'),
       '(professional)/find-establishment': destino('buscar estabelecimento'),
@@ -46,6 +40,6 @@ export function abrirTela(rota: string, tela: ComponentType, url: string = rota)
       '(professional)/custos': destino('custos'),
       [rota.replace(/^\//, '')]: tela,
     },
-    { initialUrl: url },
-  );
+    url,
+  ).app;
 }
