@@ -235,7 +235,11 @@ export class Db {
   accessTokens = new Map<string, { sid: string; exp: number }>();
   /** Refresh tokens by their hash. */
   refreshTokens = new Map<string, { sid: string; expiresAt: number }>();
-  resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
+  /** Password-reset codes by user; `since`: when the first code of this window was asked. */
+  resetCodes = new Map<
+    string,
+    { codeHash: string; expiresAt: number; tries: number; since: number }
+  >();
   private seq = 0;
 
   id(prefix: string) {
