@@ -32,12 +32,7 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
-  [R.ROTA_MEUS_SERVICOS]: {
-    titulo: 'Meus serviços',
-    volta: (from) => (from === 'queue' ? R.ROTA_FILA : R.ROTA_CONFIGURACOES),
-  },
   [R.ROTA_PIX_DO_PROFISSIONAL]: { titulo: 'Chave Pix', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_CUSTOS]: { titulo: 'Quanto cobrar?', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
     titulo: 'Promoções',
     volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),
