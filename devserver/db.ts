@@ -111,8 +111,9 @@ export interface ServiceItemRec {
   serviceItemType: string;
   estimatedMinutes: number;
   price: number;
-  base_price: number;
-  pro_receives: number;
+  /** The net the professional typed; null on a legacy price (saved before the split). */
+  base_price: number | null;
+  pro_receives: number | null;
 }
 
 export interface Breakdown {
@@ -514,8 +515,9 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
       serviceItemType: customName.toUpperCase().replace(/\s+/g, '_'),
       estimatedMinutes: minutes,
       price,
-      base_price: price,
-      pro_receives: price,
+      // Seeded prices predate the split: the app estimates their net and offers to update them.
+      base_price: null,
+      pro_receives: null,
     };
     db.services.set(rec.id, rec);
     return rec;

@@ -45,8 +45,6 @@ describe('coming-soon of the owner', () => {
 
 describe('screens still to come', () => {
   it.each([
-    ['/(professional)/my-services?from=queue', ['(professional)', 'queue']],
-    ['/(professional)/my-services', ['(professional)', 'settings']],
     ['/(professional)/promocoes?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/promocoes', ['(professional)', 'settings']],
   ])('%s goes back to %j', (url, segmentos) => {

@@ -26,15 +26,8 @@ export const TELAS_EM_BREVE = {
   // Owner's stack and onboarding
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
-  [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
-  [R.ROTA_MEUS_SERVICOS]: {
-    titulo: 'Meus serviços',
-    volta: (from) => (from === 'queue' ? R.ROTA_FILA : R.ROTA_CONFIGURACOES),
-  },
-  [R.ROTA_CUSTOS]: { titulo: 'Quanto cobrar?', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
     titulo: 'Promoções',
     volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),
