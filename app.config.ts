@@ -67,6 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // dark at launch; the root layout follows the theme from then on.
       ['expo-navigation-bar', { style: 'dark' }],
       ['expo-notifications', { icon: './assets/marca/t-notificacao-96.png', color: '#163300' }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'O Tolvi usa a sua localização para marcar o ponto da loja no mapa dos clientes.',
+        },
+      ],
     ],
     experiments: { typedRoutes: true },
     extra: {

@@ -22,7 +22,7 @@ import { RaizDoTema } from '../design/RaizDoTema';
 import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
 import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
-import { useCienciaDePreco } from './cienciaDePreco';
+import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
@@ -125,7 +125,6 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
     const restaurado = useTemaStore((s) => s.restaurado);
     const pronto = (fontesCarregadas || erroDasFontes != null) && restaurado;
 
-    useCienciaDePreco();
     useEffect(() => {
       passos.restaurarFonte().catch(() => undefined);
       passos.restaurarTema().catch(() => undefined);
@@ -147,6 +146,7 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider value={temaNav}>
             <StatusBar style={escuro ? 'light' : 'dark'} />
+            <VigiaDaCienciaDePreco />
             <RaizDoTema>
               <Conteudo pronto={pronto} primeiroDesenho={primeiroDesenho} />
             </RaizDoTema>
