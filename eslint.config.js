@@ -10,7 +10,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'e2e-output/*', 'expo-env.d.ts', 'node_modules/*'],
   },
   {
-    rules: { 'import/no-named-as-default-member': 'off' },
+    rules: {
+      'import/no-named-as-default-member': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The package's index bundles all nineteen icon sets: import one set, as in '@expo/vector-icons/Feather'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Code that runs on Node: build scripts, config files, the local backend and browser tests.

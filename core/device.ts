@@ -1,7 +1,7 @@
 import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
 
+import { atualizacoes } from './atualizacoes';
 import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
 
 /**
@@ -73,18 +73,7 @@ const real: Device = {
       return () => sub.remove();
     },
   },
-  updates: {
-    channel: () => safely(() => Updates.channel ?? null, null),
-    runtimeVersion: () => safely(() => Updates.runtimeVersion ?? null, null),
-    updateId: () => safely(() => Updates.updateId ?? null, null),
-    isEmbedded: () => safely(() => Boolean(Updates.isEmbeddedLaunch), true),
-    createdAt: () => safely(() => Updates.createdAt ?? null, null),
-    check: async () => (await Updates.checkForUpdateAsync()).isAvailable,
-    fetch: async () => {
-      await Updates.fetchUpdateAsync();
-    },
-    reload: () => Updates.reloadAsync(),
-  },
+  updates: atualizacoes,
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
 };
 

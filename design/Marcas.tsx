@@ -10,7 +10,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import { useRouter, type Href } from 'expo-router';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { Animado } from './Animado';
 import { badgeLabel, leituraDoBadge } from './contagens';

@@ -1,6 +1,6 @@
 import { forwardRef, useState, type ComponentProps } from 'react';
 import { View, type TextInput, type TextInputProps } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { useTema } from './tema';
 import { CampoDeTexto, Pressionavel, RESET_WEB, Texto } from './Texto';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { SkeletonTexto } from './Esqueleto';
 import { useTema } from './tema';

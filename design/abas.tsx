@@ -7,7 +7,7 @@ import {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { Animado } from './Animado';
 import { curva, movimentoReduzido } from './movimento';

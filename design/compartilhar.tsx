@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Modal, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { compartilharLink, type ConteudoDoCompartilhamento } from '../core/links';
 import { carregarClipboard } from '../core/modulosOpcionais';

@@ -43,10 +43,9 @@ require('../global.css');
 // loading them once up front keeps icons still.
 beforeAll(async () => {
   const { loadAsync } = require('expo-font');
-  const icones = require('@expo/vector-icons');
   await loadAsync({
-    ...icones.Feather.font,
-    ...icones.MaterialIcons.font,
-    ...icones.MaterialCommunityIcons.font,
+    ...require('@expo/vector-icons/Feather').default.font,
+    ...require('@expo/vector-icons/MaterialIcons').default.font,
+    ...require('@expo/vector-icons/MaterialCommunityIcons').default.font,
   });
 });

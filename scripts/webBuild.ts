@@ -1,20 +1,25 @@
-// Exports the web app with its API address pointing at a given backend. A web build has no
-// update channel, so the app talks to its `prod` address: that is the one set here.
+// Exports the web app, with its API address pointing at a given backend when one is given. A web
+// build has no update channel, so the app talks to its `prod` address: that is the one set here.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
-export async function buildWeb(apiUrl: string, outDir: string, log = false): Promise<void> {
+/** Builds the web app into outDir; given a local backend's address, against that backend. */
+export async function buildWeb(
+  apiUrl: string | undefined,
+  outDir: string,
+  log = false,
+): Promise<void> {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     CI: '1',
-    TOLVI_API_PROD: apiUrl,
     // The local backend also stands in for the postal-code service: no lookup leaves the machine.
-    TOLVI_VIACEP_URL: apiUrl,
+    ...(apiUrl ? { TOLVI_API_PROD: apiUrl, TOLVI_VIACEP_URL: apiUrl } : {}),
   };
   // --clear: the bundler's cache keeps the app config of the previous build, API address included.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
@@ -32,4 +37,42 @@ export async function buildWeb(apiUrl: string, outDir: string, log = false): Pro
   });
   if (code !== 0)
     throw new Error(`web export failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+  preloadFonts(outDir);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** The fonts the first screen waits for: the text faces and the icons of the first screens. */
+export function fontsToPreload(outDir: string): string[] {
+  return filesUnder(path.join(outDir, 'assets'))
+    .filter((f) => /\.woff2$/.test(f) || /\/Feather\.[0-9a-f]+\.ttf$/.test(f))
+    .map((f) => '/' + path.relative(outDir, f).split(path.sep).join('/'));
+}
+
+/**
+ * Lets the browser fetch the fonts alongside the script instead of after it has run: the page
+ * is drawn only once they are there.
+ */
+export function preloadFonts(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const links = fontsToPreload(outDir)
+    .map((href) => {
+      const type = href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
+      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
+    })
+    .join('');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+// `npm run build:web`: the build into dist/, with the addresses of the environment's settings.
+if (require.main === module) {
+  buildWeb(undefined, path.join(PROJECT_ROOT, 'dist'), true).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouter, type Href } from 'expo-router';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { useAuthStore } from '../core/authStore';
 import { NwButton } from '../design/NwButton';

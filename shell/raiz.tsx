@@ -24,24 +24,13 @@ import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
 import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
+import { FONTES } from './fontes';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
 import { estavelAoSairDaPagina, instalarAlertWeb, pedirParaNaoTraduzir } from './web';
-
-/** The eight faces of the type scale, registered under their file names. */
-export const FONTES = {
-  Inter_400Regular: require('../assets/fonts/Inter_400Regular.ttf'),
-  Inter_700Bold: require('../assets/fonts/Inter_700Bold.ttf'),
-  Poppins_500Medium: require('../assets/fonts/Poppins_500Medium.ttf'),
-  Poppins_600SemiBold: require('../assets/fonts/Poppins_600SemiBold.ttf'),
-  Poppins_700Bold: require('../assets/fonts/Poppins_700Bold.ttf'),
-  Archivo_700Bold: require('../assets/fonts/Archivo_700Bold.ttf'),
-  Archivo_800ExtraBold: require('../assets/fonts/Archivo_800ExtraBold.ttf'),
-  DMMono_500Medium: require('../assets/fonts/DMMono_500Medium.ttf'),
-};
 
 // Looked up when first needed: an older native build without the module keeps its launch style.
 function barraDeNavegacao(): typeof import('expo-navigation-bar') | null {
