@@ -17,7 +17,6 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { device, type AlertButton } from '../core/device';
 import {
@@ -35,6 +34,7 @@ import {
   type PesoDoBotao,
 } from './dialogo';
 import { useFs } from './fonte';
+import { IconeDePago } from './iconesAvulsos';
 import { curva, useMovimentoReduzidoAoVivo } from './movimento';
 import { useTema, type Cores, type Tema } from './tema';
 import { Pressionavel, Texto, type PressionavelProps } from './Texto';
@@ -372,7 +372,7 @@ function IconeDoSelo({ icone, cor }: { icone: AparenciaDoTipo['icone']; cor: str
     case 'aviso':
       return <Feather name="alert-triangle" size={16} color={cor} />;
     case 'dinheiro':
-      return <MaterialIcons name="paid" size={16} color={cor} />;
+      return <IconeDePago name="paid" size={16} color={cor} />;
     default:
       return <Feather name="x-circle" size={16} color={cor} />;
   }

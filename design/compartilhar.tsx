@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { compartilharLink, type ConteudoDoCompartilhamento } from '../core/links';
 import { carregarClipboard } from '../core/modulosOpcionais';
+import { IconeDoQr } from './iconesAvulsos';
 import { avisar } from './dialogo';
 import { NwButton } from './NwButton';
 import { useTema } from './tema';
@@ -126,7 +126,7 @@ export function QrDoLink({
         onPress={() => setAberto(true)}
         className={BOTAO_REDONDO}
       >
-        <MaterialCommunityIcons name="qrcode" size={20} color={cores.textPrimary} />
+        <IconeDoQr name="qrcode" size={20} color={cores.textPrimary} />
       </Pressionavel>
       <Modal visible={aberto} transparent animationType="fade" onRequestClose={fechar}>
         <View style={{ flex: 1, backgroundColor: veu }} className="justify-center px-6">
