@@ -22,7 +22,9 @@ export default async function globalSetup() {
   rmSync(outputDir, { recursive: true, force: true });
 
   const backend = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  await buildWeb(backend.url, buildDir);
+  // The shipped build drops unused code, which makes the export much slower; the flows run on
+  // the plain one unless TOLVI_E2E_OPTIMIZE=1 asks for the shipped kind.
+  await buildWeb(backend.url, buildDir, { optimize: process.env.TOLVI_E2E_OPTIMIZE === '1' });
   const web = await serveStatic(buildDir);
 
   (globalThis as { __e2eServers?: E2eServers }).__e2eServers = { backend, web };

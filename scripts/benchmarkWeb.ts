@@ -1,8 +1,8 @@
 // `npm run bench:web`: how heavy the web build's start is, side by side with a blank Expo Router
 // app of the same SDK built on this machine in the same run (absolute figures on a shared
-// machine move; the ratios hold). Prints the JS bundle's raw and gzip size, the requests and
-// bytes the start downloads until the first screen is ready, and the median time to that screen
-// on a simulated slow phone. Options: --blank DIR (the blank app's sources, also
+// machine move; the ratios hold). Prints the JS the start loads (raw and gzip) and that of every
+// route, the requests and bytes the start downloads until the first screen is ready, and the
+// median time to that screen on a simulated slow phone. Options: --blank DIR (the blank app's sources, also
 // TOLVI_BENCH_BLANK), --runs N (slow-phone loads per side, default 5).
 import { spawn } from 'node:child_process';
 import {
@@ -64,11 +64,13 @@ async function buildBlank(source: string, work: string): Promise<string> {
   return path.join(dir, 'dist');
 }
 
-function jsSize(dist: string) {
+/** Raw and gzip bytes of the build's scripts, or of those named (the ones a start loaded). */
+function jsSize(dist: string, only?: string[]) {
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
-  for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+  const names = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
+  for (const f of only ? names.filter((n) => only.includes(n)) : names) {
     const body = readFileSync(path.join(jsDir, f));
     raw += body.length;
     gzip += gzipSync(body).length;
@@ -76,7 +78,7 @@ function jsSize(dist: string) {
   return { raw, gzip };
 }
 
-type Load = { requests: number; bytes: number; ms: number };
+type Load = { requests: number; bytes: number; ms: number; scripts: string[] };
 
 async function load(browser: Browser, url: string, selector: string, slow: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -95,16 +97,21 @@ async function load(browser: Browser, url: string, selector: string, slow: boole
   }
   let requests = 0;
   let bytes = 0;
+  const scripts: string[] = [];
   cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
     requests++;
     bytes += e.encodedDataLength;
+  });
+  cdp.on('Network.responseReceived', (e: { response: { url: string } }) => {
+    const name = new URL(e.response.url).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) scripts.push(name);
   });
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'visible', timeout: 120000 });
   const ms = Date.now() - start;
   await context.close();
-  return { requests, bytes, ms };
+  return { requests, bytes, ms, scripts };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -134,11 +141,19 @@ async function main() {
       { name: 'app', url: app.url, selector: '[data-testid="role-owner"]', dist: appDist },
       { name: 'blank', url: blank.url, selector: '[data-testid="ready"]', dist: blankDist },
     ];
-    const result: Record<string, { raw: number; gzip: number; start: Load; slowMs: number }> = {};
+    type Side = {
+      all: ReturnType<typeof jsSize>;
+      atStart: ReturnType<typeof jsSize>;
+      start: Load;
+      slowMs: number;
+    };
+    const result: Record<string, Side> = {};
     for (const side of sides) {
+      const start = await load(browser, side.url, side.selector, false);
       result[side.name] = {
-        ...jsSize(side.dist),
-        start: await load(browser, side.url, side.selector, false),
+        all: jsSize(side.dist),
+        atStart: jsSize(side.dist, start.scripts),
+        start,
         slowMs: 0,
       };
     }
@@ -156,8 +171,9 @@ async function main() {
     console.log(`
 | measure                                   | app        | blank      | app / blank |
 | ----------------------------------------- | ---------- | ---------- | ----------- |
-| web JS, raw                               | ${kB(a.raw).padEnd(10)} | ${kB(b.raw).padEnd(10)} | ${ratio(a.raw, b.raw).padEnd(11)} |
-| web JS, gzip                              | ${kB(a.gzip).padEnd(10)} | ${kB(b.gzip).padEnd(10)} | ${ratio(a.gzip, b.gzip).padEnd(11)} |
+| web JS loaded at start, raw               | ${kB(a.atStart.raw).padEnd(10)} | ${kB(b.atStart.raw).padEnd(10)} | ${ratio(a.atStart.raw, b.atStart.raw).padEnd(11)} |
+| web JS loaded at start, gzip              | ${kB(a.atStart.gzip).padEnd(10)} | ${kB(b.atStart.gzip).padEnd(10)} | ${ratio(a.atStart.gzip, b.atStart.gzip).padEnd(11)} |
+| web JS of every route, gzip               | ${kB(a.all.gzip).padEnd(10)} | ${kB(b.all.gzip).padEnd(10)} | ${ratio(a.all.gzip, b.all.gzip).padEnd(11)} |
 | requests until the first screen           | ${String(a.start.requests).padEnd(10)} | ${String(b.start.requests).padEnd(10)} | ${ratio(a.start.requests, b.start.requests).padEnd(11)} |
 | bytes until the first screen              | ${kB(a.start.bytes).padEnd(10)} | ${kB(b.start.bytes).padEnd(10)} | ${ratio(a.start.bytes, b.start.bytes).padEnd(11)} |
 | ${`first screen on a slow phone, median ${runs}`.padEnd(41)} | ${`${a.slowMs} ms`.padEnd(10)} | ${`${b.slowMs} ms`.padEnd(10)} | ${ratio(a.slowMs, b.slowMs).padEnd(11)} |

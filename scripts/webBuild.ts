@@ -6,11 +6,21 @@ import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
+export type BuildOptions = {
+  /** Echo the export's output. */
+  log?: boolean;
+  /**
+   * Drop unused exports across modules: about a tenth less script at start, for an export two
+   * to three times slower. The shipped build has it; browser tests ask for it when they must.
+   */
+  optimize?: boolean;
+};
+
 /** Builds the web app into outDir; given a local backend's address, against that backend. */
 export async function buildWeb(
   apiUrl: string | undefined,
   outDir: string,
-  log = false,
+  { log = false, optimize = true }: BuildOptions = {},
 ): Promise<void> {
   const env = {
     ...process.env,
@@ -18,6 +28,9 @@ export async function buildWeb(
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     CI: '1',
+    ...(optimize
+      ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+      : {}),
     // The local backend also stands in for the postal-code service: no lookup leaves the machine.
     ...(apiUrl ? { TOLVI_API_PROD: apiUrl, TOLVI_VIACEP_URL: apiUrl } : {}),
   };
@@ -71,7 +84,7 @@ export function preloadFonts(outDir: string): void {
 
 // `npm run build:web`: the build into dist/, with the addresses of the environment's settings.
 if (require.main === module) {
-  buildWeb(undefined, path.join(PROJECT_ROOT, 'dist'), true).catch((error) => {
+  buildWeb(undefined, path.join(PROJECT_ROOT, 'dist'), { log: true }).catch((error) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

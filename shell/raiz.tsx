@@ -10,7 +10,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import { requireOptionalNativeModule } from 'expo';
 
 import { device } from '../core/device';
 import { queryClient } from '../core/queryClient';
@@ -22,6 +21,7 @@ import { RaizDoTema } from '../design/RaizDoTema';
 import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
 import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
+import { barraDeNavegacao } from './barraDeNavegacao';
 import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { FONTES } from './fontes';
@@ -31,18 +31,6 @@ import { ReativarContaDoApp } from './ReativarContaDoApp';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
 import { estavelAoSairDaPagina, instalarAlertWeb, pedirParaNaoTraduzir } from './web';
-
-// Looked up when first needed: an older native build without the module keeps its launch style.
-function barraDeNavegacao(): typeof import('expo-navigation-bar') | null {
-  if (Platform.OS !== 'android') return null;
-  try {
-    if (requireOptionalNativeModule('ExpoNavigationBar') == null) return null;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-navigation-bar');
-  } catch {
-    return null;
-  }
-}
 
 /** What the root runs, in its fixed order; tests pass their own to watch the order. */
 export type PassosDaRaiz = {
