@@ -20,6 +20,13 @@ export type UpdateFacts = {
   runtimeVersion: () => string | null;
   updateId: () => string | null;
   isEmbedded: () => boolean;
+  /** When the running over-the-air update was published; null for the built-in bundle. */
+  createdAt: () => Date | null;
+  /** Asks the update service whether a newer bundle is published for this build. */
+  check: () => Promise<boolean>;
+  /** Downloads the newer bundle; it runs from the next reload. */
+  fetch: () => Promise<void>;
+  reload: () => Promise<void>;
 };
 
 export type Device = {
@@ -71,6 +78,12 @@ const real: Device = {
     runtimeVersion: () => safely(() => Updates.runtimeVersion ?? null, null),
     updateId: () => safely(() => Updates.updateId ?? null, null),
     isEmbedded: () => safely(() => Boolean(Updates.isEmbeddedLaunch), true),
+    createdAt: () => safely(() => Updates.createdAt ?? null, null),
+    check: async () => (await Updates.checkForUpdateAsync()).isAvailable,
+    fetch: async () => {
+      await Updates.fetchUpdateAsync();
+    },
+    reload: () => Updates.reloadAsync(),
   },
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
 };

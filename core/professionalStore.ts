@@ -19,7 +19,8 @@ export const SEM_PROFISSIONAL = 'Professional not found';
 type ProfessionalState = {
   professional: Professional | null;
   myServices: ServiceItem[];
-  register: (name: string, specialty: string) => Promise<void>;
+  /** Without a specialty the body carries the name alone. */
+  register: (name: string, specialty?: string | null) => Promise<void>;
   setProfessional: (record: unknown) => Promise<void>;
   affiliate: (establishmentId: string) => Promise<void>;
   switchEstablishment: (establishmentId: string) => Promise<void>;
@@ -108,7 +109,9 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     myServices: [],
 
     register: (name, specialty) =>
-      buscarEDefinir(() => api.post('/professional/register', { name, specialty })),
+      buscarEDefinir(() =>
+        api.post('/professional/register', specialty ? { name, specialty } : { name }),
+      ),
 
     setProfessional: (record) => definir(record),
 

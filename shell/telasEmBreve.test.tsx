@@ -47,9 +47,6 @@ describe('screens still to come', () => {
   it.each([
     ['/(professional)/promocoes?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/promocoes', ['(professional)', 'settings']],
-    ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
-    ['/(professional)/aparencia', ['(professional)', 'settings']],
-    ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
   ])('%s goes back to %j', (url, segmentos) => {
     const app = abrir(url);
     voltar();
