@@ -2,6 +2,9 @@ import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
 import * as Clipboard from 'expo-clipboard';
 import * as Updates from 'expo-updates';
+import * as ExpoDevice from 'expo-device';
+
+import { carregarNotificacoes, carregarTarefas } from './modulosNativos';
 
 import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
 
@@ -41,6 +44,14 @@ export type Device = {
   updates: UpdateFacts;
   /** The app configuration the build was made with (name, version, extra ...). */
   config: () => Record<string, any> | null;
+  /** False on simulators and emulators, which get no push token. */
+  ehAparelhoFisico: () => boolean;
+  /** "standalone", "bare" or "storeClient" (the store's generic development client). */
+  ambienteDeExecucao: () => string | null;
+  /** The notifications service, or null where this build or platform has none. */
+  notificacoes: () => Record<string, any> | null;
+  /** The background-task service, or null. */
+  tarefas: () => Record<string, any> | null;
 };
 
 function safely<T>(read: () => T, fallback: T): T {
@@ -76,6 +87,10 @@ const real: Device = {
     isEmbedded: () => safely(() => Boolean(Updates.isEmbeddedLaunch), true),
   },
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
+  ehAparelhoFisico: () => safely(() => ExpoDevice.isDevice, false),
+  ambienteDeExecucao: () => safely(() => Constants.executionEnvironment ?? null, null),
+  notificacoes: carregarNotificacoes,
+  tarefas: carregarTarefas,
 };
 
 export const device: Device = { ...real };

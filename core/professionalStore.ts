@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { api } from './api';
 import { device } from './device';
 import { caminho } from './paths';
+import { capturarErro } from './relatoDeFalhas';
 import {
   normalizeProfessional,
   type OperationMode,
@@ -65,9 +66,10 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     if (!registro) return;
     try {
       await device.secureStore.setItem(CHAVE_PROFISSIONAL, JSON.stringify(registro));
-    } catch {
+    } catch (erro) {
       // The backend already holds the change: keep it in memory and let the next start
-      // load it again rather than tell the user it failed.
+      // load it again rather than tell the user it failed; the fault is only reported.
+      capturarErro(erro);
     }
     set({ professional: registro });
   }
