@@ -15,6 +15,7 @@ import {
 } from './api';
 import { getApiErrorMessage } from './apiErrors';
 import { resetDevice, setDevice } from './device';
+import { novaGeracao } from './geracaoDaSessao';
 
 const velho = fakeToken({ sub: 'u1', v: 'velho' });
 const novo = fakeToken({ sub: 'u1', v: 'novo' });
@@ -61,6 +62,16 @@ describe('addresses', () => {
     expect(resolveApiEnv('canary', 'prod')).toBe('prod');
     expect(resolveApiEnv('canary', 'nenhum')).toBe('local');
     expect(resolveApiEnv('toString', 'nenhum')).toBe('local');
+  });
+
+  it('builds no double slash from a base address that ends in "/"', () => {
+    jest.isolateModules(() => {
+      const { setDevice: definir } = require('./device') as typeof import('./device');
+      definir({ config: () => ({ extra: { tolvi: { api: { prod: 'https://api.x.test//' } } } }) });
+      const recarregado = require('./api') as typeof import('./api');
+      expect(recarregado.WS_URL).toBe('wss://api.x.test/ws/websocket');
+      expect(recarregado.READINESS_URL).toBe('https://api.x.test/actuator/health/readiness');
+    });
   });
 
   it('derives the live feed and readiness addresses from the base', () => {
@@ -156,6 +167,40 @@ describe('session renewal on 401', () => {
     expect(store.data.has(CHAVE_ACCESS_TOKEN)).toBe(false);
     expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
     expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+  });
+});
+
+describe('a failed renewal', () => {
+  it('tries both deletions even when the first one throws', async () => {
+    const apagadas: string[] = [];
+    setDevice({
+      secureStore: {
+        ...store,
+        deleteItem: async (chave: string) => {
+          apagadas.push(chave);
+          if (chave === CHAVE_ACCESS_TOKEN) throw new Error('keychain');
+          await store.deleteItem(chave);
+        },
+      },
+    });
+    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
+    http.on('GET /a', () => ({ status: 401, data: { code: 'DA_CHAMADA' } }));
+    const erro = await api.get('/a').catch((e) => e);
+    expect(erro.response.data.code).toBe('DA_CHAMADA');
+    expect(apagadas).toEqual([CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN]);
+    expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+  });
+
+  it('a 401 of a call made before the last sign-out renews nothing', async () => {
+    let soltar!: () => void;
+    http.on('GET /lenta', () => new Promise((r) => (soltar = () => r({ status: 401 }))));
+    const chamada = api.get('/lenta').catch((e) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    novaGeracao();
+    soltar();
+    expect((await chamada).response.status).toBe(401);
+    expect(http.calls.some((c) => c.url === '/auth/refresh')).toBe(false);
+    expect(store.data.get(CHAVE_ACCESS_TOKEN)).toBe(velho);
   });
 });
 

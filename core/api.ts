@@ -1,6 +1,12 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { device } from './device';
+import {
+  ehSessaoEncerrada,
+  geracaoDaSessao,
+  mesmaSessao,
+  SessaoEncerrada,
+} from './geracaoDaSessao';
 import { lerSettings, type ApiEnv } from './settings';
 
 export type { ApiEnv } from './settings';
@@ -33,7 +39,8 @@ function canalDoBundle(): string | null {
 }
 
 export const API_ENV: ApiEnv = resolveApiEnv(canalDoBundle(), 'prod');
-export const API_BASE_URL: string = lerSettings().api[API_ENV];
+// A trailing "/" in the setting would double the slash of every address built on it.
+export const API_BASE_URL: string = lerSettings().api[API_ENV].replace(/\/+$/, '');
 export const WS_URL: string = API_BASE_URL.replace(/^http/, 'ws') + '/ws/websocket';
 export const READINESS_URL: string = API_BASE_URL + '/actuator/health/readiness';
 
@@ -43,7 +50,8 @@ export type ApiErrorBody = {
   fieldErrors?: Record<string, string>;
 };
 
-export type ApiRequest = InternalAxiosRequestConfig & { _reenviado?: boolean };
+/** `_geracao`: the local session the call was made in (see geracaoDaSessao). */
+export type ApiRequest = InternalAxiosRequestConfig & { _reenviado?: boolean; _geracao?: number };
 
 /** What a failed call of `api` rejects with. `response` is absent for connection failures. */
 export type ApiFailure = AxiosError<ApiErrorBody> & { config?: ApiRequest };
@@ -78,9 +86,9 @@ export function aoCienciaDePrecoExigida(handler: Handler | null): void {
   aoCiencia = handler;
 }
 
-let renovacaoEmCurso: Promise<RefreshAnswer> | null = null;
+let renovacaoEmCurso: { geracao: number; resultado: Promise<RefreshAnswer> } | null = null;
 
-async function renovar(): Promise<RefreshAnswer> {
+async function renovar(geracao: number): Promise<RefreshAnswer> {
   const refresh = await device.secureStore.getItem(CHAVE_REFRESH_TOKEN);
   if (!refresh) throw new Error(SEM_REFRESH);
   const resposta = await clienteDeRenovacao.post('/auth/refresh', { refresh_token: refresh });
@@ -88,22 +96,46 @@ async function renovar(): Promise<RefreshAnswer> {
   if (!dados || typeof dados.access_token !== 'string' || typeof dados.refresh_token !== 'string') {
     throw new Error('Resposta de renovação inválida');
   }
+  // Signed out while the answer travelled: storing it would sign that account back in.
+  if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
   await device.secureStore.setItem(CHAVE_ACCESS_TOKEN, dados.access_token);
+  if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
   await device.secureStore.setItem(CHAVE_REFRESH_TOKEN, dados.refresh_token);
   return { access_token: dados.access_token, refresh_token: dados.refresh_token };
 }
 
-/** One renewal at a time: every caller that arrives while it runs shares its outcome. */
+/**
+ * One renewal at a time: every caller that arrives while it runs shares its outcome. A renewal
+ * left over from a session that has ended is not shared with the next one.
+ */
 export function renovarSessao(): Promise<RefreshAnswer> {
-  if (!renovacaoEmCurso) {
-    renovacaoEmCurso = renovar().finally(() => {
-      renovacaoEmCurso = null;
-    });
+  const geracao = geracaoDaSessao();
+  if (!renovacaoEmCurso || renovacaoEmCurso.geracao !== geracao) {
+    const emCurso = {
+      geracao,
+      resultado: renovar(geracao).finally(() => {
+        if (renovacaoEmCurso === emCurso) renovacaoEmCurso = null;
+      }),
+    };
+    renovacaoEmCurso = emCurso;
   }
-  return renovacaoEmCurso;
+  return renovacaoEmCurso.resultado;
 }
 
-api.interceptors.request.use(async (config) => {
+async function apagarTokens(): Promise<void> {
+  // Each deletion is tried whatever the other did: one token left behind would outlive the session.
+  for (const chave of [CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN]) {
+    try {
+      await device.secureStore.deleteItem(chave);
+    } catch {
+      // The caller must still see its own 401, whatever the store did.
+    }
+  }
+}
+
+api.interceptors.request.use(async (config: ApiRequest) => {
+  // A resend keeps the session of the first attempt.
+  if (config._geracao === undefined) config._geracao = geracaoDaSessao();
   let token: string | null;
   try {
     token = await device.secureStore.getItem(CHAVE_ACCESS_TOKEN);
@@ -137,22 +169,24 @@ async function tratarFalha(erro: unknown): Promise<unknown> {
   if (status !== 401 || codigo === 'CURRENT_PASSWORD_INVALID' || !pedido || pedido._reenviado) {
     throw erro;
   }
+  // A call of a session that has ended renews nothing and is not resent with another's token.
+  const geracao = pedido._geracao ?? geracaoDaSessao();
+  if (!mesmaSessao(geracao)) throw erro;
 
   pedido._reenviado = true;
   let novo: RefreshAnswer;
   try {
     novo = await renovarSessao();
   } catch (falhaDaRenovacao) {
-    if (!(falhaDaRenovacao instanceof Error && falhaDaRenovacao.message === SEM_REFRESH)) {
-      try {
-        await device.secureStore.deleteItem(CHAVE_ACCESS_TOKEN);
-        await device.secureStore.deleteItem(CHAVE_REFRESH_TOKEN);
-      } catch {
-        // The caller must still see its own 401, whatever the store did.
-      }
+    const semRefresh =
+      falhaDaRenovacao instanceof Error && falhaDaRenovacao.message === SEM_REFRESH;
+    // The tokens stored now may already be the next session's: those are not ours to delete.
+    if (!semRefresh && !ehSessaoEncerrada(falhaDaRenovacao) && mesmaSessao(geracao)) {
+      await apagarTokens();
     }
     throw erro;
   }
+  if (!mesmaSessao(geracao)) throw erro;
   pedido.headers.set('Authorization', `Bearer ${novo.access_token}`);
   return api.request(pedido);
 }

@@ -1,5 +1,6 @@
 import { corpoDe } from './api';
 import { TEXTOS_DOS_CODIGOS } from './apiErrorTexts';
+import { ehIdInvalido } from './paths';
 
 export const TEXTO_SEM_CONEXAO = 'Sem conexão. Verifique sua internet e tente novamente.';
 const TEXTO_ERRO_DO_SERVIDOR =
@@ -14,6 +15,8 @@ function statusDe(erro: unknown): number | null {
 
 /** The text the user reads for a failed call; `fallback` when no rule applies. */
 export function getApiErrorMessage(erro: unknown, fallback: string): string {
+  // Refused here before any request went out: the network is not to blame.
+  if (ehIdInvalido(erro)) return fallback;
   const status = statusDe(erro);
   if (status === null) return TEXTO_SEM_CONEXAO;
 

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { api } from './api';
 import { normalizarAtendimento, type Atendimento } from './attendance';
 import { ausente, comoObjeto } from './campos';
+import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
 
 export const TAMANHO_DA_PAGINA = 20;
@@ -49,9 +50,19 @@ function iniciado(resposta: unknown, id: string, statusSemResposta: string): Ate
 const mesmoId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 export const useAttendanceStore = create<AttendanceState>()((set) => {
+  /** Runs a call and keeps its effect only while the session that made it is still held. */
+  async function naSessao<T>(chamada: () => Promise<T>, efeito: (resultado: T) => void) {
+    const geracao = geracaoDaSessao();
+    const resultado = await chamada();
+    if (mesmaSessao(geracao)) efeito(resultado);
+    return resultado;
+  }
+
   const mover = (verbo: string, statusSemResposta: string) => async (id: string) => {
-    const resposta = await api.patch(caminho`/attendances/${id}/${verbo}`);
-    set({ atendimentoIniciado: iniciado(resposta.data, id, statusSemResposta) });
+    const resposta = await naSessao(
+      () => api.patch(caminho`/attendances/${id}/${verbo}`),
+      (r) => set({ atendimentoIniciado: iniciado(r.data, id, statusSemResposta) }),
+    );
     return resposta.data;
   };
 
@@ -64,8 +75,10 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
     resumeAttendance: mover('resume', 'IN_PROGRESS'),
 
     finishAttendance: async (id) => {
-      const resposta = await api.patch(caminho`/attendances/${id}/finish`);
-      set({ atendimentoIniciado: null });
+      const resposta = await naSessao(
+        () => api.patch(caminho`/attendances/${id}/finish`),
+        () => set({ atendimentoIniciado: null }),
+      );
       const corpo = comoObjeto(resposta.data);
       return (corpo?.payment_status ?? corpo?.paymentStatus ?? null) as string | null;
     },
@@ -75,8 +88,11 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
     },
 
     removeFromQueue: async (id) => {
-      await api.delete(caminho`/professional-queue/${id}/remove`);
-      set((s) => (mesmoId(s.atendimentoIniciado?.id, id) ? { atendimentoIniciado: null } : {}));
+      await naSessao(
+        () => api.delete(caminho`/professional-queue/${id}/remove`),
+        () =>
+          set((s) => (mesmoId(s.atendimentoIniciado?.id, id) ? { atendimentoIniciado: null } : {})),
+      );
     },
 
     promoteAttendance: async (id) => {
@@ -103,23 +119,27 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
     fetchCutRequests: async () => (await api.get('/attendances/cut-requests')).data,
 
     fetchHistory: async (params) => {
-      const resposta = await api.get('/attendances', { params });
-      set({ history: resposta.data as unknown[] });
+      const resposta = await naSessao(
+        () => api.get('/attendances', { params }),
+        (r) => set({ history: r.data as unknown[] }),
+      );
       return resposta.data;
     },
 
     fetchHistoryPage: async (params, page) => {
-      const resposta = await api.get('/attendances', {
-        params: { ...params, page, size: TAMANHO_DA_PAGINA },
-      });
-      const corpo = comoObjeto(resposta.data);
-      const itens: unknown[] = Array.isArray(resposta.data)
-        ? resposta.data
-        : Array.isArray(corpo?.items)
-          ? (corpo.items as unknown[])
-          : [];
-      set((s) => ({ history: page === 0 ? itens : [...s.history, ...itens] }));
-      return corpo?.hasNext === true;
+      const resposta = await naSessao(
+        () => api.get('/attendances', { params: { ...params, page, size: TAMANHO_DA_PAGINA } }),
+        (r) => {
+          const corpo = comoObjeto(r.data);
+          const itens: unknown[] = Array.isArray(r.data)
+            ? r.data
+            : Array.isArray(corpo?.items)
+              ? (corpo.items as unknown[])
+              : [];
+          set((s) => ({ history: page === 0 ? itens : [...s.history, ...itens] }));
+        },
+      );
+      return comoObjeto(resposta.data)?.hasNext === true;
     },
 
     reset: () => set({ history: [] }),

@@ -15,6 +15,7 @@ import { PUSH_TOKEN_KEY } from './push/vocabulario';
 import { queryClient } from './queryClient';
 import { useUiStore } from './uiStore';
 import { CHAVE_ULTIMA_FILA } from './ultimaFila';
+import { useWsDiagnosticsStore } from './wsDiagnosticsStore';
 
 const dono = fakeToken({ sub: 'u1', email: 'a@b.c', roles: 'ROLE_OWNER, PROFESSIONAL', exp: 1 });
 const profissional = fakeToken({ sub: 'u1', roles: ['PROFESSIONAL'] });
@@ -73,6 +74,13 @@ function contaDoDono() {
   });
   queryClient.setQueryData(['pending-payments'], [{ id: 'pg1' }]);
   useUiStore.getState().showClosingPrompt('2026-03-10T22:00:00Z');
+  useUiStore.getState().showAvisoDeAgenda();
+  const diag = useWsDiagnosticsStore.getState();
+  diag.marcarSnapshot('GET', 'GET: IN_PROGRESS · Ana · espera 1');
+  diag.marcarSnapshot('WS', 'WS: IN_PROGRESS · Ana · espera 1');
+  diag.marcarPush('registrado');
+  diag.marcarToken(PUSH);
+  diag.marcarEnvio('falhou', 'recusado');
 }
 
 function tudoLimpo() {
@@ -90,8 +98,28 @@ function tudoLimpo() {
   expect(useProfessionalStore.getState()).toMatchObject({ professional: null, myServices: [] });
   expect(useAttendanceStore.getState()).toMatchObject({ atendimentoIniciado: null, history: [] });
   expect(queryClient.getQueryData(['pending-payments'])).toBeUndefined();
-  expect(useUiStore.getState().closingGraceUntil).toBeNull();
+  expect(useUiStore.getState()).toMatchObject({ closingGraceUntil: null, avisoDeAgenda: false });
+  expect(useWsDiagnosticsStore.getState()).toMatchObject({
+    snapshotGet: null,
+    snapshotWs: null,
+    push: null,
+    pushToken: null,
+    pushEnvio: 'nao-tentado',
+    pushErroEnvio: null,
+  });
 }
+
+/** A reply held back until the test lets it go. */
+function retida() {
+  let soltar!: (reply: { status: number; data?: unknown }) => void;
+  const resposta = new Promise<{ status: number; data?: unknown }>((r) => (soltar = r));
+  return { handler: () => resposta, soltar };
+}
+
+const ate = async (condicao: () => boolean) => {
+  for (let i = 0; i < 50 && !condicao(); i++) await new Promise((r) => setTimeout(r, 0));
+  expect(condicao()).toBe(true);
+};
 
 beforeEach(() => {
   passos = [];
@@ -128,7 +156,7 @@ describe('login', () => {
     );
     await s().login('a@b.c', 'segredo');
     expect(http.calls[0].body).toEqual({ email: 'a@b.c', password: 'segredo' });
-    expect(passos).toEqual([`set ${CHAVE_ACCESS_TOKEN}`, `set ${CHAVE_REFRESH_TOKEN}`]);
+    expect(passos.slice(-2)).toEqual([`set ${CHAVE_ACCESS_TOKEN}`, `set ${CHAVE_REFRESH_TOKEN}`]);
     expect(s()).toMatchObject({
       user: { id: 'u1', email: 'a@b.c', roles: ['OWNER', 'PROFESSIONAL'] },
       isAuthenticated: true,
@@ -150,6 +178,30 @@ describe('login', () => {
     expect(s().avisoDeReativar).toBe('boas-vindas');
     s().soConsultar();
     expect(s()).toMatchObject({ avisoDeReativar: null, isAuthenticated: true });
+  });
+
+  it('clears what an earlier account left behind before storing the new tokens', async () => {
+    // Account A's tokens were dropped by a refused renewal: no sign-out ran.
+    contaDoDono();
+    store.data.delete(CHAVE_ACCESS_TOKEN);
+    store.data.delete(CHAVE_REFRESH_TOKEN);
+    passos = [];
+    http.on(
+      'POST /auth/login',
+      ok({ tokens: { access_token: profissional, refresh_token: 'rB' }, user: { id: 'u2' } }),
+    );
+    await s().login('b@b.c', 'segredo');
+    expect(passos.slice(-2)).toEqual([`set ${CHAVE_ACCESS_TOKEN}`, `set ${CHAVE_REFRESH_TOKEN}`]);
+    expect(passos.slice(0, -2)).toEqual(
+      expect.arrayContaining([`del ${CHAVE_ESTABELECIMENTO}`, `del ${CHAVE_PROFISSIONAL}`]),
+    );
+    expect(store.data.has(CHAVE_ESTABELECIMENTO) || store.data.has(CHAVE_PROFISSIONAL)).toBe(false);
+    expect(fila.has(CHAVE_ULTIMA_FILA)).toBe(false);
+    expect(useEstablishmentStore.getState()).toMatchObject({ establishment: null, lojas: [] });
+    expect(useProfessionalStore.getState().professional).toBeNull();
+    expect(useAttendanceStore.getState().atendimentoIniciado).toBeNull();
+    expect(queryClient.getQueryData(['pending-payments'])).toBeUndefined();
+    expect(s()).toMatchObject({ user: { id: 'u2' }, isAuthenticated: true });
   });
 
   it('wrong credentials propagate and store nothing', async () => {
@@ -249,6 +301,87 @@ describe('sign-out', () => {
   );
 });
 
+describe('work of a session that ended', () => {
+  it('a renewal still in flight at sign-out stores nothing and resends nothing', async () => {
+    contaDoDono();
+    const refresh = retida();
+    http.on('POST /auth/refresh', refresh.handler);
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/logout', ok());
+    const chamadaDeA = api.get('/fila').catch((e) => e);
+    await ate(() => http.calls.some((c) => c.url === '/auth/refresh'));
+    await s().logout();
+    refresh.soltar({ status: 200, data: { access_token: dono, refresh_token: 'rA2' } });
+    expect((await chamadaDeA).response.status).toBe(401);
+    expect(store.data.has(CHAVE_ACCESS_TOKEN) || store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+    expect(http.calls.filter((c) => c.url === '/fila')).toHaveLength(1);
+    // The next cold start finds nobody to sign back in.
+    useAuthStore.setState(useAuthStore.getInitialState());
+    await s().loadStoredTokens();
+    expect(s().isAuthenticated).toBe(false);
+  });
+
+  it('a renewal of account A that ends after B signed in leaves B’s tokens alone', async () => {
+    contaDoDono();
+    const refresh = retida();
+    http.on('POST /auth/refresh', refresh.handler);
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/logout', ok());
+    http.on(
+      'POST /auth/login',
+      ok({ tokens: { access_token: profissional, refresh_token: 'rB' }, user: { id: 'u2' } }),
+    );
+    const chamadaDeA = api.get('/fila').catch((e) => e);
+    await ate(() => http.calls.some((c) => c.url === '/auth/refresh'));
+    await s().logout();
+    await s().login('b@b.c', 'segredo');
+    refresh.soltar({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } });
+    await chamadaDeA;
+    expect([store.data.get(CHAVE_ACCESS_TOKEN), store.data.get(CHAVE_REFRESH_TOKEN)]).toEqual([
+      profissional,
+      'rB',
+    ]);
+  });
+
+  it.each([
+    [
+      'fetchMe',
+      'GET /professional/me',
+      { id: 'pA', name: 'Ana' },
+      () => useProfessionalStore.getState().fetchMe(),
+    ],
+    [
+      'fetchMine',
+      'GET /establishment/mine',
+      [{ id: 'eA', name: 'Loja de A' }],
+      () => useEstablishmentStore.getState().fetchMine(),
+    ],
+  ])(
+    '%s of A answering after B signed in changes nothing of B',
+    async (_acao, rota, corpo, agir) => {
+      contaDoDono();
+      const resposta = retida();
+      http.on(rota, resposta.handler);
+      http.on('POST /auth/logout', ok());
+      http.on(
+        'POST /auth/login',
+        ok({ tokens: { access_token: profissional, refresh_token: 'rB' }, user: { id: 'u2' } }),
+      );
+      const deA = agir();
+      await ate(() => http.calls.length > 0);
+      await s().logout();
+      await s().login('b@b.c', 'segredo');
+      resposta.soltar({ status: 200, data: corpo });
+      await deA;
+      expect(useProfessionalStore.getState().professional).toBeNull();
+      expect(useEstablishmentStore.getState()).toMatchObject({ establishment: null, lojas: [] });
+      expect(store.data.has(CHAVE_PROFISSIONAL) || store.data.has(CHAVE_ESTABELECIMENTO)).toBe(
+        false,
+      );
+    },
+  );
+});
+
 describe('cold start', () => {
   it('without a stored token ends loading with nobody signed in', async () => {
     await s().loadStoredTokens();
@@ -290,6 +423,30 @@ describe('cold start', () => {
     });
     expect(useEstablishmentStore.getState().establishment).toBeNull();
     expect(useProfessionalStore.getState().professional?.name).toBe('Ana');
+  });
+
+  it.each([
+    ['an empty id', { id: '' }],
+    ['a blank id', { id: '   ' }],
+    ['an object id', { id: { $ne: 1 } }],
+    ['a list id', { id: ['p1'] }],
+    ['an id of absurd length', { id: 'x'.repeat(5000) }],
+  ])('stored records with %s count as absent and the backend is asked', async (_caso, registro) => {
+    store.data.set(CHAVE_ACCESS_TOKEN, profissional);
+    store.data.set(CHAVE_ESTABELECIMENTO, JSON.stringify(registro));
+    store.data.set(CHAVE_PROFISSIONAL, JSON.stringify(registro));
+    http.on('GET /professional/me', ok({ id: 'p1', name: 'Ana' }));
+    await s().loadStoredTokens();
+    expect(useEstablishmentStore.getState().establishment).toBeNull();
+    expect(useProfessionalStore.getState().professional?.id).toBe('p1');
+  });
+
+  it('a stored record with a numeric id is taken back', async () => {
+    store.data.set(CHAVE_ACCESS_TOKEN, profissional);
+    store.data.set(CHAVE_PROFISSIONAL, '{"id":7,"name":"Ana"}');
+    await s().loadStoredTokens();
+    expect(useProfessionalStore.getState().professional?.id).toBe(7);
+    expect(http.calls).toEqual([]);
   });
 
   it('a missing record and no network still end the start', async () => {

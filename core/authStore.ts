@@ -11,6 +11,7 @@ import { useAttendanceStore } from './attendanceStore';
 import { comoObjeto } from './campos';
 import { device } from './device';
 import { useEstablishmentStore } from './establishmentStore';
+import { geracaoDaSessao, mesmaSessao, novaGeracao, SessaoEncerrada } from './geracaoDaSessao';
 import { useProfessionalStore } from './professionalStore';
 import { unregisterDevice } from './push/devices';
 import { PUSH_TOKEN_KEY } from './push/vocabulario';
@@ -18,6 +19,7 @@ import { queryClient } from './queryClient';
 import { decodeToken, getRolesFromToken } from './token';
 import { useUiStore } from './uiStore';
 import { limparUltimaFila } from './ultimaFila';
+import { useWsDiagnosticsStore } from './wsDiagnosticsStore';
 
 export type User = { id: string; email: string; roles: string[] };
 
@@ -46,18 +48,27 @@ type AuthState = {
 
 type Tokens = { access_token: string; refresh_token: string };
 
-/** The tokens of an answer that issues them, stored access token first. */
-async function guardarTokens(resposta: unknown): Promise<Tokens> {
+/** The tokens of an answer that issues them; an answer without both is a failed call. */
+function tokensDaResposta(resposta: unknown): Tokens {
   const tokens = comoObjeto(comoObjeto(resposta)?.tokens);
   const access = tokens?.access_token;
   const refresh = tokens?.refresh_token;
   if (typeof access !== 'string' || !access || typeof refresh !== 'string' || !refresh) {
     throw new Error('Resposta sem tokens');
   }
-  await device.secureStore.setItem(CHAVE_ACCESS_TOKEN, access);
-  await device.secureStore.setItem(CHAVE_REFRESH_TOKEN, refresh);
   return { access_token: access, refresh_token: refresh };
 }
+
+/** Stores the tokens, access token first, unless the session they were asked in has ended. */
+async function gravarTokens(tokens: Tokens, geracao: number): Promise<Tokens> {
+  if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
+  await device.secureStore.setItem(CHAVE_ACCESS_TOKEN, tokens.access_token);
+  await device.secureStore.setItem(CHAVE_REFRESH_TOKEN, tokens.refresh_token);
+  return tokens;
+}
+
+const guardarTokens = (resposta: unknown, geracao: number) =>
+  gravarTokens(tokensDaResposta(resposta), geracao);
 
 function usuarioDaResposta(resposta: unknown): Record<string, unknown> {
   return comoObjeto(comoObjeto(resposta)?.user) ?? {};
@@ -82,9 +93,11 @@ async function desregistrarAparelho(): Promise<boolean> {
 /**
  * The local part of every sign-out. Besides the tokens, the last queue and the stored records,
  * it forgets everything one account saw, so the next account on this device starts clean:
- * the cached server data, the owner's stores, the attendance started here and a due closing prompt.
+ * the cached server data, the owner's stores, the attendance started here, due prompts and the
+ * diagnostics of his feed and push. Work still in flight for him drops its result.
  */
 export async function limparSessaoLocal(): Promise<void> {
+  novaGeracao();
   await device.secureStore.deleteItem(CHAVE_ACCESS_TOKEN);
   await device.secureStore.deleteItem(CHAVE_REFRESH_TOKEN);
   await limparUltimaFila();
@@ -95,6 +108,8 @@ export async function limparSessaoLocal(): Promise<void> {
   useAttendanceStore.setState({ atendimentoIniciado: null });
   queryClient.clear();
   useUiStore.getState().dismissClosingPrompt();
+  useUiStore.getState().dismissAvisoDeAgenda();
+  useWsDiagnosticsStore.getState().limparDaConta();
 }
 
 const SAIU = { user: null, isAuthenticated: false, avisoDeReativar: null } as const;
@@ -126,7 +141,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     login: async (email, password) => {
       const resposta = (await api.post('/auth/login', { email, password })).data;
-      const { access_token } = await guardarTokens(resposta);
+      const tokens = tokensDaResposta(resposta);
+      // Tokens dropped without a sign-out (a refused renewal) leave the earlier account's records,
+      // stores and cache behind: nothing of it may reach this one.
+      await limparSessaoLocal();
+      const { access_token } = await gravarTokens(tokens, geracaoDaSessao());
       const usuario = usuarioDaResposta(resposta);
       set({
         user: {
@@ -144,8 +163,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     updateEmail: async (email) => {
+      const geracao = geracaoDaSessao();
       const resposta = (await api.patch('/profile/update-email/me', { email })).data;
-      const { access_token } = await guardarTokens(resposta);
+      const { access_token } = await guardarTokens(resposta, geracao);
       const user = get().user;
       if (!user) return;
       const novoEmail = usuarioDaResposta(resposta).email;
@@ -159,10 +179,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     updatePassword: async (current_password, password) => {
+      const geracao = geracaoDaSessao();
       const resposta = (
         await api.patch('/profile/update-password/me', { current_password, password })
       ).data;
-      const { access_token } = await guardarTokens(resposta);
+      const { access_token } = await guardarTokens(resposta, geracao);
       rolesNovos(access_token);
     },
 
@@ -175,10 +196,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     refreshToken: async () => {
+      const geracao = geracaoDaSessao();
       const refresh = await device.secureStore.getItem(CHAVE_REFRESH_TOKEN);
       if (!refresh) return;
       const { access_token } = await renovarSessao();
-      rolesNovos(access_token);
+      // The roles of an account that signed out meanwhile are not the next one's.
+      if (mesmaSessao(geracao)) rolesNovos(access_token);
     },
 
     logout: async () => {

@@ -39,12 +39,26 @@ export function montar<T>(fonte: Fonte, regras: Record<string, Regra>): T {
   return registro as T;
 }
 
-/** Only the fields the source actually carries, under the record's own names. */
+/**
+ * Only the fields the source actually carries, under the record's own names. A field it carries
+ * as null is kept as null: an answer that clears a field (a removed photo) must win over a kept
+ * record, while a field it leaves out does not.
+ */
 export function camposPresentes(fonte: Fonte, regras: Record<string, Regra>): Fonte {
   const parcial: Fonte = {};
   for (const [destino, regra] of Object.entries(regras)) {
     const valor = campo(fonte, regra.nomes);
     if (!ausente(valor)) parcial[destino] = valor;
+    else if (regra.nomes.some((nome) => fonte[nome] === null)) parcial[destino] = null;
   }
   return parcial;
+}
+
+/** Longest id a stored record may carry; anything longer is no id the backend gave. */
+const MAX_ID = 200;
+
+/** An id a stored record can be taken back with: a non-empty text or a finite number. */
+export function idGuardavel(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isFinite(id);
+  return typeof id === 'string' && id.trim() !== '' && id.length <= MAX_ID;
 }

@@ -149,9 +149,10 @@ describe('normalizeEstablishmentDetail', () => {
 });
 
 describe('camposDoEstabelecimento', () => {
-  it('gives only the fields present, under the record names', () => {
+  it('gives only the fields present, under the record names, a field sent as null included', () => {
     expect(camposDoEstabelecimento({ openStatus: 'OPEN', phone: null, name: 'N' })).toEqual({
       open_status: 'OPEN',
+      phone: null,
       name: 'N',
     });
     expect(camposDoEstabelecimento('nada')).toEqual({});

@@ -174,6 +174,17 @@ describe('updateGeneralInfos', () => {
     await Promise.resolve();
     expect(guardado().phone).toBe('81 2222');
   });
+
+  it('lets a field the answer clears with null win; a field it leaves out keeps its value', async () => {
+    const atual = loja('e1', { instagram: '@velho', url_image: 'foto', phone: '81 1111' });
+    useEstablishmentStore.setState({ establishment: atual, lojas: [atual] });
+    http.on(
+      'PATCH /establishment/e1/general-infos',
+      ok({ id: 'e1', instagram: null, urlImage: null }),
+    );
+    await s().updateGeneralInfos('e1', { instagram: null });
+    expect(s().establishment).toMatchObject({ instagram: null, url_image: null, phone: '81 1111' });
+  });
 });
 
 describe('ending the current establishment', () => {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { api } from './api';
-import { comoObjeto } from './campos';
+import { comoObjeto, idGuardavel } from './campos';
 import { device } from './device';
 import {
   camposDoEstabelecimento,
@@ -10,6 +10,7 @@ import {
   type Establishment,
   type EstablishmentDetail,
 } from './establishment';
+import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
 import { capturarErro } from './relatoDeFalhas';
 
@@ -62,6 +63,25 @@ async function guardar(registro: Establishment): Promise<void> {
   }
 }
 
+/**
+ * Stores a record and then applies `mudar`, unless the session that asked for it (`geracao`)
+ * has ended meanwhile: an answer for one account never lands in the next one's store.
+ */
+async function guardarNaSessao(
+  registro: Establishment,
+  geracao: number,
+  mudar: () => void,
+): Promise<void> {
+  if (!mesmaSessao(geracao)) return;
+  await guardar(registro);
+  if (!mesmaSessao(geracao)) {
+    // Signed out while the copy was written: it must not outlive that session.
+    await apagarGuardado();
+    return;
+  }
+  mudar();
+}
+
 async function apagarGuardado(): Promise<void> {
   try {
     await device.secureStore.deleteItem(CHAVE_ESTABELECIMENTO);
@@ -83,28 +103,33 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
   lojas: [],
 
   quickCreate: async (name, serviceType) => {
+    const geracao = geracaoDaSessao();
     const resposta = await api.post('/establishment/quick-create', { name, serviceType });
     const criado = normalizeEstablishment(resposta.data);
     if (!criado) return;
-    await guardar(criado);
-    set((s) => ({
-      establishment: criado,
-      lojas: [...s.lojas.filter((l) => !mesmoId(l.id, criado.id)), criado],
-    }));
+    await guardarNaSessao(criado, geracao, () =>
+      set((s) => ({
+        establishment: criado,
+        lojas: [...s.lojas.filter((l) => !mesmoId(l.id, criado.id)), criado],
+      })),
+    );
   },
 
   updateOpenStatus: async (id, openStatus) => {
+    const geracao = geracaoDaSessao();
     const resposta = await api.patch(caminho`/establishment/${id}/open-status`, { openStatus });
     const atual = normalizeEstablishment(resposta.data);
     if (!atual) return;
-    await guardar(atual);
-    set((s) => ({
-      establishment: atual,
-      lojas: s.lojas.map((l) => (mesmoId(l.id, atual.id) ? atual : l)),
-    }));
+    await guardarNaSessao(atual, geracao, () =>
+      set((s) => ({
+        establishment: atual,
+        lojas: s.lojas.map((l) => (mesmoId(l.id, atual.id) ? atual : l)),
+      })),
+    );
   },
 
   fetchMine: async () => {
+    const geracao = geracaoDaSessao();
     const resposta = await api.get('/establishment/mine');
     if (!Array.isArray(resposta.data) || resposta.data.length === 0) return;
     const lojas = resposta.data
@@ -113,15 +138,13 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
     if (lojas.length === 0) return;
     const idAtual = get().establishment?.id;
     const atual = lojas.find((l) => mesmoId(l.id, idAtual)) ?? lojas[0];
-    await guardar(atual);
-    set({ establishment: atual, lojas });
+    await guardarNaSessao(atual, geracao, () => set({ establishment: atual, lojas }));
   },
 
   selecionarLoja: async (id) => {
     const loja = get().lojas.find((l) => mesmoId(l.id, id));
     if (!loja) return;
-    await guardar(loja);
-    set({ establishment: loja });
+    await guardarNaSessao(loja, geracaoDaSessao(), () => set({ establishment: loja }));
   },
 
   restoreEstablishment: async () => {
@@ -129,8 +152,8 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
       const texto = await device.secureStore.getItem(CHAVE_ESTABELECIMENTO);
       if (!texto) return;
       const registro = normalizeEstablishment(JSON.parse(texto));
-      // A record without an id addresses nothing: it counts as none stored.
-      if (registro && registro.id != null && registro.id !== '') {
+      // A record without a usable id addresses nothing: it counts as none stored.
+      if (registro && idGuardavel(registro.id)) {
         set({ establishment: registro });
       }
     } catch {
@@ -197,7 +220,9 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
   },
 
   updateGeneralInfos: async (id, changes) => {
+    const geracao = geracaoDaSessao();
     const resposta = await api.patch(caminho`/establishment/${id}/general-infos`, changes);
+    if (!mesmaSessao(geracao)) return;
     const atual = get().establishment;
     // The answer is what was just saved: its fields win over the kept record's, in either case.
     if (!atual && !comoObjeto(resposta.data)) return;

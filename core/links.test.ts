@@ -123,13 +123,10 @@ describe('abrirLink', () => {
 });
 
 describe('optional modules', () => {
-  it('loads what this build carries and gives null for what it lacks', () => {
+  it('loads the optional modules this build carries', () => {
     expect(carregarClipboard()?.setStringAsync).toEqual(expect.any(Function));
-    // Not installed in this project: the features that need them show the missing-module text.
-    expect([carregarLocation(), carregarImagePicker(), carregarImageManipulator()]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect(carregarLocation()?.getCurrentPositionAsync).toEqual(expect.any(Function));
+    expect(carregarImagePicker()?.launchImageLibraryAsync).toEqual(expect.any(Function));
+    expect(carregarImageManipulator()?.manipulateAsync).toEqual(expect.any(Function));
   });
 });

@@ -14,8 +14,14 @@ export function baseDoWebCliente(env: ApiEnv | string): string {
 }
 
 // Identifiers come from the server; encoding keeps an odd one from changing the page's path.
+// An id that addresses no page (empty, "." or "..") links to the client web app's start instead:
+// nothing here fails.
 export function linkDaLoja(env: ApiEnv | string, establishmentId: string | number): string {
-  return baseDoWebCliente(env) + caminho`/loja/${establishmentId}`;
+  try {
+    return baseDoWebCliente(env) + caminho`/loja/${establishmentId}`;
+  } catch {
+    return baseDoWebCliente(env) + '/';
+  }
 }
 
 export function linkDoProfissional(

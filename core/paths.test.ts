@@ -1,4 +1,8 @@
-import { caminho } from './paths';
+import { api } from './api';
+import { getApiErrorMessage } from './apiErrors';
+import { linkDaLoja } from './links';
+import { caminho, IdInvalido } from './paths';
+import { fakeHttp } from '../testing/fakeHttp';
 
 describe('caminho', () => {
   it('percent-encodes every identifier and leaves the template alone', () => {
@@ -8,6 +12,30 @@ describe('caminho', () => {
       '/devices/ExponentPushToken%5Babc%5D',
     );
     expect(caminho`/n/${42}`).toBe('/n/42');
-    expect(caminho`/e/${'..'}/q`).toBe('/e/%2E%2E/q');
+    expect(caminho`/e/${'...'}/q/${'%2E%2E'}`).toBe('/e/.../q/%252E%252E');
+  });
+
+  it.each(['', '.', '..'])('refuses the id %j, which no encoding keeps in its segment', (id) => {
+    expect(() => caminho`/attendances/${id}/finish`).toThrow(IdInvalido);
+  });
+
+  it('turns the refusal into a failed call that reads as the caller’s own fallback', async () => {
+    const http = fakeHttp();
+    try {
+      const erro = await (async () => api.patch(caminho`/attendances/${'..'}/finish`))().catch(
+        (e) => e,
+      );
+      expect(http.calls).toHaveLength(0);
+      expect(getApiErrorMessage(erro, 'Não foi possível finalizar.')).toBe(
+        'Não foi possível finalizar.',
+      );
+    } finally {
+      http.restore();
+    }
+  });
+
+  it('links an id that addresses no page to the client web app’s start', () => {
+    expect(linkDaLoja('prod', '..')).toBe('https://tolvi.app/');
+    expect(linkDaLoja('prod', 'e1')).toBe('https://tolvi.app/loja/e1');
   });
 });

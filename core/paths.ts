@@ -10,8 +10,24 @@ export function caminho(partes: TemplateStringsArray, ...ids: (string | number)[
   );
 }
 
+export const ID_INVALIDO = 'ID_INVALIDO';
+
+/** A path identifier that addresses nothing; thrown before any request goes out. */
+export class IdInvalido extends Error {
+  constructor() {
+    super(ID_INVALIDO);
+    this.name = 'IdInvalido';
+  }
+}
+
+export function ehIdInvalido(erro: unknown): boolean {
+  return erro instanceof Error && erro.message === ID_INVALIDO;
+}
+
 function segmento(id: string | number): string {
-  const texto = encodeURIComponent(String(id));
-  // "." and ".." survive encodeURIComponent and would walk the path on the server.
-  return texto === '.' || texto === '..' ? texto.replace(/\./g, '%2E') : texto;
+  const texto = String(id);
+  // No encoding helps these: URL parsers and browsers turn "%2E%2E" back into "..", so the
+  // request would reach the parent resource (or, empty, a different route).
+  if (texto === '' || texto === '.' || texto === '..') throw new IdInvalido();
+  return encodeURIComponent(texto);
 }

@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 
 import { api } from './api';
+import { idGuardavel } from './campos';
 import { device } from './device';
+import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
 import { capturarErro } from './relatoDeFalhas';
 import {
@@ -60,10 +62,13 @@ async function apagarGuardado(): Promise<void> {
 }
 
 export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
-  /** Builds, stores and sets a record; a source that is no record changes nothing. */
-  async function definir(fonte: unknown): Promise<void> {
+  /**
+   * Builds, stores and sets a record; a source that is no record changes nothing, and neither
+   * does one asked for by a session that has ended since (`geracao`).
+   */
+  async function definir(fonte: unknown, geracao = geracaoDaSessao()): Promise<void> {
     const registro = normalizeProfessional(fonte);
-    if (!registro) return;
+    if (!registro || !mesmaSessao(geracao)) return;
     try {
       await device.secureStore.setItem(CHAVE_PROFISSIONAL, JSON.stringify(registro));
     } catch (erro) {
@@ -71,7 +76,18 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       // load it again rather than tell the user it failed; the fault is only reported.
       capturarErro(erro);
     }
+    if (!mesmaSessao(geracao)) {
+      // Signed out while the copy was written: it must not outlive that session.
+      await apagarGuardado();
+      return;
+    }
     set({ professional: registro });
+  }
+
+  /** A call whose answer is the record. */
+  async function buscarEDefinir(chamada: () => Promise<{ data: unknown }>): Promise<void> {
+    const geracao = geracaoDaSessao();
+    await definir((await chamada()).data, geracao);
   }
 
   function idDoProfissional(): string {
@@ -84,31 +100,33 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
 
   /** A change the backend answers without the record: the record is read again. */
   async function mudarERecarregar(rota: string, corpo?: unknown): Promise<void> {
+    const geracao = geracaoDaSessao();
     await api.patch(rota, corpo);
-    await recarregar();
+    if (mesmaSessao(geracao)) await recarregar();
   }
 
   return {
     professional: null,
     myServices: [],
 
-    register: async (name, specialty) => {
-      await definir((await api.post('/professional/register', { name, specialty })).data);
-    },
+    register: (name, specialty) =>
+      buscarEDefinir(() => api.post('/professional/register', { name, specialty })),
 
     setProfessional: (record) => definir(record),
 
-    affiliate: async (establishmentId) => {
-      await definir((await api.post('/professional/affiliate', { establishmentId })).data);
-    },
+    affiliate: (establishmentId) =>
+      buscarEDefinir(() => api.post('/professional/affiliate', { establishmentId })),
 
-    switchEstablishment: async (establishmentId) => {
-      await api.delete('/professional/me/establishment');
-      await definir((await api.post('/professional/affiliate', { establishmentId })).data);
-    },
+    switchEstablishment: (establishmentId) =>
+      buscarEDefinir(async () => {
+        await api.delete('/professional/me/establishment');
+        return api.post('/professional/affiliate', { establishmentId });
+      }),
 
     leaveEstablishment: async () => {
+      const geracao = geracaoDaSessao();
       await api.delete('/professional/me/establishment');
+      if (!mesmaSessao(geracao)) return;
       set({ myServices: [] });
       await recarregar();
     },
@@ -167,15 +185,14 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       await get().fetchMyServices();
     },
 
-    fetchMe: async () => {
-      await definir((await api.get('/professional/me')).data);
-    },
+    fetchMe: () => buscarEDefinir(() => api.get('/professional/me')),
 
     fetchMyServices: async () => {
       const id = get().professional?.id;
       if (id === null || id === undefined || id === '') return;
+      const geracao = geracaoDaSessao();
       const resposta = await api.get(caminho`/professional/${id}/service-items`);
-      set({ myServices: resposta.data as ServiceItem[] });
+      if (mesmaSessao(geracao)) set({ myServices: resposta.data as ServiceItem[] });
     },
 
     fetchMyReport: async (dateFrom, dateTo) => {
@@ -193,8 +210,8 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       } catch {
         // An unreadable copy counts as none.
       }
-      // A record without an id addresses nothing: it counts as none stored.
-      if (guardado && guardado.id !== null && guardado.id !== undefined && guardado.id !== '') {
+      // A record without a usable id addresses nothing: it counts as none stored.
+      if (guardado && idGuardavel(guardado.id)) {
         set({ professional: guardado });
         return;
       }

@@ -1,3 +1,4 @@
+import { geracaoDaSessao, novaGeracao } from './geracaoDaSessao';
 import { usarFonteDoArmazem } from './plainStorage';
 import { iniciarAbertura, useModoSeguro, CHAVE_ABERTURA } from './safeMode';
 import { memoryPlainStorage, memoryStore } from '../testing/memoryStore';
@@ -29,6 +30,10 @@ describe('last queue', () => {
     ['no JSON', '{quebrado'],
     ['JSON null', 'null'],
     ['another shape', '[1,2]'],
+    ['a null snapshot', '{"establishmentId":"A","data":null}'],
+    ['a list for a snapshot', '{"establishmentId":"A","data":[1]}'],
+    ['a number for a snapshot', '{"establishmentId":"A","data":3}'],
+    ['a text for a snapshot', '{"establishmentId":"A","data":"fila"}'],
   ])('a corrupt record (%s) reads as none', async (_caso, texto) => {
     dados.set(CHAVE_ULTIMA_FILA, texto);
     await expect(lerUltimaFila('A')).resolves.toBeNull();
@@ -45,6 +50,13 @@ describe('last queue', () => {
     expect(JSON.parse(dados.get(CHAVE_ULTIMA_FILA) as string).establishmentId).toBe('A');
     await limparUltimaFila();
     expect(dados.has(CHAVE_ULTIMA_FILA)).toBe(false);
+  });
+
+  it('a save that outlives the session it was read in writes nothing', async () => {
+    const geracao = geracaoDaSessao();
+    novaGeracao();
+    await salvarUltimaFila('A', snapshot, geracao);
+    expect(dados.size).toBe(0);
   });
 
   it('a snapshot that cannot be written is dropped quietly', async () => {

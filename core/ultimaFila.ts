@@ -1,3 +1,5 @@
+import { comoObjeto } from './campos';
+import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { gravarItem, lerItem, removerItem } from './plainStorage';
 import { aguardarAbertura, emModoSeguro } from './safeMode';
 
@@ -6,10 +8,15 @@ export const CHAVE_ULTIMA_FILA = 'tolvi_ultima_fila';
 
 type UltimaFila = { establishmentId: string; data: unknown };
 
-export async function salvarUltimaFila(establishmentId: string, snapshot: unknown): Promise<void> {
+/** `geracao`: the session the snapshot was read in; a save outliving it writes nothing. */
+export async function salvarUltimaFila(
+  establishmentId: string,
+  snapshot: unknown,
+  geracao = geracaoDaSessao(),
+): Promise<void> {
   try {
     await aguardarAbertura();
-    if (emModoSeguro()) return;
+    if (emModoSeguro() || !mesmaSessao(geracao)) return;
     const registro: UltimaFila = { establishmentId, data: snapshot };
     await gravarItem(CHAVE_ULTIMA_FILA, JSON.stringify(registro));
   } catch {
@@ -26,7 +33,8 @@ export async function lerUltimaFila<T = unknown>(establishmentId: string): Promi
     const registro = JSON.parse(texto) as Partial<UltimaFila> | null;
     if (!registro || typeof registro !== 'object') return null;
     if (String(registro.establishmentId) !== String(establishmentId)) return null;
-    return (registro.data ?? null) as T | null;
+    // A snapshot is an object; anything else stored under the key is no queue to show.
+    return (comoObjeto(registro.data) ?? null) as T | null;
   } catch {
     return null;
   }

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { device } from './device';
+
 export type Canal = 'public' | 'personal';
 
 export type WsChannelState = {
@@ -33,6 +35,8 @@ type WsDiagnostics = {
   marcarPush: (estado: EstadoDoPush, detalhe?: string) => void;
   marcarToken: (token: string | null) => void;
   marcarEnvio: (envio: EnvioDoPush, erro?: string | null) => void;
+  /** Forgets what belonged to the account signing out: snapshot lines and push state. */
+  limparDaConta: () => void;
 };
 
 export const canalInicial = (): WsChannelState => ({
@@ -45,7 +49,17 @@ export const canalInicial = (): WsChannelState => ({
   lastError: null,
 });
 
-const agora = () => new Date().toISOString();
+// The device clock seam, like every other time the app records.
+const agora = () => new Date(device.clock.now()).toISOString();
+
+const DA_CONTA = {
+  snapshotGet: null,
+  snapshotWs: null,
+  push: null,
+  pushToken: null,
+  pushEnvio: 'nao-tentado',
+  pushErroEnvio: null,
+} as const;
 
 export const useWsDiagnosticsStore = create<WsDiagnostics>()((set) => {
   const mudarCanal = (canal: Canal, mudanca: (c: WsChannelState) => Partial<WsChannelState>) =>
@@ -53,12 +67,7 @@ export const useWsDiagnosticsStore = create<WsDiagnostics>()((set) => {
   return {
     public: canalInicial(),
     personal: canalInicial(),
-    snapshotGet: null,
-    snapshotWs: null,
-    push: null,
-    pushToken: null,
-    pushEnvio: 'nao-tentado',
-    pushErroEnvio: null,
+    ...DA_CONTA,
     markConnected: (canal, headers) =>
       mudarCanal(canal, () => ({
         connected: true,
@@ -80,6 +89,7 @@ export const useWsDiagnosticsStore = create<WsDiagnostics>()((set) => {
     marcarPush: (estado, detalhe) => set({ push: { estado, detalhe, em: agora() } }),
     marcarToken: (token) => set({ pushToken: token }),
     marcarEnvio: (envio, erro) => set({ pushEnvio: envio, pushErroEnvio: erro ?? null }),
+    limparDaConta: () => set(DA_CONTA),
   };
 });
 

@@ -162,6 +162,27 @@ export interface EmailInvitationRec {
   createdAt: string;
 }
 
+export interface IntervalRec {
+  id: string;
+  professional_id: string;
+  description: string;
+  /** As the app sent it: "HH:MM:SS" with its offset. */
+  fixedStartTime: string;
+  durationMinutes: number;
+  recurrencePattern: string;
+  /** What happened to the meal on its last day of use. */
+  day: { date: string; state: 'ACTIVE' | 'DONE' | 'SKIPPED'; startedAt: number } | null;
+}
+
+export interface PricePolicyRec {
+  version: string;
+  summary: string | null;
+  acknowledged: boolean;
+  noticed_at: string | null;
+  blocked: boolean;
+  days_left: number | null;
+}
+
 export interface SessionRec {
   sid: string;
   userId: string;
@@ -176,6 +197,9 @@ export class Db {
   cutRequests = new Map<string, CutRequestRec>();
   affiliations = new Map<string, AffiliationRec>();
   emailInvitations = new Map<string, EmailInvitationRec>();
+  intervals = new Map<string, IntervalRec>();
+  /** The price policy each professional sees, by professional id. */
+  pricePolicies = new Map<string, PricePolicyRec>();
   /** Push devices by token. */
   devices = new Map<string, { token: string; platform: string; userId: string }>();
   sessions = new Map<string, SessionRec>();

@@ -20,6 +20,8 @@ import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
 import { hoursRoutes } from './routes/hours';
+import { intervalRoutes } from './routes/intervals';
+import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
@@ -99,6 +101,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   attendanceRoutes(api);
   hoursRoutes(api);
   deviceRoutes(api);
+  intervalRoutes(api);
+  pricePolicyRoutes(api);
 
   const control = new Router<Ctx>();
   controlRoutes(control, {
@@ -190,6 +194,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         ) {
           throw new ApiError(403, 'ACCOUNT_DEACTIVATED', 'Conta desativada');
         }
+        priceGate(ctx, method, path);
       }
       const request: Request = {
         method,

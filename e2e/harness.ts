@@ -207,3 +207,18 @@ export async function feedInPage(page: Page, token: string, destinations: string
     },
   };
 }
+
+/** The in-page dialog that stands in for the system alert, once it shows the title. */
+export async function dialogo(page: Page, titulo: string) {
+  const caixa = page.getByRole('dialog', { name: titulo });
+  await caixa.waitFor();
+  return caixa;
+}
+
+/** Moves inside the running app, as a link would, keeping the signed-in session in memory. */
+export async function irPara(page: Page, rota: string) {
+  await page.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, rota);
+}

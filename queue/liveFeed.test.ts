@@ -54,6 +54,7 @@ describe('live connection against a STOMP endpoint', () => {
 
   let server: ListeningStompServer;
   let aceito: string;
+  let conexoesAceitas: number;
   let store: ReturnType<typeof memoryStore>;
   let http: ReturnType<typeof fakeHttp>;
   let cache: QueryClient;
@@ -62,10 +63,12 @@ describe('live connection against a STOMP endpoint', () => {
 
   beforeEach(async () => {
     aceito = velho;
+    conexoesAceitas = 0;
     server = await listenStomp({
       heartBeat: [10000, 10000],
       authenticate: (headers) => {
         if (headers.Authorization !== `Bearer ${aceito}`) throw new StompRefused('INVALID_TOKEN');
+        conexoesAceitas += 1;
         return 'u1';
       },
     });
@@ -99,13 +102,14 @@ describe('live connection against a STOMP endpoint', () => {
     resetDevice();
   });
 
-  const abrir = (id = 'loja-1') => {
+  const abrir = (id = 'loja-1', heartbeatMs?: number) => {
     const conexao = abrirConexaoDaFila(id, {
       cache,
       url: server.url,
       webSocketFactory: () =>
         new WebSocket(server.url, PROTOCOLOS) as unknown as globalThis.WebSocket,
       reconexaoMs: 50,
+      heartbeatMs,
     });
     conexoes.push(conexao);
     return conexao;
@@ -151,6 +155,18 @@ describe('live connection against a STOMP endpoint', () => {
       cache.getQueryData<QueueSnapshot>(chaveDaFila('loja-1'))?.professionals[0].current_attendance,
     ).toEqual({ id: 'A' });
   });
+
+  it.each(['null', '[1,2]', '3', '"texto"'])(
+    'keeps the cached snapshot when a push carries %s, and counts it',
+    async (corpo) => {
+      cache.setQueryData(chaveDaFila('loja-1'), snapshot({ id: 'A' }));
+      abrir();
+      await server.waitForSubscription('/topic/establishment/loja-1/queue');
+      server.publish('/topic/establishment/loja-1/queue', corpo);
+      await ate(() => useWsDiagnosticsStore.getState().public.messageCount === 1);
+      expect(cache.getQueryData(chaveDaFila('loja-1'))).toEqual(snapshot({ id: 'A' }));
+    },
+  );
 
   it('drops an unreadable push but still counts it', async () => {
     abrir();
@@ -207,19 +223,50 @@ describe('live connection against a STOMP endpoint', () => {
       graceUntil: '2026-12-26T22:00:00Z',
     });
     await ate(() => useUiStore.getState().closingGraceUntil === '2026-12-26T22:00:00Z');
-    expect(useWsDiagnosticsStore.getState().personal.messageCount).toBe(6);
+    // A deadline that is no date-time text leaves no prompt to count down.
+    server.sendToUser('u1', '/queue/notifications', { type: 'CLOSING_PROMPT', graceUntil: 'já' });
+    await ate(() => useUiStore.getState().closingGraceUntil === null);
+    expect(useWsDiagnosticsStore.getState().personal.messageCount).toBe(7);
     expect(invalida(['professionals-with-queue', 'loja-1'])).toBe(false);
   });
 
   it('marks both channels closed, reconnects, and refetches on the return to the foreground', async () => {
+    cache.setQueryData(chaveDaFila('loja-1'), snapshot(null));
     abrir();
     await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    // The first connect has nothing to catch up with.
+    expect(cache.getQueryState(chaveDaFila('loja-1'))?.isInvalidated).toBe(false);
     cache.setQueryData(chaveDaFila('outra'), 1);
     server.sessions()[0].close();
     await ate(() => !useWsDiagnosticsStore.getState().public.connected);
     expect(useWsDiagnosticsStore.getState().personal.closedAt).not.toBeNull();
     await ate(() => useWsDiagnosticsStore.getState().public.connected);
+    // Changes made while the link was down came in no broadcast: the snapshot is asked for again.
+    expect(cache.getQueryState(chaveDaFila('loja-1'))?.isInvalidated).toBe(true);
+    expect(cache.getQueryState(chaveDaFila('outra'))?.isInvalidated).toBe(false);
     appState('active');
     expect(cache.getQueryState(chaveDaFila('outra'))?.isInvalidated).toBe(true);
+  });
+
+  it('closes and reconnects a link that delivers no complete frame and no heart-beat', async () => {
+    await server.close();
+    server = await listenStomp({
+      heartBeat: [100, 100],
+      authenticate: () => {
+        conexoesAceitas += 1;
+        return 'u1';
+      },
+    });
+    abrir('loja-1', 100);
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    // A frame whose content-length promises more than comes: every later heart-beat is read
+    // as part of its body, so bytes keep arriving but nothing completes.
+    server.publish('/topic/establishment/loja-1/queue', '', { 'content-length': '100000' });
+    const fechou = new Promise((r) =>
+      useWsDiagnosticsStore.subscribe((d, antes) => antes.public.connected && r(d.public.closedAt)),
+    );
+    await ate(() => conexoesAceitas === 2);
+    await expect(fechou).resolves.not.toBeNull();
+    await ate(() => useWsDiagnosticsStore.getState().public.connected);
   });
 });

@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 
 import { api, CHAVE_ACCESS_TOKEN, WS_URL } from '../core/api';
 import { useAuthStore } from '../core/authStore';
+import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
+import { geracaoDaSessao, mesmaSessao, SessaoEncerrada } from '../core/geracaoDaSessao';
 import { caminho } from '../core/paths';
 import { useProfessionalStore } from '../core/professionalStore';
 import { intervaloDaFilaAoVivo } from '../core/queryClient';
@@ -55,14 +57,18 @@ const idDoProfissional = (): string | null =>
   useProfessionalStore.getState().professional?.id ?? null;
 
 export async function buscarFila(establishmentId: string): Promise<QueueSnapshot> {
+  const geracao = geracaoDaSessao();
   const resposta = await api.get<QueueSnapshot>(
     caminho`/establishment/id/${establishmentId}/professionals-with-queue`,
   );
+  // An answer for an account that has signed out since goes nowhere: not into the cache, the
+  // diagnostics or the last-queue memory of the next one.
+  if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
   const snapshot = resposta.data;
   useWsDiagnosticsStore
     .getState()
     .marcarSnapshot('GET', linhaDoResumo('GET', resumirAtendimento(snapshot, idDoProfissional())));
-  void salvarUltimaFila(establishmentId, snapshot);
+  void salvarUltimaFila(establishmentId, snapshot, geracao);
   return snapshot;
 }
 
@@ -99,8 +105,13 @@ export type OpcoesDaConexao = {
   /** Tests give a factory on Node, which has no global WebSocket. */
   webSocketFactory?: () => WebSocket;
   reconexaoMs?: number;
+  /** Heart-beat period both ways; tests shorten it. */
+  heartbeatMs?: number;
   cache: QueryClient;
 };
+
+/** Heart-beat periods without a complete frame or a heart-beat after which the link is dead. */
+export const PERIODOS_SEM_SINAL = 3;
 
 type Ambos = 'public' | 'personal';
 const CANAIS: readonly Ambos[] = ['public', 'personal'];
@@ -109,7 +120,10 @@ function tratarFila(cache: QueryClient, establishmentId: string, mensagem: IMess
   const diag = useWsDiagnosticsStore.getState();
   diag.markMessage('public');
   try {
-    const chegando = JSON.parse(mensagem.body) as QueueSnapshot;
+    const corpo: unknown = JSON.parse(mensagem.body);
+    // Only an object can be a snapshot: null, a list, a number or a text would blank the screen.
+    if (!comoObjeto(corpo)) return;
+    const chegando = corpo as QueueSnapshot;
     const chave = chaveDaFila(establishmentId);
     const emCache = cache.getQueryData<QueueSnapshot>(chave);
     if (broadcastApagaAtendimento(emCache, chegando)) {
@@ -141,7 +155,7 @@ function tratarPessoal(cache: QueryClient, mensagem: IMessage): void {
     } else if (isPaymentEvent(tipo)) {
       void cache.invalidateQueries({ queryKey: ['pending-payments'] });
     } else if (isClosingPromptEvent(tipo)) {
-      useUiStore.getState().showClosingPrompt(evento.graceUntil ?? null);
+      useUiStore.getState().showClosingPrompt(evento?.graceUntil ?? null);
     }
   } catch {
     // Dropped like an unreadable queue push.
@@ -158,17 +172,42 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
   const diag = () => useWsDiagnosticsStore.getState();
   let montado = true;
   let renovarAntes = false;
+  let jaConectou = false;
+  const batida = opcoes.heartbeatMs ?? HEARTBEAT_MS;
+  const limiteSemSinal = PERIODOS_SEM_SINAL * batida;
+
+  // The client's own check counts any byte as life; a frame whose content-length lies keeps
+  // swallowing the heart-beats into its body, so only complete frames and heart-beats count here.
+  let ultimoSinal = device.clock.now();
+  const sinal = () => {
+    ultimoSinal = device.clock.now();
+  };
 
   const client = new Client({
     brokerURL: opcoes.webSocketFactory ? undefined : url,
     webSocketFactory: opcoes.webSocketFactory,
     reconnectDelay: opcoes.reconexaoMs ?? RECONEXAO_MS,
-    heartbeatIncoming: HEARTBEAT_MS,
-    heartbeatOutgoing: HEARTBEAT_MS,
+    heartbeatIncoming: batida,
+    heartbeatOutgoing: batida,
     forceBinaryWSFrames: true,
     appendMissingNULLonIncoming: true,
+    // A connection that never gets its CONNECTED frame is as dead as one that went silent.
+    connectionTimeout: limiteSemSinal,
+    // A stalled socket may never finish a closing handshake: drop it at once.
+    discardWebsocketOnCommFailure: true,
     debug: () => undefined,
   });
+  client.onHeartbeatReceived = sinal;
+  client.onUnhandledMessage = sinal;
+  client.onUnhandledReceipt = sinal;
+  client.onUnhandledFrame = sinal;
+
+  const vigia = setInterval(() => {
+    if (!client.connected || device.clock.now() - ultimoSinal <= limiteSemSinal) return;
+    sinal();
+    // Closing hands over to the client's reconnection, through beforeConnect again.
+    client.forceDisconnect();
+  }, batida);
 
   client.beforeConnect = async () => {
     let token = await device.secureStore.getItem(CHAVE_ACCESS_TOKEN).catch(() => null);
@@ -185,14 +224,26 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
   };
 
   client.onConnect = (frame: IFrame) => {
+    sinal();
     for (const canal of CANAIS) diag().markConnected(canal, frame.headers ?? {});
-    client.subscribe(`/topic/establishment/${establishmentId}/queue`, (m) =>
-      tratarFila(cache, establishmentId, m),
-    );
-    client.subscribe('/user/queue/notifications', (m) => tratarPessoal(cache, m));
+    client.subscribe(`/topic/establishment/${establishmentId}/queue`, (m) => {
+      sinal();
+      tratarFila(cache, establishmentId, m);
+    });
+    client.subscribe('/user/queue/notifications', (m) => {
+      sinal();
+      tratarPessoal(cache, m);
+    });
+    if (jaConectou) {
+      // Whatever changed while the link was down came in no broadcast: ask for it now.
+      void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId) });
+      void cache.invalidateQueries({ queryKey: ['professional-queue'] });
+    }
+    jaConectou = true;
   };
 
   client.onStompError = (frame: IFrame) => {
+    sinal();
     const texto = frame.headers?.message || 'STOMP error';
     if (tokenRecusado(texto)) renovarAntes = true;
     for (const canal of CANAIS) diag().markError(canal, texto);
@@ -219,6 +270,7 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
     client,
     fechar: () => {
       montado = false;
+      clearInterval(vigia);
       pararDeOuvir();
       void client.deactivate();
     },

@@ -8,7 +8,8 @@ import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
 import { fakeHttp } from '../testing/fakeHttp';
 import { memoryPlainStorage } from '../testing/memoryStore';
 import { CHAVE_ULTIMA_FILA } from '../core/ultimaFila';
-import { chaveDaFila, useProfessionalsWithQueueQuery } from './liveFeed';
+import { novaGeracao } from '../core/geracaoDaSessao';
+import { buscarFila, chaveDaFila, useProfessionalsWithQueueQuery } from './liveFeed';
 
 const doServidor = {
   total_in_queue: 1,
@@ -95,5 +96,22 @@ describe('snapshot query', () => {
     http.on('GET /establishment/id/loja%201/professionals-with-queue', () => 'network-error');
     const depois = await result.current.refetch();
     expect(depois.data).toEqual(doServidor);
+  });
+
+  it('an answer that arrives after a sign-out goes nowhere', async () => {
+    useWsDiagnosticsStore.setState({ snapshotGet: null });
+    let responder: () => void = () => undefined;
+    http.on(
+      'GET /establishment/id/loja%201/professionals-with-queue',
+      () => new Promise((r) => (responder = () => r({ status: 200, data: doServidor }))),
+    );
+    const busca = buscarFila('loja 1').catch((e) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    novaGeracao();
+    responder();
+    expect(await busca).toBeInstanceOf(Error);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dados.has(CHAVE_ULTIMA_FILA)).toBe(false);
+    expect(useWsDiagnosticsStore.getState().snapshotGet).toBeNull();
   });
 });

@@ -47,9 +47,6 @@ describe('screens still to come', () => {
     ['/(professional)/promocoes', ['(professional)', 'settings']],
     ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/aparencia', ['(professional)', 'settings']],
-    ['/(professional)/meals?from=queue-options', ['(professional)', 'queue-options']],
-    ['/(professional)/meals?from=settings', ['(professional)', 'settings']],
-    ['/(professional)/ciencia-de-preco', ['(professional)', 'queue']],
     ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
     ['/(owner)/onboarding/address', ['(owner)', 'onboarding', 'establishment']],
   ])('%s goes back to %j', (url, segmentos) => {

@@ -47,18 +47,8 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
   [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
-  [R.ROTA_REFEICOES]: {
-    titulo: 'Refeições',
-    volta: (from) =>
-      from === 'queue'
-        ? R.ROTA_FILA
-        : from === 'queue-options'
-          ? R.ROTA_OPCOES_DA_FILA
-          : R.ROTA_CONFIGURACOES,
-  },
   [R.ROTA_AGENDA]: { titulo: 'Minha agenda', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_AGENDADOS]: { titulo: 'Agendamentos', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_CIENCIA_DE_PRECO]: { titulo: 'Política de preços', volta: R.ROTA_FILA },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
   [R.ROTA_MEUS_SERVICOS]: {
     titulo: 'Meus serviços',

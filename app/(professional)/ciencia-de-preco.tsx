@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { CienciaDePrecoScreen } from '../../queue/CienciaDePrecoScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/ciencia-de-preco" />;
-}
+export default CienciaDePrecoScreen;

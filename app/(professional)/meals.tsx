@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { MealsScreen } from '../../queue/MealsScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/meals" />;
-}
+export default MealsScreen;

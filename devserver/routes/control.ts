@@ -119,6 +119,37 @@ export function controlRoutes(r: Router<Ctx>, hooks: ControlHooks) {
     return { body: paymentView(a) };
   });
 
+  // A new price policy reaches a professional: noticed unless told otherwise, blocking his
+  // changes when `blocked` is true. `remove: true` takes his policy away.
+  r.add('POST', '/__control/price-policy', (req, ctx) => {
+    const f = new Fields(req.body);
+    const version = f.text('version', { optional: true, max: 40 });
+    const summary = f.text('summary', { optional: true, max: 500 });
+    const daysLeft = f.number('days_left', { optional: true, min: -365, max: 365, int: true });
+    const blocked = f.bool('blocked', { optional: true });
+    const noticed = f.bool('noticed', { optional: true });
+    const acknowledged = f.bool('acknowledged', { optional: true });
+    const remove = f.bool('remove', { optional: true });
+    const target = who(f);
+    f.done();
+    const pro = professionalOf(ctx, target);
+    if (remove) {
+      ctx.db.pricePolicies.delete(pro.id);
+      return { status: 204 };
+    }
+    const policy = {
+      version: version ?? 'v1',
+      summary: summary ?? null,
+      acknowledged: acknowledged ?? false,
+      noticed_at: noticed === false ? null : new Date(ctx.now).toISOString(),
+      blocked: blocked ?? false,
+      days_left: daysLeft ?? null,
+    };
+    ctx.db.pricePolicies.set(pro.id, policy);
+    ctx.notify(pro.user_id, { type: 'PRICE_POLICY' });
+    return { body: policy };
+  });
+
   r.add('POST', '/__control/events', (req, ctx) => {
     const f = new Fields(req.body);
     const event = f.raw('event');

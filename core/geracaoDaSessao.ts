@@ -1,0 +1,34 @@
+// Which local session the running work belongs to. Every local sign-out (and the clean-up before
+// a sign-in) starts a new generation; work that began under an older one drops its result, so an
+// answer meant for one account never lands in the next one's stores, storage or cache.
+
+let geracao = 0;
+
+/** The generation of the session now held; take it before the first await of a piece of work. */
+export function geracaoDaSessao(): number {
+  return geracao;
+}
+
+/** Ends the current generation: everything still in flight from it is stale from now on. */
+export function novaGeracao(): number {
+  geracao += 1;
+  return geracao;
+}
+
+export function mesmaSessao(inicio: number): boolean {
+  return inicio === geracao;
+}
+
+export const SESSAO_ENCERRADA = 'SESSAO_ENCERRADA';
+
+/** The failure of work whose session ended while it ran; nothing of it was kept. */
+export class SessaoEncerrada extends Error {
+  constructor() {
+    super(SESSAO_ENCERRADA);
+    this.name = 'SessaoEncerrada';
+  }
+}
+
+export function ehSessaoEncerrada(erro: unknown): boolean {
+  return erro instanceof Error && erro.message === SESSAO_ENCERRADA;
+}

@@ -1,0 +1,195 @@
+import { resetDevice, setDevice } from '../core/device';
+import type { PedidoDeDialogo } from '../design/dialogo';
+import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
+import {
+  buscarCalculoComPrazo,
+  confirmarRecebimento,
+  linhasDoCalculo,
+  perguntarForma,
+  perguntarPagamento,
+  perguntarValorRecebido,
+  saldosDoRelatorio,
+  textoDoCalculo,
+} from './pagamentos';
+
+let http: ReturnType<typeof fakeHttp>;
+const alertas: { titulo: string; mensagem?: string }[] = [];
+beforeEach(() => {
+  alertas.length = 0;
+  setDevice({ alert: (titulo, mensagem) => void alertas.push({ titulo, mensagem }) });
+});
+afterEach(() => {
+  http?.restore();
+  resetDevice();
+});
+
+const desconto50 = {
+  discounted: true,
+  list_price: 50,
+  discount: 10,
+  penalties: 0,
+  client_pays: 40,
+  pro_receives: 50,
+  app_pays: 10,
+};
+
+const pagamento = (status: string, extra: object = {}) =>
+  ok({ status, amount: 40, breakdown: null, ...extra });
+
+const posts = () => http.calls.filter((c) => c.method === 'POST').map((c) => c.url);
+
+describe('the payment question', () => {
+  it.each([
+    ['PENDING', true, []],
+    ['PENDING', false, []],
+    ['AWAITING_CONFIRMATION', true, []],
+    ['AWAITING_CONFIRMATION', false, ['/attendances/a1/payment/refuse']],
+  ])('%s answered %p sends %j', async (status, resposta, enviados) => {
+    http = fakeHttp({
+      'GET /attendances/a1/payment': pagamento(status),
+      'POST /attendances/a1/payment/refuse': ok({}),
+    });
+    const perguntas: string[] = [];
+    const r = await perguntarPagamento('a1', {
+      cliente: 'Ana',
+      perguntar: async (p) => {
+        perguntas.push(`${p.titulo}|${p.mensagem}|${p.confirmar}|${p.cancelar}`);
+        return resposta;
+      },
+    });
+    expect(r).toBe(resposta);
+    expect(perguntas[0]).toBe(
+      status === 'PENDING'
+        ? 'Recebeu o pagamento?|Ana · R$ 40,00. Se ainda não, fica pendente.|Recebi|Não recebi'
+        : 'Recebeu o pagamento?|Ana diz que pagou R$ 40,00. Confira no seu banco.|Recebi|Não recebi',
+    );
+    expect(posts()).toEqual(enviados);
+  });
+
+  it.each([
+    ['a paid payment', pagamento('PAID')],
+    ['an unreadable payment', recusa(500)],
+  ])('asks nothing for %s', async (_caso, rota) => {
+    http = fakeHttp({ 'GET /attendances/a1/payment': rota });
+    const perguntar = jest.fn();
+    expect(await perguntarPagamento('a1', { perguntar })).toBeUndefined();
+    expect(perguntar).not.toHaveBeenCalled();
+  });
+
+  it('speaks of "O cliente" without a name and appends the discount', async () => {
+    http = fakeHttp({
+      'GET /attendances/a1/payment': pagamento('AWAITING_CONFIRMATION', { breakdown: desconto50 }),
+    });
+    let mensagem = '';
+    await perguntarPagamento('a1', {
+      perguntar: async (p) => {
+        mensagem = p.mensagem;
+        return true;
+      },
+    });
+    expect(mensagem).toBe(
+      'O cliente diz que pagou R$ 40,00. Confira no seu banco.\n\nPAGAMENTO COM DESCONTO\n' +
+        'Valor do corte: R$ 50,00\nDesconto: -R$ 10,00\nCliente paga (sem multa): R$ 40,00\n' +
+        'Você recebe: R$ 50,00\nO app cobre: R$ 10,00',
+    );
+  });
+
+  it('tells the professional when refusing a claim fails, and reads the pending payments again', async () => {
+    http = fakeHttp({
+      'GET /attendances/a1/payment': pagamento('AWAITING_CONFIRMATION'),
+      'POST /attendances/a1/payment/refuse': recusa(409, { message: 'Pagamento já confirmado' }),
+    });
+    const { queryClient } = require('../core/queryClient');
+    const invalidar = jest.spyOn(queryClient, 'invalidateQueries');
+    expect(await perguntarPagamento('a1', { perguntar: async () => false })).toBe(false);
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Pagamento já confirmado' }]);
+    expect(invalidar).toHaveBeenCalledWith({ queryKey: ['pending-payments'] });
+    invalidar.mockRestore();
+  });
+});
+
+describe('amount, method and the confirmation', () => {
+  const escolher = (i: number) => async () => i;
+
+  it.each([
+    ['the full amount', desconto50, 1, 50],
+    ['the discounted amount', desconto50, 0, undefined],
+    ['no amount question when nothing is off', { ...desconto50, client_pays: 50 }, 1, undefined],
+    ['with a fine', { ...desconto50, penalties: 5 }, 1, 55],
+  ])('%s', async (_caso, breakdown, botao, esperado) => {
+    const perguntar = jest.fn<Promise<number>, [PedidoDeDialogo]>(escolher(botao));
+    const r = await perguntarValorRecebido('a1', { buscar: async () => breakdown, perguntar });
+    expect(r).toBe(esperado);
+    if (breakdown.client_pays === 50) expect(perguntar).not.toHaveBeenCalled();
+    else {
+      expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
+        'R$ 40,00 (com desconto)',
+        `${breakdown.penalties ? 'R$ 55,00' : 'R$ 50,00'} (valor cheio)`,
+      ]);
+    }
+  });
+
+  it('offers Pix, Cartão and Dinheiro, never Nota', async () => {
+    const perguntar = jest.fn<Promise<number>, [PedidoDeDialogo]>(escolher(1));
+    expect(await perguntarForma({ perguntar })).toBe('CARTAO');
+    expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
+      'Pix',
+      'Cartão',
+      'Dinheiro',
+      'Pular',
+    ]);
+    expect(await perguntarForma({ perguntar: escolher(3) })).toBeUndefined();
+  });
+
+  it.each([
+    ['PIX', 50, { method: 'PIX', received_amount: 50 }],
+    [undefined, 50, { received_amount: 50 }],
+    ['DINHEIRO', undefined, { method: 'DINHEIRO' }],
+    [undefined, undefined, undefined],
+  ])('confirms method %p and amount %p with body %j', async (metodo, valor, corpo) => {
+    http = fakeHttp({ 'POST /attendances/a1/payment/confirm': ok({}) });
+    await confirmarRecebimento('a1', metodo as never, valor);
+    expect(http.calls[0].body).toEqual(corpo);
+  });
+
+  it('gives up waiting for a slow breakdown after the limit', async () => {
+    jest.useFakeTimers();
+    const lento = buscarCalculoComPrazo('a1', 2000, () => new Promise(() => undefined));
+    jest.advanceTimersByTime(2000);
+    await expect(lento).resolves.toBeNull();
+    jest.useRealTimers();
+    await expect(buscarCalculoComPrazo('a1', 2000, async () => desconto50)).resolves.toBe(
+      desconto50,
+    );
+    await expect(
+      buscarCalculoComPrazo('a1', 2000, () => Promise.reject(new Error('x'))),
+    ).rejects.toThrow('x');
+  });
+});
+
+describe('breakdown and balances', () => {
+  it('shows a fine and a negative discount, and nothing for an undiscounted price', () => {
+    expect(
+      linhasDoCalculo({ discounted: true, discount: -5, penalties: 3, client_pays: 48 }),
+    ).toEqual([
+      { rotulo: 'Desconto', valor: '-R$ 5,00' },
+      { rotulo: 'Multa', valor: 'R$ 3,00' },
+      { rotulo: 'Cliente paga (com multa)', valor: 'R$ 48,00' },
+    ]);
+    expect(textoDoCalculo({ ...desconto50, discounted: false })).toBe('');
+    expect(linhasDoCalculo({ discounted: true, list_price: Number.NaN })).toEqual([]);
+  });
+
+  it.each([
+    [{ to_receive_total: 30 }, { aReceber: 30, aPagar: 0, saldo: 30 }],
+    [{ to_receive_total: 0, to_pay_total: 0, net_total: 0 }, null],
+    [
+      { to_receive_total: 10, to_pay_total: 4, net_total: 1 },
+      { aReceber: 10, aPagar: 4, saldo: 1 },
+    ],
+    [{}, null],
+    [null, null],
+  ])('%j', (relatorio, saldos) => {
+    expect(saldosDoRelatorio(relatorio)).toEqual(saldos);
+  });
+});
