@@ -46,12 +46,6 @@ describe('decidirPeloPush', () => {
       'aceitar',
       'PATCH /attendances/cut-requests/..%2F1%3Fx%3D2/accept',
     ],
-    [
-      'PAYMENT_CLAIMED',
-      { attendanceId: '..' },
-      'aceitar',
-      'POST /attendances/%2E%2E/payment/confirm',
-    ],
   ])('%s %j %s', async (type, campos, tipo, chamada) => {
     http.on(chamada, () => ({ status: 204 }));
     await expect(decidirPeloPush({ type, ...campos }, tipo)).resolves.toBe(true);
@@ -62,6 +56,7 @@ describe('decidirPeloPush', () => {
   it.each<[string, unknown]>([
     ['no id', { type: 'CUT_REQUESTED' }],
     ['an empty id', { type: 'PAYMENT_CLAIMED', attendanceId: '' }],
+    ['an id that walks up', { type: 'PAYMENT_CLAIMED', attendanceId: '..' }],
     ['an id that is no text', { type: 'OWNERSHIP_TRANSFER_REQUESTED', transferId: 7 }],
     ['an id that is an object', { type: 'CUT_REQUESTED', cutRequestId: { id: 'c1' } }],
     ['a type with nothing to decide', { type: 'CLOSING_PROMPT', cutRequestId: 'c1' }],

@@ -6,6 +6,7 @@ import { router, usePathname, type Href } from 'expo-router';
 import { useAuthStore } from '../authStore';
 import { device } from '../device';
 import { useEstablishmentStore } from '../establishmentStore';
+import { geracaoDaSessao, mesmaSessao } from '../geracaoDaSessao';
 import { useProfessionalStore } from '../professionalStore';
 import { ROTA_FILA, ROTA_INICIO } from '../rotas';
 import { aguardarAbertura, emModoSeguro } from '../safeMode';
@@ -326,8 +327,10 @@ export function usePushRegistration(): void {
     }
     const servico = estado.servico;
     if (!servico || estado.registrado) return;
+    // Over when the hook goes, the session flag changes, or the local session is replaced.
     let vigente = true;
-    registrarAparelho(servico, () => vigente).catch(ignorar);
+    const geracao = geracaoDaSessao();
+    registrarAparelho(servico, () => vigente && mesmaSessao(geracao)).catch(ignorar);
     return () => {
       vigente = false;
     };
