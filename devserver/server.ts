@@ -16,11 +16,15 @@ import {
 import { queueSnapshot, reconcileOpenStatus, refreshFronts } from './queue';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
+import { cepRoutes } from './routes/cep';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
+import { isMultipart, readMultipart } from './multipart';
+import { agendaRoutes } from './routes/agenda';
 import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
+import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
@@ -49,6 +53,10 @@ const PUBLIC = new Set([
   'POST /auth/reset-password',
   'GET /actuator/health/readiness',
 ]);
+
+// The stand-in for the public postal-code service answers without a session, as that one does.
+const isCepLookup = (method: string, path: string) =>
+  method === 'GET' && /^\/ws\/[^/]+\/json\/?$/.test(path);
 
 // A deactivated account may look around, sign out, reactivate or leave; every other change is
 // refused so that the app offers the reactivation.
@@ -100,7 +108,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   professionalRoutes(api);
   attendanceRoutes(api);
   hoursRoutes(api);
+  agendaRoutes(api);
+  photoRoutes(api);
   deviceRoutes(api);
+  cepRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);
 
@@ -182,9 +193,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
           throw new ApiError(rule.status, rule.code, rule.message, undefined, headers);
         }
       }
+      if (method === 'GET' && servePhoto(ctx, path, res)) return;
       const { handler, params } = (isControl ? control : api).match(method, path);
       const signature = `${method} ${path}`;
-      if (!isControl && !PUBLIC.has(signature)) {
+      if (!isControl && !PUBLIC.has(signature) && !isCepLookup(method, path)) {
         ctx.caller = callerOf(bearerToken(req.headers.authorization), ctx.now);
         ctx.user();
         if (
@@ -201,7 +213,12 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         path,
         params,
         query: url.searchParams,
-        body: method === 'GET' ? undefined : await readJsonBody(req),
+        body:
+          method === 'GET'
+            ? undefined
+            : isMultipart(req)
+              ? await readMultipart(req)
+              : await readJsonBody(req),
         headers: req.headers,
       };
       const reply = await handler(request, ctx);

@@ -68,6 +68,7 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
     },
     definirBarraDeNavegacao: (escuro) => log.push(escuro ? 'barra clara' : 'barra escura'),
     relatarFalha: (erro) => log.push(`falha: ${(erro as Error).message}`),
+    web: false,
     ...extra,
   };
   return { log, passos };

@@ -7,12 +7,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
-import {
-  Slot,
-  ThemeProvider,
-  useNavigationContainerRef,
-  type ErrorBoundaryProps,
-} from 'expo-router';
+import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { requireOptionalNativeModule } from 'expo';
@@ -30,6 +25,7 @@ import {
   type DecisaoDeAbertura,
 } from '../core/safeMode';
 import { lerSettings } from '../core/settings';
+import { COLUNA_DA_RAIZ } from '../design/coluna';
 import { DialogoTolvi, instalarDialogoNativo } from '../design/DialogoTolvi';
 import { useFonteStore } from '../design/fonte';
 import { RaizDoTema } from '../design/RaizDoTema';
@@ -42,6 +38,7 @@ import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { commitDoCodigo } from './commit';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
+import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
 import { instalarAlertWeb, pedirParaNaoTraduzir } from './web';
 
@@ -87,6 +84,8 @@ export type PassosDaRaiz = {
   definirBarraDeNavegacao: (escuro: boolean) => void;
   // Whenever the error boundary receives a new failure.
   relatarFalha: (erro: unknown) => void;
+  /** A browser may open the app at any address; Android always starts at "/". */
+  web: boolean;
 };
 
 /** Starts that ended before becoming stable reach the crash reports as one error. */
@@ -130,6 +129,7 @@ export const PASSOS_REAIS: PassosDaRaiz = {
     }
   },
   relatarFalha: capturarErro,
+  web: Platform.OS === 'web',
 };
 
 export type Raiz = {
@@ -145,6 +145,13 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
   passos.iniciarAbertura().catch(() => undefined);
   passos.instalarDialogo();
   passos.prepararWeb();
+  // Only the page's first root draw can start at an address other than "/".
+  let enderecoDeEntrada = passos.web;
+  const primeiroDesenho = () => {
+    const primeiro = enderecoDeEntrada;
+    enderecoDeEntrada = false;
+    return primeiro;
+  };
 
   function RootLayout() {
     const [fontesCarregadas, erroDasFontes] = passos.useFontes();
@@ -176,7 +183,7 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
           <ThemeProvider value={temaNav}>
             <StatusBar style={escuro ? 'light' : 'dark'} />
             <RaizDoTema>
-              <Conteudo pronto={pronto} />
+              <Conteudo pronto={pronto} primeiroDesenho={primeiroDesenho} />
             </RaizDoTema>
           </ThemeProvider>
         </QueryClientProvider>
@@ -204,22 +211,28 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
 }
 
 /** Banners on top, then the route (or the loading view), with the app-wide overlays. */
-function Conteudo({ pronto }: { pronto: boolean }) {
+function Conteudo({
+  pronto,
+  primeiroDesenho,
+}: {
+  pronto: boolean;
+  primeiroDesenho: () => boolean;
+}) {
   const insets = useSafeAreaInsets();
   const seguro = useModoSeguro((s) => s.seguro);
   // With the banner on top, the screen below starts under it, not under the status bar.
   const abaixo = useMemo(() => (seguro ? { ...insets, top: 0 } : insets), [seguro, insets]);
   return (
-    <>
+    <View testID="coluna-da-raiz" style={COLUNA_DA_RAIZ}>
       <FaixaBaixarApp />
       <AvisoModoSeguro topo={insets.top} />
       <View style={{ flex: 1 }}>
         <SafeAreaInsetsContext.Provider value={abaixo}>
-          {pronto ? <Slot /> : <Loading />}
+          {pronto ? <RotasDaRaiz primeiroDesenho={primeiroDesenho} /> : <Loading />}
         </SafeAreaInsetsContext.Provider>
       </View>
       <DialogoTolvi />
       <ReativarContaDoApp />
-    </>
+    </View>
   );
 }
