@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { router, Slot } from 'expo-router';
+import { router, Slot, type Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
 import { ligarRelatoFalso } from '../testing/relatoFalso';
@@ -43,7 +43,7 @@ it('keeps role, store and screen tags current', async () => {
     useAuthStore.setState({ user: { id: 'u1', email: 'x', roles: ['PROFESSIONAL', 'OWNER'] } });
     useEstablishmentStore.setState({ establishment: { id: 'e1' } as never });
   });
-  act(() => router.push('/professional-queue/42'));
+  act(() => router.push('/professional-queue/42' as Href));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(tags).toEqual({ papel: 'dono', loja: 'e1', tela: '/professional-queue/:id' });
 
