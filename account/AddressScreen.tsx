@@ -220,7 +220,7 @@ export function AddressScreen() {
         titulo: 'Endereço salvo',
         mensagem: mensagemDoEnderecoSalvo(respostaDoPonto(resposta)),
       });
-      router.replace(ROTA_PAINEL_DO_DONO as Href);
+      router.dismissTo(ROTA_PAINEL_DO_DONO as Href);
     } catch (falha) {
       device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o endereço.'));
     } finally {

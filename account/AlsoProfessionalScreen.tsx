@@ -44,7 +44,8 @@ export function AlsoProfessionalScreen() {
   const [escolha, setEscolha] = useState<{ lojaAtual: string | null } | null>(null);
   const emCurso = useRef(false);
 
-  const painel = () => router.replace(ROTA_PAINEL_DO_DONO as Href);
+  // Back to the dashboard under this step when there is one, else in its place.
+  const painel = () => router.dismissTo(ROTA_PAINEL_DO_DONO as Href);
 
   useEffect(() => {
     if (ownerName !== undefined) return;

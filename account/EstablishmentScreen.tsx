@@ -128,7 +128,7 @@ export function NovaLojaScreen() {
     setOcupado(true);
     try {
       await useEstablishmentStore.getState().quickCreate(loja, tipo);
-      router.replace(ROTA_MENU_DO_DONO as Href);
+      router.dismissTo(ROTA_MENU_DO_DONO as Href);
     } catch (falha) {
       device.alert(
         'Erro',

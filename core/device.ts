@@ -1,6 +1,5 @@
 import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
-import * as Clipboard from 'expo-clipboard';
 import * as Updates from 'expo-updates';
 import * as ExpoDevice from 'expo-device';
 
@@ -24,6 +23,13 @@ export type UpdateFacts = {
   runtimeVersion: () => string | null;
   updateId: () => string | null;
   isEmbedded: () => boolean;
+  /** When the running over-the-air update was published; null for the built-in bundle. */
+  createdAt: () => Date | null;
+  /** Asks the update service whether a newer bundle is published for this build. */
+  check: () => Promise<boolean>;
+  /** Downloads the newer bundle; it runs from the next reload. */
+  fetch: () => Promise<void>;
+  reload: () => Promise<void>;
 };
 
 export type Device = {
@@ -32,7 +38,6 @@ export type Device = {
   platform: () => string;
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
   share: (content: { message: string; url?: string; title?: string }) => Promise<unknown>;
-  clipboard: { setString: (text: string) => Promise<unknown> };
   linking: {
     openURL: (url: string) => Promise<unknown>;
     canOpenURL: (url: string) => Promise<boolean>;
@@ -68,7 +73,6 @@ const real: Device = {
   platform: () => Platform.OS,
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),
   share: (content) => Share.share(content),
-  clipboard: { setString: (text) => Clipboard.setStringAsync(text) },
   linking: {
     openURL: (url) => Linking.openURL(url),
     canOpenURL: (url) => Linking.canOpenURL(url),
@@ -85,6 +89,12 @@ const real: Device = {
     runtimeVersion: () => safely(() => Updates.runtimeVersion ?? null, null),
     updateId: () => safely(() => Updates.updateId ?? null, null),
     isEmbedded: () => safely(() => Boolean(Updates.isEmbeddedLaunch), true),
+    createdAt: () => safely(() => Updates.createdAt ?? null, null),
+    check: async () => (await Updates.checkForUpdateAsync()).isAvailable,
+    fetch: async () => {
+      await Updates.fetchUpdateAsync();
+    },
+    reload: () => Updates.reloadAsync(),
   },
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
   ehAparelhoFisico: () => safely(() => ExpoDevice.isDevice, false),

@@ -20,7 +20,8 @@ export const SEM_PROFISSIONAL = 'Professional not found';
 type ProfessionalState = {
   professional: Professional | null;
   myServices: ServiceItem[];
-  register: (name: string, specialty: string) => Promise<void>;
+  /** Without a specialty the body carries the name alone. */
+  register: (name: string, specialty?: string | null) => Promise<void>;
   setProfessional: (record: unknown) => Promise<void>;
   affiliate: (establishmentId: string) => Promise<void>;
   switchEstablishment: (establishmentId: string) => Promise<void>;
@@ -110,7 +111,9 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     myServices: [],
 
     register: (name, specialty) =>
-      buscarEDefinir(() => api.post('/professional/register', { name, specialty })),
+      buscarEDefinir(() =>
+        api.post('/professional/register', specialty ? { name, specialty } : { name }),
+      ),
 
     setProfessional: (record) => definir(record),
 

@@ -197,7 +197,6 @@ describe('tags', () => {
     };
     expect(
       lerOta({
-        channel: () => null,
         updateId: () => 'u-1',
         runtimeVersion: falha,
         isEmbedded: () => false,

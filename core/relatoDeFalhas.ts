@@ -130,7 +130,9 @@ export type LeituraDaOta = {
   embutido: boolean | null;
 };
 
-export function lerOta(updates: UpdateFacts | null = device.updates): LeituraDaOta {
+export function lerOta(
+  updates: Pick<UpdateFacts, 'updateId' | 'runtimeVersion' | 'isEmbedded'> | null = device.updates,
+): LeituraDaOta {
   const ler = <T>(f: (() => T) | undefined): T | null => {
     try {
       return f ? (f() ?? null) : null;

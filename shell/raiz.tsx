@@ -32,7 +32,7 @@ import { RaizDoTema } from '../design/RaizDoTema';
 import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
 import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
-import { useCienciaDePreco } from './cienciaDePreco';
+import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
@@ -160,7 +160,6 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
     passos.usePush();
     passos.useContextoDoRelato();
 
-    useCienciaDePreco();
     useEffect(() => {
       passos.restaurarFonte().catch(() => undefined);
       passos.restaurarTema().catch(() => undefined);
@@ -182,6 +181,7 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider value={temaNav}>
             <StatusBar style={escuro ? 'light' : 'dark'} />
+            <VigiaDaCienciaDePreco />
             <RaizDoTema>
               <Conteudo pronto={pronto} primeiroDesenho={primeiroDesenho} />
             </RaizDoTema>
