@@ -45,13 +45,8 @@ describe('coming-soon of the owner', () => {
 
 describe('screens still to come', () => {
   it.each([
-    ['/(professional)/my-services?from=queue', ['(professional)', 'queue']],
-    ['/(professional)/my-services', ['(professional)', 'settings']],
     ['/(professional)/promocoes?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/promocoes', ['(professional)', 'settings']],
-    ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
-    ['/(professional)/aparencia', ['(professional)', 'settings']],
-    ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
   ])('%s goes back to %j', (url, segmentos) => {
     const app = abrir(url);
     voltar();

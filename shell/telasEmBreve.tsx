@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import * as R from '../core/rotas';
 import { ComingSoon, primeiroValor } from './ComingSoon';
-import { ROTA_ESCOLHA_DE_PAPEL, rotaDeVoltaDosDados } from './rotasDeAcesso';
 
 // Screens that later work fills in: until then each route draws the placeholder under its own
 // title, and its back arrow leads to a fixed route (some follow the `from` the caller passed).
@@ -19,37 +18,17 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
   '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
   '/(owner)/reports': { titulo: 'Relatórios', volta: noMenu },
-  '/(owner)/pix': { titulo: 'Chave Pix', volta: noMenu },
-  '/(owner)/aparencia': { titulo: 'Aparência', volta: noMenu },
-  '/(owner)/sistema': { titulo: 'Sistema', volta: noMenu },
   // Owner's stack and onboarding
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
-  [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
-  [R.ROTA_MEUS_SERVICOS]: {
-    titulo: 'Meus serviços',
-    volta: (from) => (from === 'queue' ? R.ROTA_FILA : R.ROTA_CONFIGURACOES),
-  },
-  [R.ROTA_PIX_DO_PROFISSIONAL]: { titulo: 'Chave Pix', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_CUSTOS]: { titulo: 'Quanto cobrar?', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
     titulo: 'Promoções',
     volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),
   },
-  [R.ROTA_CADASTRO_PROFISSIONAL]: { titulo: 'Cadastro profissional', volta: ROTA_ESCOLHA_DE_PAPEL },
-  [R.ROTA_BUSCAR_ESTABELECIMENTO]: { titulo: 'Buscar estabelecimento', volta: R.ROTA_FILA },
-  [R.ROTA_DETALHE_DO_ESTABELECIMENTO]: {
-    titulo: 'Estabelecimento',
-    volta: R.ROTA_BUSCAR_ESTABELECIMENTO,
-  },
   [R.ROTA_CONFIGURACOES]: { titulo: 'Perfil', volta: R.ROTA_FILA },
-  [R.ROTA_DADOS_CADASTRAIS]: { titulo: 'Dados cadastrais', volta: rotaDeVoltaDosDados },
   [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_APARENCIA_DO_PROFISSIONAL]: { titulo: 'Aparência', volta: rotaDeVoltaDosDados },
-  [R.ROTA_SISTEMA_DO_PROFISSIONAL]: { titulo: 'Sistema', volta: rotaDeVoltaDosDados },
 } as const satisfies Record<string, TelaEmBreveInfo>;
 
 export type RotaEmBreve = keyof typeof TELAS_EM_BREVE;
