@@ -18,7 +18,6 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
   '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
   '/(owner)/reports': { titulo: 'Relatórios', volta: noMenu },
-  // Owner's stack and onboarding
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
