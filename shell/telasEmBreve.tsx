@@ -27,7 +27,6 @@ export const TELAS_EM_BREVE = {
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
-  [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
   [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
     titulo: 'Promoções',
     volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),
