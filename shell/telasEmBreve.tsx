@@ -17,8 +17,6 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
   [R.ROTA_PASSAR_POSSE]: { titulo: 'Passar a posse', volta: noMenu },
   [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
-  '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
-  '/(owner)/reports': { titulo: 'Relatórios', volta: noMenu },
   '/(owner)/establishment-data': { titulo: 'Dados do estabelecimento', volta: noMenu },
   '/(owner)/establishment-hours': { titulo: 'Horários da loja', volta: noMenu },
   '/(owner)/establishment-registration': { titulo: 'Cadastro da loja', volta: noMenu },
