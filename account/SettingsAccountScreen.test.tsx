@@ -114,7 +114,9 @@ describe('password', () => {
     await tocar('card-password-salvar');
     expect(alertas.ultimo()).toMatchObject({ titulo: 'Erro', mensagem: 'Senha atual incorreta.' });
     // No renewal was tried for the refusal, and nothing was signed out.
-    expect(http.calls.map((c) => c.url)).toEqual(['/profile/update-password/me']);
+    expect(http.calls.map((c) => c.url).filter((u) => u !== '/profile/me')).toEqual([
+      '/profile/update-password/me',
+    ]);
     expect(guardado.data.get('tolvi_access_token')).toBe('a0');
     expect(screen.getByTestId('campo-senha-atual')).toBeOnTheScreen();
 

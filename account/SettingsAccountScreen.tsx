@@ -9,6 +9,9 @@ import { device } from '../core/device';
 import { linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
 import { useProfessionalStore } from '../core/professionalStore';
 import { CompartilharPerfil, QrDoLink } from '../design/compartilhar';
+import { avisar } from '../design/dialogo';
+import { editarFoto, ROTA_DO_PERFIL } from '../design/foto';
+import { FotoEditavel } from '../design/FotoEditavel';
 import { maskPhone } from '../design/mascaras';
 import { NwInput } from '../design/NwInput';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
@@ -29,6 +32,7 @@ import {
   type Editor,
 } from './dadosCadastrais';
 import { FieldCard } from './FieldCard';
+import { useMinhaFoto } from './useMinhaFoto';
 
 const ou = (texto: string | null | undefined) => (texto ? texto : '—');
 
@@ -48,6 +52,7 @@ export function SettingsAccountScreen() {
   }));
   const [salvando, setSalvando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
+  const foto = useMinhaFoto();
 
   useLimparAoSair(
     useCallback(() => {
@@ -125,6 +130,26 @@ export function SettingsAccountScreen() {
       onBack={voltar}
     >
       <View className="gap-4">
+        <View className="items-center">
+          <FotoEditavel
+            nome={profissional?.name}
+            uri={foto.uri}
+            rotulo={foto.uri ? 'Trocar foto de perfil' : 'Pôr foto de perfil'}
+            titulo="Foto de perfil"
+            onEscolher={(acao, enquadrar) =>
+              // The sheet already asked which change: the flow is handed that answer.
+              editarFoto({
+                titulo: 'Foto de perfil',
+                temFoto: Boolean(foto.uri),
+                rota: ROTA_DO_PERFIL,
+                aoMudar: foto.trocar,
+                enquadrar,
+                perguntar: async () => acao,
+                avisar,
+              })
+            }
+          />
+        </View>
         {link ? (
           <View testID="linha-de-compartilhar" className="flex-row justify-center gap-4">
             <CompartilharPerfil
