@@ -18,7 +18,6 @@ export const TELAS_EM_BREVE = {
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
-  [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },
 } as const satisfies Record<string, TelaEmBreveInfo>;
 
 export type RotaEmBreve = keyof typeof TELAS_EM_BREVE;
