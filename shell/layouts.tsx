@@ -17,11 +17,6 @@ export function OnboardingLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 
-/** The professional's screens, headerless until his tab bar arrives. */
-export function ProfessionalLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
 /** The owner's screens without a tab button, so the tab bar stays under them. */
 export const ROTAS_OCULTAS_DO_DONO = [
   'add-professional',

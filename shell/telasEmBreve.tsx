@@ -43,9 +43,7 @@ export const TELAS_EM_BREVE = {
     volta: R.ROTA_ONBOARDING_ENDERECO,
   },
   // Professional
-  [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
-  [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
   [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
   [R.ROTA_AGENDA]: { titulo: 'Minha agenda', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_AGENDADOS]: { titulo: 'Agendamentos', volta: R.ROTA_CONFIGURACOES },
