@@ -1,4 +1,6 @@
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings: every address the app talks to comes from the environment of the build,
@@ -20,8 +22,16 @@ function buildCommit(): string | undefined {
   }
 }
 
+// The push service's configuration file is given to Android builds only when it is there: a
+// checkout without it (the web build, CI) would otherwise warn that it cannot be read.
+function googleServicesFile(): string | undefined {
+  const file = env('TOLVI_GOOGLE_SERVICES_FILE', './google-services.json');
+  return existsSync(path.resolve(__dirname, file)) ? file : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const commit = buildCommit();
+  const servicosGoogle = googleServicesFile();
   return {
     ...config,
     name: 'tolvi parceiros',
@@ -38,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 6,
       softwareKeyboardLayoutMode: 'pan',
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
-      googleServicesFile: './google-services.json',
+      ...(servicosGoogle ? { googleServicesFile: servicosGoogle } : {}),
       runtimeVersion: { policy: 'fingerprint' },
     },
     androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
@@ -47,15 +57,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       androidNavigationBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
     } as Partial<ExpoConfig>),
     updates: { url: env('TOLVI_UPDATES_URL', 'https://updates.tolvi.app/manifest') },
-    web: { output: 'single', lang: 'pt-BR', bundler: 'metro' },
+    web: { output: 'single', lang: 'pt-BR', bundler: 'metro', favicon: './assets/favicon.png' },
     plugins: [
-      'expo-router',
+      // The router's generated sitemap is a developer page; unknown addresses get our own screen.
+      ['expo-router', { sitemap: false }],
       'expo-font',
       'expo-secure-store',
       // Edge-to-edge Android draws the app behind the navigation bar: only its buttons are ours,
       // dark at launch; the root layout follows the theme from then on.
       ['expo-navigation-bar', { style: 'dark' }],
       ['expo-notifications', { icon: './assets/marca/t-notificacao-96.png', color: '#163300' }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'O Tolvi usa a sua localização para marcar o ponto da loja no mapa dos clientes.',
+        },
+      ],
     ],
     experiments: { typedRoutes: true },
     extra: {

@@ -1,6 +1,5 @@
 import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
-import * as Clipboard from 'expo-clipboard';
 import * as Updates from 'expo-updates';
 
 import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
@@ -29,7 +28,6 @@ export type Device = {
   platform: () => string;
   alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
   share: (content: { message: string; url?: string; title?: string }) => Promise<unknown>;
-  clipboard: { setString: (text: string) => Promise<unknown> };
   linking: {
     openURL: (url: string) => Promise<unknown>;
     canOpenURL: (url: string) => Promise<boolean>;
@@ -57,7 +55,6 @@ const real: Device = {
   platform: () => Platform.OS,
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),
   share: (content) => Share.share(content),
-  clipboard: { setString: (text) => Clipboard.setStringAsync(text) },
   linking: {
     openURL: (url) => Linking.openURL(url),
     canOpenURL: (url) => Linking.canOpenURL(url),

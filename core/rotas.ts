@@ -45,3 +45,13 @@ export const ROTA_ONBOARDING_TAMBEM_PROFISSIONAL = '/(owner)/onboarding/also-pro
 export function rotaDasSolicitacoes(establishmentId: string): string {
   return `${ROTA_SOLICITACOES}?establishmentId=${encodeURIComponent(establishmentId)}`;
 }
+
+export const ROTA_DADOS_DA_LOJA = '/(owner)/establishment-data';
+export const ROTA_CADASTRO_DA_LOJA = '/(owner)/establishment-registration';
+export const ROTA_HORARIOS_DA_LOJA = '/(owner)/establishment-hours';
+export const ROTA_ATENDIMENTOS_DO_DONO = '/(owner)/attendances';
+export const ROTA_RELATORIOS_DO_DONO = '/(owner)/reports';
+export const ROTA_PIX_DO_DONO = '/(owner)/pix';
+export const ROTA_APARENCIA_DO_DONO = '/(owner)/aparencia';
+export const ROTA_SISTEMA_DO_DONO = '/(owner)/sistema';
+export const ROTA_CONVIDAR_PROFISSIONAL = '/(owner)/invite-professional';

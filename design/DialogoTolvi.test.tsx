@@ -111,6 +111,30 @@ describe('DialogoTolvi', () => {
     expect(remover).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('quebrou');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('falhou'))],
+  ])('catches a button callback that %s', async (_c, onPress) => {
+    const soltas: unknown[] = [];
+    const ouvir = (motivo: unknown) => soltas.push(motivo);
+    process.on('unhandledRejection', ouvir);
+    try {
+      await montarHost();
+      act(() => Alert.alert('Salvar', 'Salvar agora?', [{ text: 'Salvar', onPress }]));
+      await act(async () => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(soltas).toEqual([]);
+      expect(useDialogoStore.getState().atual).toBeNull();
+    } finally {
+      process.off('unhandledRejection', ouvir);
+    }
+  });
+
   it('gives an alert without buttons one filled "OK" that answers 0', async () => {
     await montarHost();
     act(() => Alert.alert('Pronto'));

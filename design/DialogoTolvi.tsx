@@ -23,6 +23,7 @@ import {
   abrirDialogo,
   aparenciaDoBotao,
   aparenciaDoTipo,
+  correrCallback,
   ordemDosBotoes,
   papelDoBotao,
   useDialogoStore,
@@ -82,7 +83,7 @@ export function instalarDialogoNativo(opcoes: OpcoesDaTomada = {}): boolean {
       titulo: titulo ?? '',
       mensagem: mensagem ?? '',
       botoes: lista.map((b) => ({ texto: b.text || 'OK', estilo: b.style ?? 'default' })),
-    }).then((i) => lista[i]?.onPress?.());
+    }).then((i) => correrCallback(lista[i]?.onPress));
   };
   alvo.__tolviDialogo = true;
   return true;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { COLUNA } from './coluna';
 import { useTema } from './tema';
 import { Texto } from './Texto';
 
@@ -34,7 +35,7 @@ export function ModalBase({
         <View
           testID={testID}
           className="bg-tolvi-painel rounded-card p-6"
-          style={{ maxHeight: height * ALTURA_MAXIMA_DO_MODAL }}
+          style={[COLUNA, { maxHeight: height * ALTURA_MAXIMA_DO_MODAL }]}
         >
           <ScrollView
             testID="modal-corpo"

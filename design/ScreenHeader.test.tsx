@@ -48,6 +48,12 @@ describe('ScreenHeader', () => {
     expect(screen.getByLabelText('Tolvi')).toBeOnTheScreen();
   });
 
+  it('draws the logo asset that the warm-up shows, not the app icon', () => {
+    desenharComTema(<ScreenHeader title="Fila" marca />);
+
+    expect(screen.getByTestId('logo-t').props.source).toEqual(require('../assets/logo-t.png'));
+  });
+
   it('puts the top inset plus 12 above the row', () => {
     desenharComTema(<ScreenHeader title="Fila" />);
     expect(screen.getByTestId('screen-header')).toHaveStyle({ paddingTop: 36, paddingBottom: 16 });

@@ -9,7 +9,7 @@ import { Pressionavel, Texto } from './Texto';
 import { Titulo } from './Titulo';
 
 // The app's logo; images are required by path so the bundler ships them.
-const LOGO_T = require('../assets/icon.png');
+const LOGO_T = require('../assets/logo-t.png');
 
 export type ScreenHeaderProps = {
   title?: string;

@@ -256,6 +256,30 @@ describe('confirmar and avisar', () => {
     await expect(resposta).resolves.toBe(false);
     expect(acao).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('sem navegador'))],
+    [
+      'throws',
+      () => {
+        throw new Error('quebrou');
+      },
+    ],
+  ])('answers false and leaves no unhandled rejection when the action %s', async (_c, acao) => {
+    const soltas: unknown[] = [];
+    const ouvir = (motivo: unknown) => soltas.push(motivo);
+    process.on('unhandledRejection', ouvir);
+    try {
+      const { alertImpl, apertar } = alertaFalso();
+      const resposta = confirmarComSaibaMais({ titulo: 'T', mensagem: 'M' }, acao, { alertImpl });
+      apertar('Saiba mais');
+      await expect(resposta).resolves.toBe(false);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(soltas).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', ouvir);
+    }
+  });
 });
 
 describe('confirmarComArtigo', () => {

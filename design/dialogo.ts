@@ -241,9 +241,25 @@ export async function avisar(pedido: PedidoDeAviso, opcoes?: OpcoesDoDialogo): P
   );
 }
 
+/**
+ * Runs a caller's callback from a dialog button: a throw or a rejected promise of it is caught
+ * here, since no caller waits on it and an unhandled rejection would end up as a crash report.
+ */
+export function correrCallback(callback: (() => unknown) | undefined): void {
+  if (!callback) return;
+  try {
+    const resultado = callback();
+    if (resultado && typeof (resultado as Promise<unknown>).then === 'function') {
+      (resultado as Promise<unknown>).then(undefined, () => undefined);
+    }
+  } catch {
+    // The answer has been given already; the callback's failure is its own.
+  }
+}
+
 export async function confirmarComSaibaMais(
   pedido: PedidoDeConfirmacao,
-  acao: () => void,
+  acao: () => unknown,
   opcoes?: OpcoesDoDialogo,
 ): Promise<boolean> {
   const c = colaboradores(opcoes);
@@ -257,11 +273,8 @@ export async function confirmarComSaibaMais(
       {
         text: 'Saiba mais',
         onPress: () => {
-          try {
-            acao();
-          } catch {
-            // The caller's extra action must not leave its question unanswered.
-          }
+          // The caller's extra action must not leave its question unanswered.
+          correrCallback(acao);
           responder(false);
         },
       },

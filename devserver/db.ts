@@ -27,6 +27,8 @@ export interface UserRec {
   name: string;
   roles: Set<Role>;
   deactivated: boolean;
+  /** Address of the profile photo, once one was uploaded. */
+  photo_url?: string | null;
 }
 
 export interface AddressRec {
@@ -47,6 +49,12 @@ export interface DayHours {
   closes: string | null;
 }
 
+export interface Hours {
+  configured: boolean;
+  weekly: Map<Day, DayHours>;
+  exceptions: Map<string, DayHours>;
+}
+
 export interface EstablishmentRec {
   id: string;
   name: string;
@@ -61,7 +69,7 @@ export interface EstablishmentRec {
   closing_time: string | null;
   address: AddressRec | null;
   created_at: string;
-  hours: { configured: boolean; weekly: Map<Day, DayHours>; exceptions: Map<string, DayHours> };
+  hours: Hours;
 }
 
 export interface ProfessionalRec {
@@ -78,6 +86,22 @@ export interface ProfessionalRec {
   contact_phone: string | null;
   rating_average: number | null;
   rating_count: number;
+  /** His own agenda hours, bound by the store's; absent until he first sets them. */
+  agenda?: Hours;
+  /** Days he opened for booking, with the times they open with. */
+  openedDays?: Map<string, { opens: string; closes: string }>;
+}
+
+/** A client who booked a time with a professional (not in the live queue). */
+export interface BookingRec {
+  id: string;
+  professional_id: string;
+  establishment_id: string;
+  clientName: string;
+  scheduledAt: number;
+  services: { id: string; customName: string; estimatedMinutes: number; price: number }[];
+  totalValue: number;
+  prepay_required: boolean;
 }
 
 export interface ServiceItemRec {
@@ -87,8 +111,9 @@ export interface ServiceItemRec {
   serviceItemType: string;
   estimatedMinutes: number;
   price: number;
-  base_price: number;
-  pro_receives: number;
+  /** The net the professional typed; null on a legacy price (saved before the split). */
+  base_price: number | null;
+  pro_receives: number | null;
 }
 
 export interface Breakdown {
@@ -195,6 +220,9 @@ export class Db {
   services = new Map<string, ServiceItemRec>();
   attendances = new Map<string, AttendanceRec>();
   cutRequests = new Map<string, CutRequestRec>();
+  bookings = new Map<string, BookingRec>();
+  /** Uploaded photos by id, served back to the app. */
+  photos = new Map<string, { type: string; data: Buffer }>();
   affiliations = new Map<string, AffiliationRec>();
   emailInvitations = new Map<string, EmailInvitationRec>();
   intervals = new Map<string, IntervalRec>();
@@ -207,7 +235,11 @@ export class Db {
   accessTokens = new Map<string, { sid: string; exp: number }>();
   /** Refresh tokens by their hash. */
   refreshTokens = new Map<string, { sid: string; expiresAt: number }>();
-  resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
+  /** Password-reset codes by user; `since`: when the first code of this window was asked. */
+  resetCodes = new Map<
+    string,
+    { codeHash: string; expiresAt: number; tries: number; since: number }
+  >();
   private seq = 0;
 
   id(prefix: string) {
@@ -306,7 +338,7 @@ export class Db {
   }
 }
 
-export const emptyHours = (): EstablishmentRec['hours'] => ({
+export const emptyHours = (): Hours => ({
   configured: false,
   weekly: new Map(),
   exceptions: new Map(),
@@ -320,6 +352,7 @@ export const SEED_ACCOUNTS = {
   owner: { email: 'dono@example.com', name: 'Rafael Souza' },
   barber: { email: 'joao@example.com', name: 'João Pereira' },
   hairdresser: { email: 'marina@example.com', name: 'Marina Lima' },
+  freelancer: { email: 'caio@example.com', name: 'Caio Ramos' },
 } as const;
 
 const passwordCache = new Map<string, string>();
@@ -429,8 +462,9 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
       serviceItemType: customName.toUpperCase().replace(/\s+/g, '_'),
       estimatedMinutes: minutes,
       price,
-      base_price: price,
-      pro_receives: price,
+      // Seeded prices predate the split: the app estimates their net and offers to update them.
+      base_price: null,
+      pro_receives: null,
     };
     db.services.set(rec.id, rec);
     return rec;
@@ -439,6 +473,14 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
   const barba = service(joao, 'Barba', 20, 30);
   const escova = service(marina, 'Escova', 45, 70);
   service(marina, 'Corte feminino', 60, 90);
+
+  // A barber of no store yet, ready to work: he asks owners to join their team.
+  const caioUser = user(SEED_ACCOUNTS.freelancer.email, SEED_ACCOUNTS.freelancer.name, [
+    'PROFESSIONAL',
+  ]);
+  const caio = pro(caioUser, 'Caio', 'BARBER', 4.6);
+  caio.establishment_id = null;
+  service(caio, 'Corte', 30, 45);
 
   const attendance = (
     p: ProfessionalRec,
@@ -464,6 +506,41 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
   attendance(joao, 'Pedro Alves', [corte, barba], 25, { frontSince: nowMs - 12 * min });
   attendance(joao, 'Lucas Rocha', [barba], 8);
   attendance(marina, 'Ana Beatriz', [escova], 15, { frontSince: nowMs - 15 * min });
+  // Clients booked in the coming days, on days João opened for booking.
+  const day = 24 * 60 * min;
+  const booking = (
+    p: ProfessionalRec,
+    clientName: string,
+    items: ServiceItemRec[],
+    inDays: number,
+    hour: number,
+    prepay = false,
+  ) => {
+    // Whole hours of the service's zone (UTC-3) on the given coming day.
+    const date = new Date(nowMs - 3 * 60 * min + inDays * day).toISOString().slice(0, 10);
+    const rec: BookingRec = {
+      id: db.id('agd'),
+      professional_id: p.id,
+      establishment_id: store.id,
+      clientName,
+      scheduledAt: Date.parse(`${date}T${String(hour).padStart(2, '0')}:00:00-03:00`),
+      services: items.map((s) => ({
+        id: s.id,
+        customName: s.customName,
+        estimatedMinutes: s.estimatedMinutes,
+        price: s.price,
+      })),
+      totalValue: items.reduce((sum, s) => sum + s.price, 0),
+      prepay_required: prepay,
+    };
+    db.bookings.set(rec.id, rec);
+    const opened = (p.openedDays ??= new Map());
+    opened.set(date, { opens: '09:00', closes: '18:00' });
+  };
+  booking(joao, 'Fernanda Costa', [corte], 1, 10);
+  booking(joao, 'Ricardo Nunes', [corte, barba], 1, 15, true);
+  booking(joao, 'Tiago Martins', [barba], 3, 11);
+
   attendance(joao, 'Bruno Dias', [corte], 180, {
     status: 'FINISHED',
     startTime: nowMs - 150 * min,

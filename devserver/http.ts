@@ -91,7 +91,7 @@ function matchSegments(pattern: string[], parts: string[]): Params | null {
 
 const MAX_BODY = 1024 * 1024;
 
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+async function readRawBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -99,8 +99,20 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY) throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Body too large');
     chunks.push(chunk as Buffer);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** "application/json", "application/problem+json" and the like, with or without a charset. */
+const JSON_TYPE = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
+
+export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const raw = await readRawBody(req);
+  const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
+  // A body sent as a form, plain text or anything else is refused before it is read as JSON.
+  if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+    throw new ApiError(415, 'INVALID_REQUEST_BODY', 'Body must be sent as application/json');
+  }
   try {
     return JSON.parse(text);
   } catch {

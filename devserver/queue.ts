@@ -78,7 +78,7 @@ export function queueSnapshot(db: Db, est: EstablishmentRec, nowMs: number) {
       id: p.id,
       name: p.nickname || p.name,
       specialty: p.specialty,
-      profile_image_url: null,
+      profile_image_url: db.users.get(p.user_id)?.photo_url ?? null,
       rating_average: p.rating_average,
       rating_count: p.rating_count,
       is_available: isActive(db, p),

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { SEED_ACCOUNTS } from './db';
 import { startDevServer, type DevServer } from './server';
 import { backendClient, feedClient, rawCall } from './testClient';
@@ -22,6 +24,32 @@ beforeEach(() => api.control('POST', '/reset'));
 afterEach(async () => {
   await Promise.all(feeds.splice(0).map((f) => f.close()));
 });
+
+const waitUntil = async (condition: () => boolean) => {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(condition()).toBe(true);
+};
+
+/** Writes a request line by hand: a client library would refuse to send such targets. */
+function rawTarget(
+  port: number,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      const lines = Object.entries({ Host: 'localhost', Connection: 'close', ...headers }).map(
+        ([k, v]) => `${k}: ${v}`,
+      );
+      socket.write(`${method} ${target} HTTP/1.1\r\n${lines.join('\r\n')}\r\n\r\n`);
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+    socket.on('error', reject);
+  });
+}
 
 const signIn = (email: string) => api.login(email, PASSWORD).then((t) => t.access_token);
 const claimsOf = (token: string) =>
@@ -151,6 +179,27 @@ describe('sign-in and session', () => {
     const second = /(\d{6})/.exec(again.text)![1];
     for (let i = 0; i < 5; i++) await reset(second === '000000' ? '111111' : '000000');
     expect((await reset(second)).body.code).toBe('RESET_CODE_INVALID');
+  });
+
+  it('keeps the count of wrong codes across newly requested codes', async () => {
+    const email = SEED_ACCOUNTS.barber.email;
+    const reset = (c: string) =>
+      api.call('POST', '/auth/reset-password', {
+        body: { email, code: c, new_password: 'Nova-senha1' },
+      });
+    const newCode = async () => {
+      await api.call('POST', '/auth/forgot-password', { body: { email } });
+      const mails = await api.control('GET', `/mail?to=${email}`);
+      return /(\d{6})/.exec(mails[mails.length - 1].text)![1];
+    };
+    for (let i = 0; i < 5; i++) {
+      const code = await newCode();
+      expect((await reset(code === '000000' ? '111111' : '000000')).body.code).toBe(
+        'RESET_CODE_INVALID',
+      );
+    }
+    // Five wrong guesses spread over five codes spend the window, the right code included.
+    expect((await reset(await newCode())).body.code).toBe('RESET_CODE_INVALID');
   });
 
   it('lets a deactivated account read and reactivate but refuses its changes', async () => {
@@ -352,6 +401,44 @@ describe('feed', () => {
   it('refuses a CONNECT without a valid token with INVALID_TOKEN', async () => {
     await expect(feedClient(server.wsUrl, 'forged', [])).rejects.toThrow('INVALID_TOKEN');
   });
+
+  it.each([
+    ['sign-out', (token: string) => api.call('POST', '/auth/logout', { token })],
+    [
+      'account deletion',
+      (token: string) =>
+        api.call('DELETE', '/profile/delete/me', {
+          token,
+          body: { current_password: PASSWORD },
+        }),
+    ],
+  ])('closes the user’s feed sessions on %s', async (_case, end) => {
+    const email = 'nova.conta@example.com';
+    await api.call('POST', '/auth/register', { body: { email, password: PASSWORD } });
+    const token = await signIn(email);
+    const feed = await feedClient(server.wsUrl, token, ['/user/queue/notifications']);
+    feeds.push(feed);
+    const other = await feedClient(server.wsUrl, await signIn(SEED_ACCOUNTS.owner.email), []);
+    feeds.push(other);
+    expect(server.stomp.sessions()).toHaveLength(2);
+    expect((await end(token)).status).toBe(204);
+    await waitUntil(() => server.stomp.sessions().length === 1);
+    expect(server.stomp.sessions()[0].user).not.toBe(claimsOf(token).sub);
+  });
+
+  it('ends a session that holds more subscriptions than allowed', async () => {
+    const token = await signIn(SEED_ACCOUNTS.owner.email);
+    const many = Array.from({ length: 40 }, (_, i) => `/topic/establishment/x${i}/queue`);
+    await expect(feedClient(server.wsUrl, token, many)).rejects.toThrow('subscriptions');
+  });
+
+  it('checks a token’s expiry against its own records, not only the claim', async () => {
+    const token = await signIn(SEED_ACCOUNTS.owner.email);
+    const record = server.db.accessTokens.get(claimsOf(token).jti)!;
+    record.exp = Math.floor(Date.now() / 1000) - 1;
+    expect((await api.call('GET', '/establishment/mine', { token })).status).toBe(401);
+    await expect(feedClient(server.wsUrl, token, [])).rejects.toThrow('INVALID_TOKEN');
+  });
 });
 
 describe('HTTP surface', () => {
@@ -391,8 +478,42 @@ describe('HTTP surface', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const res = await rawCall(`${server.url}/auth/login`, 'POST', {}, '{nope');
+    const json = { 'Content-Type': 'application/json' };
+    const res = await rawCall(`${server.url}/auth/login`, 'POST', json, '{nope');
+    expect(res.status).toBe(400);
     expect(JSON.parse(res.text).code).toBe('INVALID_REQUEST_BODY');
+  });
+
+  it.each([
+    ['no content type', {}],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['plain text', { 'Content-Type': 'text/plain' }],
+  ])('refuses a body sent as %s with 415', async (_case, headers) => {
+    const body = JSON.stringify({ email: SEED_ACCOUNTS.owner.email, password: PASSWORD });
+    const res = await rawCall(`${server.url}/auth/login`, 'POST', headers, body);
+    expect(res.status).toBe(415);
+    expect(JSON.parse(res.text).code).toBe('INVALID_REQUEST_BODY');
+  });
+
+  it.each(['//', '//a:b@', '//a:b@/auth/login', '/\\evil', 'http://[::1'])(
+    'answers the request target %j with a 4xx and stays up',
+    async (target) => {
+      const answer = await rawTarget(server.port, 'GET', target);
+      expect(answer).toBeGreaterThanOrEqual(400);
+      expect(answer).toBeLessThan(500);
+      expect((await api.call('GET', '/actuator/health/readiness')).status).toBe(200);
+    },
+  );
+
+  it('refuses a WebSocket upgrade to a request target no URL parser takes, and stays up', async () => {
+    const answer = await rawTarget(server.port, 'GET', '//a:b@', {
+      Connection: 'Upgrade',
+      Upgrade: 'websocket',
+      'Sec-WebSocket-Version': '13',
+      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+    });
+    expect(answer).toBe(404);
+    expect((await api.call('GET', '/actuator/health/readiness')).status).toBe(200);
   });
 
   it('serves no control endpoint unless enabled', async () => {

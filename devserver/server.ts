@@ -6,6 +6,7 @@ import { Ctx, type PersonalEvent } from './context';
 import { Db, seedDemo } from './db';
 import {
   ApiError,
+  badRequest,
   corsHeaders,
   readJsonBody,
   Router,
@@ -16,11 +17,15 @@ import {
 import { queueSnapshot, reconcileOpenStatus, refreshFronts } from './queue';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
+import { cepRoutes } from './routes/cep';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
 import { establishmentRoutes } from './routes/establishment';
+import { isMultipart, readMultipart } from './multipart';
+import { agendaRoutes } from './routes/agenda';
 import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
+import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
@@ -50,6 +55,10 @@ const PUBLIC = new Set([
   'GET /actuator/health/readiness',
 ]);
 
+// The stand-in for the public postal-code service answers without a session, as that one does.
+const isCepLookup = (method: string, path: string) =>
+  method === 'GET' && /^\/ws\/[^/]+\/json\/?$/.test(path);
+
 // A deactivated account may look around, sign out, reactivate or leave; every other change is
 // refused so that the app offers the reactivation.
 const ALLOWED_WHILE_DEACTIVATED = [
@@ -58,6 +67,11 @@ const ALLOWED_WHILE_DEACTIVATED = [
   /^DELETE \/profile\/delete\/me$/,
   /^(POST|DELETE) \/devices(\/|$)/,
 ];
+
+/** What the feed keeps of the sign-in a STOMP session connected with. */
+interface FeedTag {
+  sid: string;
+}
 
 const QUEUE_TOPIC = (id: string) => `/topic/establishment/${id}/queue`;
 const PERSONAL_QUEUE = '/queue/notifications';
@@ -100,7 +114,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   professionalRoutes(api);
   attendanceRoutes(api);
   hoursRoutes(api);
+  agendaRoutes(api);
+  photoRoutes(api);
   deviceRoutes(api);
+  cepRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);
 
@@ -123,6 +140,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     const session = claims && db.sessions.get(claims.sid);
     const user = session && db.users.get(session.userId);
     if (!claims || !live || !user || user.id !== claims.sub) return undefined;
+    // Our own record decides when the token ends, not only the claim the token carries.
+    if (live.sid !== claims.sid || live.exp * 1000 <= nowMs) return undefined;
     return { user, claims };
   };
 
@@ -132,13 +151,22 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
       const header = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization');
       const caller = callerOf(bearerToken(header?.[1]), Date.now());
       if (!caller) throw new StompRefused('INVALID_TOKEN: token ausente, inválido ou expirado');
-      return caller.user.id;
+      return { user: caller.user.id, tag: { sid: caller.claims.sid } satisfies FeedTag };
     },
     // The feed is one-way: clients only subscribe.
     onSend: () => undefined,
   });
 
+  /** A feed session lives no longer than the sign-in it connected with. */
+  const closeEndedFeeds = () => {
+    for (const session of stomp.sessions()) {
+      const tag = session.tag as FeedTag | undefined;
+      if (tag && !db.sessions.has(tag.sid)) session.refuse('INVALID_TOKEN: sessão encerrada');
+    }
+  };
+
   const afterChange = (ctx: Ctx) => {
+    closeEndedFeeds();
     for (const est of db.establishments.values()) reconcileOpenStatus(db, est, false);
     refreshFronts(db, ctx.now);
     for (const est of db.establishments.values()) {
@@ -162,15 +190,25 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     return rule;
   };
 
+  /** The request path, or a 400 for a target no URL parser accepts ("//", "//a:b@"). */
+  const pathOf = (target: string | undefined) => {
+    try {
+      return new URL(target ?? '/', 'http://localhost');
+    } catch {
+      throw badRequest('INVALID_PATH_VARIABLE', 'Malformed request target');
+    }
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req.headers.origin, settings.corsOrigins);
     for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') return void res.writeHead(204).end();
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
     const ctx = new Ctx(db, settings, Date.now(), mail);
+    let path = req.url ?? '/';
     try {
+      const url = pathOf(req.url);
+      path = url.pathname;
       const isControl = path === '/__control' || path.startsWith('/__control/');
       if (isControl && !settings.control) throw new ApiError(404, 'NOT_FOUND', 'Not found');
       if (!isControl) {
@@ -182,9 +220,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
           throw new ApiError(rule.status, rule.code, rule.message, undefined, headers);
         }
       }
+      if (method === 'GET' && servePhoto(ctx, path, res)) return;
       const { handler, params } = (isControl ? control : api).match(method, path);
       const signature = `${method} ${path}`;
-      if (!isControl && !PUBLIC.has(signature)) {
+      if (!isControl && !PUBLIC.has(signature) && !isCepLookup(method, path)) {
         ctx.caller = callerOf(bearerToken(req.headers.authorization), ctx.now);
         ctx.user();
         if (
@@ -201,20 +240,29 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         path,
         params,
         query: url.searchParams,
-        body: method === 'GET' ? undefined : await readJsonBody(req),
+        body:
+          method === 'GET'
+            ? undefined
+            : isMultipart(req)
+              ? await readMultipart(req)
+              : await readJsonBody(req),
         headers: req.headers,
       };
       const reply = await handler(request, ctx);
       if (method !== 'GET') afterChange(ctx);
       sendJson(res, reply.status ?? 200, reply.body);
     } catch (error) {
+      if (res.headersSent) return void res.destroy();
       if (error instanceof ApiError) return sendError(res, error);
       console.error(`[devserver] ${method} ${path} failed:`, error);
       sendError(res, new ApiError(500, 'INTERNAL_ERROR', 'Erro interno do servidor local'));
     }
   };
 
-  const http = createServer((req, res) => void handle(req, res));
+  // Whatever a request does, it ends as an answer: nothing may escape and stop the process.
+  const http = createServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
   http.on('upgrade', (req, socket, head) => stomp.handleUpgrade(req, socket, head));
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);

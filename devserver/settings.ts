@@ -20,6 +20,8 @@ export interface DevSettings {
   mailToConsole: boolean;
   /** STOMP heart-beat the server offers, both ways, in ms. */
   heartBeatMs: number;
+  /** The minimum service price in reais: a net at or below it makes the app ask first. */
+  serviceMinPrice: number;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   corsOrigins: [],
   mailToConsole: false,
   heartBeatMs: 10000,
+  serviceMinPrice: 15,
 };
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -75,5 +78,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevSettin
       .filter(Boolean),
     mailToConsole: flag(env.TOLVI_DEV_MAIL_TO_CONSOLE),
     heartBeatMs: positiveInt('TOLVI_DEV_HEARTBEAT_MS', env.TOLVI_DEV_HEARTBEAT_MS, d.heartBeatMs),
+    serviceMinPrice: d.serviceMinPrice,
   };
 }

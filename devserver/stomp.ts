@@ -27,8 +27,15 @@ export interface StompSession {
   readonly subscriptions: ReadonlyMap<string, string>;
   /** The connect headers as the client sent them. */
   readonly connectHeaders: StompHeaders;
+  /** What the authenticate hook attached to the session (the server's own record of it). */
+  readonly tag: unknown;
   close(): void;
+  /** Ends the session with an ERROR frame carrying the message. */
+  refuse(message: string): void;
 }
+
+/** What the authenticate hook may give: the user name alone, or with a tag kept on the session. */
+export type StompIdentity = string | undefined | { user: string | undefined; tag?: unknown };
 
 export interface StompServerOptions {
   /** WebSocket path; other paths are refused at the upgrade. */
@@ -40,7 +47,7 @@ export interface StompServerOptions {
   authenticate?: (
     headers: StompHeaders,
     request: IncomingMessage,
-  ) => string | undefined | Promise<string | undefined>;
+  ) => StompIdentity | Promise<StompIdentity>;
   /** What the server offers: [send every ms, wants to receive every ms]; 0 turns a side off. */
   heartBeat?: [number, number];
   /** Handles a client SEND; without it the message is relayed to the destination's subscribers. */
@@ -48,6 +55,8 @@ export interface StompServerOptions {
   onSubscribe?: (session: StompSession, destination: string) => void;
   /** Largest frame accepted, in bytes. */
   maxFrameBytes?: number;
+  /** Most subscriptions one session may hold; one more ends the session. */
+  maxSubscriptions?: number;
   /** Value of the CONNECTED frame's "server" header. */
   serverName?: string;
 }
@@ -226,6 +235,8 @@ class Session implements StompSession {
   version: StompVersion = '1.2';
   connected = false;
   connectHeaders: StompHeaders = {};
+  tag: unknown = undefined;
+  refuse: (message: string) => void = () => this.close();
   readonly subscriptions = new Map<string, string>();
   readonly reader: FrameReader;
   private timers: NodeJS.Timeout[] = [];
@@ -274,6 +285,7 @@ export function createStompServer(options: StompServerOptions = {}): StompServer
   const path = options.path ?? '/ws/websocket';
   const serverBeat = options.heartBeat ?? [10000, 10000];
   const maxBytes = options.maxFrameBytes ?? 1024 * 1024;
+  const maxSubscriptions = options.maxSubscriptions ?? 32;
   const sessions = new Set<Session>();
   const waiting = new Set<Subscriber>();
   let messageCounter = 0;
@@ -361,7 +373,13 @@ export function createStompServer(options: StompServerOptions = {}): StompServer
     session.reader.version = version;
     session.connectHeaders = frame.headers;
     try {
-      session.user = await options.authenticate?.(frame.headers, request);
+      const identity = await options.authenticate?.(frame.headers, request);
+      if (identity !== null && typeof identity === 'object') {
+        session.user = identity.user;
+        session.tag = identity.tag;
+      } else {
+        session.user = identity;
+      }
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'UNAUTHORIZED';
       return fail(session, message);
@@ -402,6 +420,10 @@ export function createStompServer(options: StompServerOptions = {}): StompServer
         const id = frame.headers.id ?? (session.version === '1.0' ? destination : undefined);
         if (!destination || id === undefined) {
           return fail(session, 'SUBSCRIBE needs destination and id', receipt);
+        }
+        // A client that keeps subscribing would make every publish walk an endless list.
+        if (!session.subscriptions.has(id) && session.subscriptions.size >= maxSubscriptions) {
+          return fail(session, `At most ${maxSubscriptions} subscriptions per session`, receipt);
         }
         session.subscriptions.set(id, destination);
         options.onSubscribe?.(session, destination);
@@ -448,6 +470,7 @@ export function createStompServer(options: StompServerOptions = {}): StompServer
 
   wss.on('connection', (ws: WebSocket, request: IncomingMessage) => {
     const session = new Session(ws, maxBytes);
+    session.refuse = (message) => fail(session, message);
     sessions.add(session);
     ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
       session.lastSeen = Date.now();
@@ -483,7 +506,14 @@ export function createStompServer(options: StompServerOptions = {}): StompServer
     },
     sessions: () => [...sessions].filter((s) => s.connected),
     handleUpgrade(request, socket, head) {
-      const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+      // A peer that resets mid-upgrade must not take the process down with an unheard error.
+      socket.on('error', () => socket.destroy());
+      let pathname: string | undefined;
+      try {
+        pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+      } catch {
+        // A request target no URL parser accepts ("//a:b@") reaches no path.
+      }
       if (pathname !== path) {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
         return;

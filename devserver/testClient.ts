@@ -54,6 +54,8 @@ export function backendClient(baseUrl: string) {
     if (options.body !== undefined) headers['Content-Type'] = 'application/json';
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+    // Node sends a DELETE body without framing unless told its length.
+    if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
     const res = await rawCall(`${baseUrl}${path}`, method, headers, payload);
     return {
       status: res.status,

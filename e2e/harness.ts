@@ -103,8 +103,7 @@ export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
     }
   });
   page.on('response', (response) => {
-    // The browser asks for a favicon on its own; the export has none.
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) {
+    if (response.status() >= 400) {
       failedRequests.push(`${response.status()} ${response.url()}`);
     }
   });

@@ -1,6 +1,6 @@
 // Serves a web export: files from the folder, index.html for app routes (client-side routing).
 import { createReadStream, promises as fs } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -41,25 +41,45 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
   if (decoded.includes('\0')) return null;
   const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  return target === root || target.startsWith(root + path.sep) ? target : null;
+  return isInside(root, target) ? target : null;
 }
+
+const isInside = (root: string, target: string) =>
+  target === root || target.startsWith(root + path.sep);
 
 export async function serveStatic(
   dir: string,
   options: { port?: number; host?: string } = {},
 ): Promise<StaticServer> {
-  const root = path.resolve(dir);
+  // The real folder: a link inside it is followed only to a file that lies inside it too.
+  const root = await fs.realpath(path.resolve(dir));
   const index = path.join(root, 'index.html');
   await fs.access(index);
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
+    // Whatever a request does, it ends as an answer: nothing may escape and stop the process.
+    answer(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  async function answer(req: IncomingMessage, res: ServerResponse) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
-    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let urlPath: string;
+    try {
+      urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      // "//" or "//a:b@": no URL parser takes it as a path.
+      return void res.writeHead(400).end();
+    }
     const target = resolveInside(root, urlPath);
     if (!target) return void res.writeHead(400).end();
-    let file = target;
-    const stat = await fs.stat(file).catch(() => null);
-    if (!stat?.isFile()) {
+    // Where a link inside the folder really points: outside it, the file counts as missing.
+    const real = await fs.realpath(target).catch(() => null);
+    let file = real !== null && isInside(root, real) ? real : null;
+    const stat = file ? await fs.stat(file).catch(() => null) : null;
+    if (!file || !stat?.isFile()) {
       // A missing asset is a 404; any other path is an app route drawn by index.html.
       if (path.extname(urlPath)) return void res.writeHead(404).end();
       file = index;
@@ -69,8 +89,10 @@ export async function serveStatic(
       'Cache-Control': 'no-store',
     });
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(file).pipe(res);
-  });
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

@@ -13,6 +13,8 @@ export async function buildWeb(apiUrl: string, outDir: string, log = false): Pro
     EXPO_UNSTABLE_HEADLESS: '1',
     CI: '1',
     TOLVI_API_PROD: apiUrl,
+    // The local backend also stands in for the postal-code service: no lookup leaves the machine.
+    TOLVI_VIACEP_URL: apiUrl,
   };
   // --clear: the bundler's cache keeps the app config of the previous build, API address included.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];

@@ -16,12 +16,13 @@ export function primeiraRota(autenticado: boolean, roles: readonly string[] | un
     : ROTA_ESCOLHA_DE_PAPEL;
 }
 
+export type FimDoArranque = (autenticado: boolean, roles: readonly string[] | undefined) => void;
+
 /**
- * Route "/": waits for the backend while the stored session is restored, lets the logo leave,
- * then replaces itself with the first screen for the account's roles.
+ * The start-up of "/": waits for the backend while the stored session is restored, lets the
+ * logo leave, then hands the restored session to `aoTerminar`.
  */
-export function RootIndex() {
-  const router = useRouter();
+export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
   const [fase, setFase] = useState<Fase>('warming');
   const [saiu, setSaiu] = useState(false);
   const isLoading = useAuthStore((s) => s.isLoading);
@@ -53,8 +54,8 @@ export function RootIndex() {
   }, [aquecer]);
 
   useEffect(() => {
-    if (saiu) router.replace(primeiraRota(isAuthenticated, roles) as Href);
-  }, [saiu, isAuthenticated, roles, router]);
+    if (saiu) aoTerminar(isAuthenticated, roles);
+  }, [saiu, isAuthenticated, roles, aoTerminar]);
 
   const aoSair = useCallback(() => setSaiu(true), []);
 
@@ -63,4 +64,14 @@ export function RootIndex() {
     return <ServerWarmup failed={false} pronto={fase === 'ready' && !isLoading} onSaiu={aoSair} />;
   }
   return <Loading />;
+}
+
+/** Route "/": the start-up, then the first screen for the account's roles in its place. */
+export function RootIndex() {
+  const router = useRouter();
+  const aoTerminar = useCallback<FimDoArranque>(
+    (autenticado, roles) => router.replace(primeiraRota(autenticado, roles) as Href),
+    [router],
+  );
+  return <Arranque aoTerminar={aoTerminar} />;
 }

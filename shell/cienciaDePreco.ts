@@ -34,3 +34,12 @@ export function useCienciaDePreco(registrar = aoCienciaDePrecoExigida): void {
     return () => registrar(null);
   }, [router, registrar]);
 }
+
+/**
+ * The watcher as a child that draws nothing: reading the route segments redraws whoever reads
+ * them on every navigation, and that must not be the root with the whole app under it.
+ */
+export function VigiaDaCienciaDePreco(): null {
+  useCienciaDePreco();
+  return null;
+}

@@ -54,6 +54,7 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
       log.push('marcarEstavel');
     },
     definirBarraDeNavegacao: (escuro) => log.push(escuro ? 'barra clara' : 'barra escura'),
+    web: false,
     ...extra,
   };
   return { log, passos };
@@ -253,6 +254,25 @@ describe('error boundary', () => {
 describe('price-policy refusal', () => {
   let http: ReturnType<typeof fakeHttp>;
   afterEach(() => http.restore());
+
+  it('does not redraw the root on navigation', async () => {
+    http = fakeHttp();
+    let desenhos = 0;
+    const { passos } = passosDeTeste({
+      useFontes: () => {
+        desenhos += 1;
+        return [true, null];
+      },
+    });
+    const app = abrir(passos, '/(professional)/queue');
+    await passar(0);
+    const antes = desenhos;
+    act(() => router.push('/(professional)/ciencia-de-preco' as Href));
+    act(() => router.back());
+    await passar(0);
+    expect(app.getSegments()).toEqual(['(professional)', 'queue']);
+    expect(desenhos).toBe(antes);
+  });
 
   it('opens the price-policy screen once, however many calls are refused', async () => {
     http = fakeHttp({

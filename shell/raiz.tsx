@@ -7,12 +7,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
-import {
-  Slot,
-  ThemeProvider,
-  useNavigationContainerRef,
-  type ErrorBoundaryProps,
-} from 'expo-router';
+import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { requireOptionalNativeModule } from 'expo';
@@ -20,17 +15,19 @@ import { requireOptionalNativeModule } from 'expo';
 import { device } from '../core/device';
 import { queryClient } from '../core/queryClient';
 import { aberturaEstavel, iniciarAbertura, useModoSeguro } from '../core/safeMode';
+import { COLUNA_DA_RAIZ } from '../design/coluna';
 import { DialogoTolvi, instalarDialogoNativo } from '../design/DialogoTolvi';
 import { useFonteStore } from '../design/fonte';
 import { RaizDoTema } from '../design/RaizDoTema';
 import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
 import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
-import { useCienciaDePreco } from './cienciaDePreco';
+import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
+import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
 import { instalarAlertWeb, pedirParaNaoTraduzir } from './web';
 
@@ -71,6 +68,8 @@ export type PassosDaRaiz = {
   restaurarTema: () => Promise<unknown>;
   marcarEstavel: () => Promise<unknown>;
   definirBarraDeNavegacao: (escuro: boolean) => void;
+  /** A browser may open the app at any address; Android always starts at "/". */
+  web: boolean;
 };
 
 export const PASSOS_REAIS: PassosDaRaiz = {
@@ -97,6 +96,7 @@ export const PASSOS_REAIS: PassosDaRaiz = {
       // The bar keeps its launch style.
     }
   },
+  web: Platform.OS === 'web',
 };
 
 export type Raiz = {
@@ -111,13 +111,19 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
   passos.iniciarAbertura().catch(() => undefined);
   passos.instalarDialogo();
   passos.prepararWeb();
+  // Only the page's first root draw can start at an address other than "/".
+  let enderecoDeEntrada = passos.web;
+  const primeiroDesenho = () => {
+    const primeiro = enderecoDeEntrada;
+    enderecoDeEntrada = false;
+    return primeiro;
+  };
 
   function RootLayout() {
     const [fontesCarregadas, erroDasFontes] = passos.useFontes();
     const restaurado = useTemaStore((s) => s.restaurado);
     const pronto = (fontesCarregadas || erroDasFontes != null) && restaurado;
 
-    useCienciaDePreco();
     useEffect(() => {
       passos.restaurarFonte().catch(() => undefined);
       passos.restaurarTema().catch(() => undefined);
@@ -139,8 +145,9 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider value={temaNav}>
             <StatusBar style={escuro ? 'light' : 'dark'} />
+            <VigiaDaCienciaDePreco />
             <RaizDoTema>
-              <Conteudo pronto={pronto} />
+              <Conteudo pronto={pronto} primeiroDesenho={primeiroDesenho} />
             </RaizDoTema>
           </ThemeProvider>
         </QueryClientProvider>
@@ -164,22 +171,28 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
 }
 
 /** Banners on top, then the route (or the loading view), with the app-wide overlays. */
-function Conteudo({ pronto }: { pronto: boolean }) {
+function Conteudo({
+  pronto,
+  primeiroDesenho,
+}: {
+  pronto: boolean;
+  primeiroDesenho: () => boolean;
+}) {
   const insets = useSafeAreaInsets();
   const seguro = useModoSeguro((s) => s.seguro);
   // With the banner on top, the screen below starts under it, not under the status bar.
   const abaixo = useMemo(() => (seguro ? { ...insets, top: 0 } : insets), [seguro, insets]);
   return (
-    <>
+    <View testID="coluna-da-raiz" style={COLUNA_DA_RAIZ}>
       <FaixaBaixarApp />
       <AvisoModoSeguro topo={insets.top} />
       <View style={{ flex: 1 }}>
         <SafeAreaInsetsContext.Provider value={abaixo}>
-          {pronto ? <Slot /> : <Loading />}
+          {pronto ? <RotasDaRaiz primeiroDesenho={primeiroDesenho} /> : <Loading />}
         </SafeAreaInsetsContext.Provider>
       </View>
       <DialogoTolvi />
       <ReativarContaDoApp />
-    </>
+    </View>
   );
 }

@@ -99,3 +99,37 @@ export type PaginaLegal = 'termos' | 'privacidade';
 export function linkLegal(pagina: PaginaLegal, ambiente: string = API_ENV): string {
   return `${baseDoWebCliente(ambiente)}/${pagina}`;
 }
+
+// Screens of the professional's group that an account reaches before it holds the role (its
+// onboarding) or whatever its role (the account data and preferences owners share).
+const LIVRES_DO_PROFISSIONAL = new Set([
+  'onboarding',
+  'find-establishment',
+  'establishment-detail',
+  'settings-account',
+  'aparencia',
+  'sistema',
+]);
+
+/**
+ * Whether an address opened from outside the app (a reload, a typed or shared link) may be
+ * drawn for the restored session, given the route's segments as the router resolved them.
+ * The sign-in screens are for the signed-out; everything else needs a session, and the
+ * role-specific screens their role.
+ */
+export function enderecoPermitido(
+  segmentos: readonly string[],
+  autenticado: boolean,
+  roles: readonly string[] | null | undefined,
+): boolean {
+  const [grupo, tela] = segmentos;
+  if (grupo === '+not-found') return true;
+  if (grupo === '(auth)') return tela === undefined || tela === 'index' || !autenticado;
+  if (!autenticado) return false;
+  const lista = roles ?? [];
+  if (grupo === '(owner)') return tela === 'onboarding' || lista.includes('OWNER');
+  if (grupo === '(professional)') {
+    return LIVRES_DO_PROFISSIONAL.has(tela ?? '') || lista.includes('PROFESSIONAL');
+  }
+  return true;
+}

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Slot, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -6,16 +7,19 @@ import { TELAS_EM_BREVE, type RotaEmBreve } from './telasEmBreve';
 
 jest.setTimeout(60000);
 
-// The app's own route tree, under a bare root: no warm-up, no start-up steps.
+// The app's own route tree, under a bare root with a query cache: no warm-up, no start-up steps.
+const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 function abrir(url: string) {
   return renderRouter(
     {
       appDir: 'app',
       overrides: {
         _layout: () => (
-          <RaizDeTeste>
-            <Slot />
-          </RaizDeTeste>
+          <QueryClientProvider client={cache}>
+            <RaizDeTeste>
+              <Slot />
+            </RaizDeTeste>
+          </QueryClientProvider>
         ),
       },
     },
@@ -41,14 +45,11 @@ describe('coming-soon of the owner', () => {
 
 describe('screens still to come', () => {
   it.each([
-    ['/(professional)/my-services?from=queue', ['(professional)', 'queue']],
-    ['/(professional)/my-services', ['(professional)', 'settings']],
     ['/(professional)/promocoes?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/promocoes', ['(professional)', 'settings']],
     ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/aparencia', ['(professional)', 'settings']],
     ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
-    ['/(owner)/onboarding/address', ['(owner)', 'onboarding', 'establishment']],
   ])('%s goes back to %j', (url, segmentos) => {
     const app = abrir(url);
     voltar();

@@ -14,12 +14,8 @@ const noMenu = R.ROTA_MENU_DO_DONO;
 
 export const TELAS_EM_BREVE = {
   // Owner's tabs and hidden tab routes
-  [R.ROTA_PAINEL_DO_DONO]: { titulo: 'Início', volta: noMenu },
   [R.ROTA_FILAS_DO_DONO]: { titulo: 'Filas', volta: noMenu },
-  [R.ROTA_MENU_DO_DONO]: { titulo: 'Menu', volta: R.ROTA_PAINEL_DO_DONO },
   [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
-  [R.ROTA_ADICIONAR_PROFISSIONAL]: { titulo: 'Profissionais', volta: noMenu },
-  [R.ROTA_SOLICITACOES]: { titulo: 'Solicitações', volta: noMenu },
   [R.ROTA_PASSAR_POSSE]: { titulo: 'Passar a posse', volta: noMenu },
   [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
   '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
@@ -32,28 +28,9 @@ export const TELAS_EM_BREVE = {
   '/(owner)/aparencia': { titulo: 'Aparência', volta: noMenu },
   '/(owner)/sistema': { titulo: 'Sistema', volta: noMenu },
   // Owner's stack and onboarding
-  [R.ROTA_NOVA_LOJA]: { titulo: 'Nova loja', volta: noMenu },
-  [R.ROTA_ONBOARDING_ESTABELECIMENTO]: { titulo: 'Sua loja', volta: ROTA_ESCOLHA_DE_PAPEL },
-  [R.ROTA_ONBOARDING_ENDERECO]: {
-    titulo: 'Endereço da loja',
-    volta: R.ROTA_ONBOARDING_ESTABELECIMENTO,
-  },
-  [R.ROTA_ONBOARDING_TAMBEM_PROFISSIONAL]: {
-    titulo: 'Você também atende?',
-    volta: R.ROTA_ONBOARDING_ENDERECO,
-  },
   // Professional
-  [R.ROTA_OPCOES_DA_FILA]: { titulo: 'Opções da fila', volta: R.ROTA_FILA },
-  [R.ROTA_PEDIDOS_DE_CORTE]: { titulo: 'Pedidos de corte', volta: R.ROTA_FILA },
-  [R.ROTA_AGENDA]: { titulo: 'Minha agenda', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_AGENDADOS]: { titulo: 'Agendamentos', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
-  [R.ROTA_MEUS_SERVICOS]: {
-    titulo: 'Meus serviços',
-    volta: (from) => (from === 'queue' ? R.ROTA_FILA : R.ROTA_CONFIGURACOES),
-  },
   [R.ROTA_PIX_DO_PROFISSIONAL]: { titulo: 'Chave Pix', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_CUSTOS]: { titulo: 'Quanto cobrar?', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
     titulo: 'Promoções',
     volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),

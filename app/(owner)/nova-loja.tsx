@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { NovaLojaScreen } from '../../account/EstablishmentScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/nova-loja" />;
-}
+export default NovaLojaScreen;

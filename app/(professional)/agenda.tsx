@@ -1,5 +1,5 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { AgendaScreen } from '../../queue/AgendaScreen';
 
 export default function Route() {
-  return <TelaEmBreve rota="/(professional)/agenda" />;
+  return <AgendaScreen />;
 }

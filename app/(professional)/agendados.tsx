@@ -1,5 +1,5 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { AgendadosScreen } from '../../queue/AgendadosScreen';
 
 export default function Route() {
-  return <TelaEmBreve rota="/(professional)/agendados" />;
+  return <AgendadosScreen />;
 }

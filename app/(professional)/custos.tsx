@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { CustosScreen } from '../../earnings/QuantoCobrar';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/custos" />;
-}
+export default CustosScreen;

@@ -1,5 +1,5 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { CutRequestsScreen } from '../../queue/CutRequestsScreen';
 
 export default function Route() {
-  return <TelaEmBreve rota="/(professional)/cut-requests" />;
+  return <CutRequestsScreen />;
 }

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { MyServicesScreen } from '../../earnings/MyServicesScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/my-services" />;
-}
+export default MyServicesScreen;

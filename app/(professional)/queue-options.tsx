@@ -1,5 +1,5 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { QueueOptionsScreen } from '../../queue/QueueOptionsScreen';
 
 export default function Route() {
-  return <TelaEmBreve rota="/(professional)/queue-options" />;
+  return <QueueOptionsScreen />;
 }

@@ -5,6 +5,7 @@ import type { AttendanceRec, CutRequestRec, ProfessionalRec, ServiceItemRec } fr
 import { badRequest, conflict, Fields, forbidden, notFound, type Router } from '../http';
 import { isCurrent, isWaiting, noShowStatus, queueSnapshot, serviceDate } from '../queue';
 import { attendanceView, historyItemView } from '../views';
+import { scheduledAttendances } from './agenda';
 
 const METHODS = ['PIX', 'CARTAO', 'DINHEIRO', 'NOTA'] as const;
 
@@ -250,6 +251,7 @@ export function attendanceRoutes(r: Router<Ctx>) {
   r.add('PATCH', '/attendances/cut-requests/:id/refuse', decide(false));
 
   r.add('GET', '/attendances', (req, ctx) => {
+    if (req.query.get('status') === 'SCHEDULED') return scheduledAttendances(req, ctx);
     const user = ctx.user();
     const q = req.query;
     const establishmentId = q.get('establishmentId');

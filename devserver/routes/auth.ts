@@ -101,10 +101,15 @@ export function authRoutes(r: Router<Ctx>) {
     const user = ctx.db.userByEmail(address!);
     if (!user) throw notFound('EMAIL_NOT_FOUND');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // Wrong tries count across the codes asked for within one window: asking for a new code
+    // must not buy five more guesses.
+    const earlier = ctx.db.resetCodes.get(user.id);
+    const sameWindow = earlier && ctx.now - earlier.since < RESET_CODE_TTL_MS;
     ctx.db.resetCodes.set(user.id, {
       codeHash: codeHash(code),
       expiresAt: ctx.now + RESET_CODE_TTL_MS,
-      tries: 0,
+      tries: sameWindow ? earlier.tries : 0,
+      since: sameWindow ? earlier.since : ctx.now,
     });
     ctx.mail(
       user.email,

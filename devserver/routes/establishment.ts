@@ -11,7 +11,7 @@ import {
   type ProfessionalRec,
 } from '../db';
 import { ApiError, badRequest, conflict, Fields, notFound, type Router } from '../http';
-import { isActive, isCurrent, isListed, isWaiting, serviceDate } from '../queue';
+import { isCurrent, isListed, isWaiting, serviceDate } from '../queue';
 import { checkPassword } from '../tokens';
 import { affiliationView, establishmentDetailView, establishmentView } from '../views';
 import { email } from './auth';
@@ -46,11 +46,26 @@ function readAddress(ctx: Ctx, body: unknown, base: AddressRec | null): AddressR
   const city = field('city');
   const state = field('state', 2);
   const zip = f.has('zipCode') ? field('zipCode', 9) : field('zip_code', 9);
-  if (state !== undefined && !/^[A-Za-z]{2}$/.test(state)) throw badRequest('ADDRESS_INVALID_UF');
+  const latitude = f.number('latitude', { optional: true });
+  const longitude = f.number('longitude', { optional: true });
+  if (state !== undefined && state !== '' && !/^[A-Za-z]{2}$/.test(state)) {
+    throw badRequest('ADDRESS_INVALID_UF');
+  }
+  const coordinates = latitude !== undefined || longitude !== undefined;
+  if (
+    coordinates &&
+    (latitude === undefined ||
+      longitude === undefined ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180 ||
+      (latitude === 0 && longitude === 0))
+  ) {
+    throw badRequest('ADDRESS_INVALID_COORDINATES');
+  }
   f.done();
   const pick = <T>(name: string, value: T | undefined, old: T | null | undefined) =>
     f.has(name) ? (value ?? null) : (old ?? null);
-  return {
+  const address: AddressRec = {
     addressId: base?.addressId ?? ctx.db.id('adr'),
     street: pick('street', street, base?.street),
     number: pick('number', number, base?.number),
@@ -62,9 +77,41 @@ function readAddress(ctx: Ctx, body: unknown, base: AddressRec | null): AddressR
       f.has('zipCode') || f.has('zip_code')
         ? (zip?.replace(/\D/g, '') ?? null)
         : (base?.zipCode ?? null),
-    locationStatus: 'LOCATED',
+    locationStatus: base?.locationStatus ?? 'PENDING',
   };
+  // A position from the store's own phone places it at once; otherwise the address is looked
+  // up: only the stand-in's known postal codes are found on the map.
+  if (coordinates) address.locationStatus = 'LOCATED';
+  else if (address.zipCode && CEPS[address.zipCode] && address.street) {
+    address.locationStatus = 'LOCATED';
+  } else if (base?.locationStatus !== 'LOCATED') address.locationStatus = 'UNRESOLVED';
+  return address;
 }
+
+/** The postal codes the stand-in for the public lookup service knows. */
+export const CEPS: Record<
+  string,
+  { logradouro: string; bairro: string; localidade: string; uf: string }
+> = {
+  '01310100': {
+    logradouro: 'Avenida Paulista',
+    bairro: 'Bela Vista',
+    localidade: 'São Paulo',
+    uf: 'SP',
+  },
+  '01304001': {
+    logradouro: 'Rua Augusta',
+    bairro: 'Consolação',
+    localidade: 'São Paulo',
+    uf: 'SP',
+  },
+  '20040002': {
+    logradouro: 'Rua da Assembleia',
+    bairro: 'Centro',
+    localidade: 'Rio de Janeiro',
+    uf: 'RJ',
+  },
+};
 
 function report(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query: URLSearchParams) {
   const from = query.get('dateFrom');
@@ -176,7 +223,6 @@ export function establishmentRoutes(r: Router<Ctx>) {
       if (!team.some((p) => isListed(ctx.db, p))) throw conflict('ESTABLISHMENT_NOT_READY');
       const hoursSet = est.hours.configured || (est.opening_time && est.closing_time);
       if (!hoursSet) throw conflict('ESTABLISHMENT_HOURS_REQUIRED');
-      if (!team.some((p) => isActive(ctx.db, p))) throw conflict('ESTABLISHMENT_NOBODY_WORKING');
     }
     if (status === 'CLOSED') {
       const busy = team.some((p) =>
@@ -255,6 +301,15 @@ export function establishmentRoutes(r: Router<Ctx>) {
     const aff = openAffiliation(ctx, 'INVITATION', pro, est);
     ctx.notify(pro.user_id, { type: 'AFFILIATION_INVITED', establishmentId: est.id });
     return { status: 201, body: affiliationView(ctx.db, aff) };
+  });
+
+  r.add('GET', '/establishment/:id/affiliations', (req, ctx) => {
+    const est = ctx.ownEstablishment(req.params.id);
+    const all = req.query.get('status') === 'ALL';
+    const found = [...ctx.db.affiliations.values()].filter(
+      (a) => a.establishment_id === est.id && (all || a.status === 'PENDING'),
+    );
+    return { body: found.map((a) => affiliationView(ctx.db, a)) };
   });
 
   r.add('POST', '/establishment/:id/email-invitations', (req, ctx) => {

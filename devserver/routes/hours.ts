@@ -1,15 +1,15 @@
 // A store's opening hours: the week, special dates and the coming days worked out from both.
 import type { Ctx } from '../context';
-import { DAYS, type Day, type DayHours, type EstablishmentRec } from '../db';
+import { DAYS, type Day, type DayHours, type EstablishmentRec, type Hours } from '../db';
 import { badRequest, Fields, notFound, type Router } from '../http';
 import { serviceDate } from '../queue';
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const UPCOMING_DAYS = 14;
-const invalidHours = () => badRequest('BUSINESS_HOURS_INVALID');
+export const invalidHours = () => badRequest('BUSINESS_HOURS_INVALID');
 
-function readDay(body: unknown): DayHours {
+export function readDay(body: unknown): DayHours {
   const f = new Fields(body);
   if (f.raw('closed') === true) return { closed: true, opens: null, closes: null };
   const opens = f.raw('opens');
@@ -21,20 +21,35 @@ function readDay(body: unknown): DayHours {
   return { closed: false, opens, closes };
 }
 
-const dayOf = (date: string): Day => DAYS[(new Date(`${date}T12:00:00Z`).getUTCDay() + 6) % 7];
+export const dayOf = (date: string): Day =>
+  DAYS[(new Date(`${date}T12:00:00Z`).getUTCDay() + 6) % 7];
 
-export function hoursView(est: EstablishmentRec, nowMs: number) {
-  const { hours } = est;
+export const addDays = (date: string, days: number) =>
+  new Date(Date.parse(`${date}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+
+const CLOSED: DayHours = { closed: true, opens: null, closes: null };
+
+/** What a week with its special dates says about one date (a week not set up: closed). */
+export function ruleOn(hours: Hours, date: string): { rule: DayHours; exception: boolean } {
+  const exception = hours.exceptions.get(date);
+  if (exception) return { rule: exception, exception: true };
+  return { rule: (hours.configured && hours.weekly.get(dayOf(date))) || CLOSED, exception: false };
+}
+
+/** The hours as the app reads them; `upcomingOf` decides each coming day. */
+export function hoursBody(
+  hours: Hours,
+  nowMs: number,
+  upcomingOf: (date: string) => { rule: DayHours; exception: boolean } | null = (date) =>
+    hours.configured ? ruleOn(hours, date) : null,
+) {
   const upcoming = [];
   const today = serviceDate(nowMs);
-  for (let i = 0; i < UPCOMING_DAYS && hours.configured; i++) {
-    const date = new Date(Date.parse(`${today}T12:00:00Z`) + i * 86400000)
-      .toISOString()
-      .slice(0, 10);
-    const exception = hours.exceptions.get(date);
-    const day = dayOf(date);
-    const rule = exception ?? hours.weekly.get(day) ?? { closed: true, opens: null, closes: null };
-    upcoming.push({ date, day, exception: !!exception, ...rule });
+  for (let i = 0; i < UPCOMING_DAYS; i++) {
+    const date = addDays(today, i);
+    const decided = upcomingOf(date);
+    if (!decided) break;
+    upcoming.push({ date, day: dayOf(date), exception: decided.exception, ...decided.rule });
   }
   return {
     configured: hours.configured,
@@ -49,10 +64,27 @@ export function hoursView(est: EstablishmentRec, nowMs: number) {
   };
 }
 
-function dateParam(ctx: Ctx, date: string) {
+export function hoursView(est: EstablishmentRec, nowMs: number) {
+  return hoursBody(est.hours, nowMs);
+}
+
+export function dateParam(ctx: Ctx, date: string) {
   if (!DATE.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw invalidHours();
   if (date < serviceDate(ctx.now)) throw invalidHours();
   return date;
+}
+
+/** A week of seven distinct days, as the PUT of a week sends it. */
+export function readWeek(body: unknown): Map<Day, DayHours> {
+  const days = new Fields(body).raw('days');
+  if (!Array.isArray(days) || days.length !== 7) throw invalidHours();
+  const weekly = new Map<Day, DayHours>();
+  for (const entry of days) {
+    const day = (entry as { day?: unknown })?.day;
+    if (!DAYS.includes(day as Day) || weekly.has(day as Day)) throw invalidHours();
+    weekly.set(day as Day, readDay(entry));
+  }
+  return weekly;
 }
 
 export function hoursRoutes(r: Router<Ctx>) {
@@ -65,15 +97,7 @@ export function hoursRoutes(r: Router<Ctx>) {
 
   r.add('PUT', '/establishment/:id/hours/weekly', (req, ctx) => {
     const est = ctx.ownEstablishment(req.params.id);
-    const days = new Fields(req.body).raw('days');
-    if (!Array.isArray(days) || days.length !== 7) throw invalidHours();
-    const weekly = new Map<Day, DayHours>();
-    for (const entry of days) {
-      const day = (entry as { day?: unknown })?.day;
-      if (!DAYS.includes(day as Day) || weekly.has(day as Day)) throw invalidHours();
-      weekly.set(day as Day, readDay(entry));
-    }
-    est.hours.weekly = weekly;
+    est.hours.weekly = readWeek(req.body);
     est.hours.configured = true;
     return { body: hoursView(est, ctx.now) };
   });

@@ -2,7 +2,8 @@
 // services.
 import type { Ctx } from '../context';
 import type { ProfessionalRec, ServiceItemRec, WorkStatus } from '../db';
-import { conflict, Fields, forbidden, notFound, type Router } from '../http';
+import { calculatePricing, LIMITE_DO_LIQUIDO } from '../../earnings/taxas';
+import { badRequest, conflict, Fields, forbidden, notFound, type Router } from '../http';
 import { isCurrent, isWaiting, reconcileOpenStatus, serviceDate } from '../queue';
 import { affiliationView, professionalView, serviceView } from '../views';
 import { openAffiliation, reportOf, SPECIALTIES } from './establishment';
@@ -65,17 +66,33 @@ function ownProfile(ctx: Ctx, professionalId: string) {
   return pro;
 }
 
-function priceFields(f: Fields, base?: ServiceItemRec) {
-  const price = f.number('price', { optional: true, min: 0, max: 100000 });
-  const basePrice = f.number('base_price', { optional: true, min: 0, max: 100000 });
-  const proReceives = f.number('pro_receives', { optional: true, min: 0, max: 100000 });
-  const clientPays = price ?? basePrice ?? base?.price;
-  if (clientPays === undefined) f.errors.price = 'obrigatório';
-  return {
-    price: clientPays ?? 0,
-    base_price: basePrice ?? base?.base_price ?? clientPays ?? 0,
-    pro_receives: proReceives ?? base?.pro_receives ?? basePrice ?? clientPays ?? 0,
-  };
+/** The largest client price a split may carry: the priciest net the app prices, plus fees. */
+const MAX_PRICE = 2 * LIMITE_DO_LIQUIDO;
+
+/**
+ * The three amounts of a split, checked against the fee rule: the client price and the net must
+ * be what the rule gives for the typed net at one of the absorptions the app offers.
+ */
+function splitFields(f: Fields, optional: boolean) {
+  const price = f.number('price', { optional, min: 0, max: MAX_PRICE });
+  const basePrice = f.number('base_price', { optional, min: 0, max: LIMITE_DO_LIQUIDO });
+  const proReceives = f.number('pro_receives', { optional, min: 0, max: LIMITE_DO_LIQUIDO });
+  const given = [price, basePrice, proReceives].filter((v) => v !== undefined).length;
+  if (given === 0) return undefined;
+  const closes =
+    given === 3 &&
+    basePrice! > 0 &&
+    [0, 25, 50, 75, 100].some((absorcao) => {
+      const pricing = calculatePricing(basePrice!, absorcao);
+      return pricing.clientPrice === price && pricing.proReceives === proReceives;
+    });
+  return { price: price!, base_price: basePrice!, pro_receives: proReceives!, closes };
+}
+
+function requireClosing(split: ReturnType<typeof splitFields>) {
+  if (split && !split.closes) {
+    throw badRequest('SERVICE_PRICE_SPLIT_INVALID', 'O preço não fecha com a regra das taxas');
+  }
 }
 
 export function professionalRoutes(r: Router<Ctx>) {
@@ -267,8 +284,9 @@ export function professionalRoutes(r: Router<Ctx>) {
     const customName = f.text('customName', { max: 60 });
     const type = f.text('serviceItemType', { optional: true, max: 60 });
     const minutes = f.number('estimatedMinutes', { optional: true, min: 5, max: 480, int: true });
-    const prices = priceFields(f);
+    const split = splitFields(f, false);
     f.done();
+    requireClosing(split);
     const taken = ctx.db
       .servicesOf(pro.id)
       .some((s) => s.customName.toLowerCase() === customName!.toLowerCase());
@@ -279,7 +297,9 @@ export function professionalRoutes(r: Router<Ctx>) {
       customName: customName!,
       serviceItemType: type || customName!.toUpperCase(),
       estimatedMinutes: minutes ?? 30,
-      ...prices,
+      price: split!.price,
+      base_price: split!.base_price,
+      pro_receives: split!.pro_receives,
     };
     ctx.db.services.set(item.id, item);
     return { status: 201, body: serviceView(item) };
@@ -297,11 +317,16 @@ export function professionalRoutes(r: Router<Ctx>) {
     const f = new Fields(req.body);
     const customName = f.text('customName', { optional: true, max: 60 });
     const minutes = f.number('estimatedMinutes', { optional: true, min: 5, max: 480, int: true });
-    const prices = priceFields(f, item);
+    const split = splitFields(f, true);
     f.done();
+    requireClosing(split);
     if (customName) item.customName = customName;
     if (minutes !== undefined) item.estimatedMinutes = minutes;
-    Object.assign(item, prices);
+    if (split) {
+      item.price = split.price;
+      item.base_price = split.base_price;
+      item.pro_receives = split.pro_receives;
+    }
     return { body: serviceView(item) };
   });
 
@@ -309,6 +334,11 @@ export function professionalRoutes(r: Router<Ctx>) {
     const item = ownItem(ctx, req.params);
     ctx.db.services.delete(item.id);
     return { status: 204 };
+  });
+
+  r.add('GET', '/settings/service-min-price', (_req, ctx) => {
+    ctx.user();
+    return { body: { min_price: ctx.settings.serviceMinPrice } };
   });
 
   r.add('GET', '/professional/me/reports', (req, ctx) => {

@@ -1,3 +1,3 @@
-import { OwnerTabsLayout } from '../../../shell/layouts';
+import { OwnerTabsLayout } from '../../../establishment/OwnerTabsLayout';
 
 export default OwnerTabsLayout;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { AddProfessionalScreen } from '../../../establishment/AddProfessionalScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/add-professional" />;
-}
+export default AddProfessionalScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerAffiliationsScreen } from '../../../establishment/OwnerAffiliationsScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/affiliations" />;
-}
+export default OwnerAffiliationsScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerDashboardScreen } from '../../../establishment/OwnerDashboardScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/dashboard" />;
-}
+export default OwnerDashboardScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerMenuScreen } from '../../../establishment/OwnerMenuScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/menu" />;
-}
+export default OwnerMenuScreen;

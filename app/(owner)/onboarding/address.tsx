@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { AddressScreen } from '../../../account/AddressScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/onboarding/address" />;
-}
+export default AddressScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { AlsoProfessionalScreen } from '../../../account/AlsoProfessionalScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/onboarding/also-professional" />;
-}
+export default AlsoProfessionalScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { EstablishmentScreen } from '../../../account/EstablishmentScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/onboarding/establishment" />;
-}
+export default EstablishmentScreen;

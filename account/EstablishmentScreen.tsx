@@ -1,0 +1,169 @@
+import { useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { useAuthStore } from '../core/authStore';
+import { device } from '../core/device';
+import { dialogoDaFalha } from '../core/dialogoDaFalha';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { useProfessionalStore } from '../core/professionalStore';
+import { ROTA_MENU_DO_DONO, ROTA_ONBOARDING_TAMBEM_PROFISSIONAL } from '../core/rotas';
+import { NwButton } from '../design/NwButton';
+import { NwInput } from '../design/NwInput';
+import { ScreenHeader } from '../design/ScreenHeader';
+import { TelaRolavel } from '../establishment/TelaDoDono';
+import { ehTetoDeLojas, MSG_TETO_DE_LOJAS } from '../establishment/tetoDeLojas';
+import { primeiroValor } from '../shell/ComingSoon';
+import { guardarNomeDoDono } from '../establishment/perfilDoDono';
+import { voltaDoCadastroDaLoja } from './cadastroDaLoja';
+import { SelectService } from './SelectService';
+
+const OBRIGATORIO = 'Nome obrigatório';
+
+/** The owner's first store: his name, the store's name and type. */
+export function EstablishmentScreen() {
+  const router = useRouter();
+  const from = primeiroValor(useLocalSearchParams<{ from?: string | string[] }>().from);
+  const [nomeDoDono, setNomeDoDono] = useState(
+    () => useProfessionalStore.getState().professional?.name ?? '',
+  );
+  const [nomeDaLoja, setNomeDaLoja] = useState('');
+  const [tipo, setTipo] = useState('');
+  const [faltando, setFaltando] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const emCurso = useRef(false);
+
+  const criar = async () => {
+    if (emCurso.current) return;
+    const dono = nomeDoDono.trim();
+    const loja = nomeDaLoja.trim();
+    if (!dono || !loja || !tipo) {
+      setFaltando(true);
+      return;
+    }
+    setFaltando(false);
+    emCurso.current = true;
+    setOcupado(true);
+    try {
+      await useEstablishmentStore.getState().quickCreate(loja, tipo);
+    } catch (falha) {
+      const { titulo, mensagem } = dialogoDaFalha(
+        falha,
+        'Não foi possível criar o estabelecimento. Tente novamente.',
+      );
+      device.alert(titulo, mensagem);
+      emCurso.current = false;
+      setOcupado(false);
+      return;
+    }
+    // The store exists from here on: neither a lost name hint nor a failed renewal may turn
+    // this into a failure, or the owner would create the store twice.
+    await guardarNomeDoDono(dono);
+    try {
+      await useAuthStore.getState().refreshToken();
+    } catch {
+      // The next step opens with the old token's roles; the next sign-in brings the new one.
+    }
+    const id = useEstablishmentStore.getState().establishment?.id ?? '';
+    router.replace({
+      pathname: ROTA_ONBOARDING_TAMBEM_PROFISSIONAL,
+      params: { establishmentId: String(id), ownerName: dono },
+    } as Href);
+  };
+
+  return (
+    <TelaRolavel testID="establishment-screen">
+      <ScreenHeader
+        title="Dados da loja"
+        subtitle="É assim que os clientes vão te encontrar."
+        onBack={() => router.navigate(voltaDoCadastroDaLoja(from) as Href)}
+      />
+      <NwInput
+        testID="nome-do-dono"
+        label="Seu nome"
+        accessibilityLabel="Seu nome"
+        placeholder="Ex: João da Silva"
+        value={nomeDoDono}
+        onChangeText={setNomeDoDono}
+        error={faltando && !nomeDoDono.trim() ? OBRIGATORIO : null}
+      />
+      <NwInput
+        testID="nome-da-loja"
+        label="Nome da Loja"
+        accessibilityLabel="Nome da Loja"
+        placeholder="Barbearia Exemplo"
+        value={nomeDaLoja}
+        onChangeText={setNomeDaLoja}
+        error={faltando && !nomeDaLoja.trim() ? OBRIGATORIO : null}
+      />
+      <SelectService value={tipo} onValueChange={setTipo} />
+      <NwButton
+        testID="criar-estabelecimento"
+        title="Criar estabelecimento"
+        isLoading={ocupado}
+        onPress={() => void criar()}
+      />
+    </TelaRolavel>
+  );
+}
+
+/** One more store for an owner who has one: no name, no renewal, no professional step. */
+export function NovaLojaScreen() {
+  const router = useRouter();
+  const [nome, setNome] = useState('');
+  const [tipo, setTipo] = useState('');
+  const [faltando, setFaltando] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const emCurso = useRef(false);
+
+  const criar = async () => {
+    if (emCurso.current) return;
+    const loja = nome.trim();
+    if (!loja || !tipo) {
+      setFaltando(true);
+      return;
+    }
+    setFaltando(false);
+    emCurso.current = true;
+    setOcupado(true);
+    try {
+      await useEstablishmentStore.getState().quickCreate(loja, tipo);
+      router.dismissTo(ROTA_MENU_DO_DONO as Href);
+    } catch (falha) {
+      device.alert(
+        'Erro',
+        ehTetoDeLojas(falha)
+          ? MSG_TETO_DE_LOJAS
+          : getApiErrorMessage(falha, 'Não foi possível criar a loja. Tente novamente.'),
+      );
+    } finally {
+      emCurso.current = false;
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <TelaRolavel testID="nova-loja-screen">
+      <ScreenHeader
+        title="Adicionar outra loja"
+        onBack={() => router.navigate(ROTA_MENU_DO_DONO as Href)}
+      />
+      <NwInput
+        testID="nome-da-nova-loja"
+        label="Nome da loja"
+        accessibilityLabel="Nome da loja"
+        placeholder="Barbearia Exemplo 2"
+        value={nome}
+        onChangeText={setNome}
+        error={faltando && !nome.trim() ? OBRIGATORIO : null}
+      />
+      <SelectService value={tipo} onValueChange={setTipo} />
+      <NwButton
+        testID="criar-loja"
+        title="Criar loja"
+        isLoading={ocupado}
+        onPress={() => void criar()}
+      />
+    </TelaRolavel>
+  );
+}

@@ -1,0 +1,3 @@
+import { TelaNaoEncontrada } from '../shell/TelaNaoEncontrada';
+
+export default TelaNaoEncontrada;

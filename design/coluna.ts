@@ -1,0 +1,15 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/** Widest the app's content gets: a large phone. Wider windows (a desktop browser) centre it. */
+export const LARGURA_DA_COLUNA = 480;
+
+/** A centred column of at most phone width; on a phone it is simply the full width. */
+export const COLUNA: ViewStyle = {
+  width: '100%',
+  maxWidth: LARGURA_DA_COLUNA,
+  alignSelf: 'center',
+};
+
+/** The root's column: only the browser build has windows wider than a phone to fill. */
+export const COLUNA_DA_RAIZ: ViewStyle =
+  Platform.OS === 'web' ? { ...COLUNA, flex: 1 } : { flex: 1 };

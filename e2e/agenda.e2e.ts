@@ -1,0 +1,90 @@
+// The professional's agenda in the browser against the local backend: weekly hours, a special
+// date, opening days of the coming month and the booked clients of the coming days.
+import type { Page } from 'playwright-core';
+
+import { SEED_ACCOUNTS } from '../devserver/db';
+import { addDays } from '../devserver/routes/hours';
+import { serviceDate } from '../devserver/queue';
+import {
+  backend,
+  browserForTheFile,
+  e2eEnv,
+  openApp,
+  screenshot,
+  signInThroughUi,
+} from './harness';
+
+const browser = browserForTheFile();
+
+/** Moves inside the running app, as a link would: the session stays as the sign-in left it. */
+async function irPara(page: Page, rota: string) {
+  await page.evaluate((r) => {
+    window.history.pushState({}, '', r);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, rota);
+  await page.waitForURL((u) => u.pathname === rota);
+}
+
+async function fecharDialogo(page: Page, titulo: string, texto?: string) {
+  const caixa = page.getByRole('dialog', { name: titulo });
+  await caixa.waitFor();
+  if (texto) await caixa.getByText(texto).waitFor();
+  await caixa.getByRole('button', { name: 'OK' }).click();
+  await caixa.waitFor({ state: 'detached' });
+}
+
+it('edits the weekly hours, adds a special date, opens days and sees the booked clients', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  // A start from "/" restores the professional record, as opening the app does.
+  await page.goto(new URL('/', e2eEnv().webUrl).toString());
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await irPara(page, '/agenda');
+
+  // Not set up yet: the week starts from the store's coming days.
+  await page.getByText('Você ainda não montou a sua agenda', { exact: false }).waitFor();
+  await page.getByTestId('dia-MONDAY-abre').waitFor();
+  await screenshot(page, 'agenda-inicio');
+
+  await page.getByTestId('dia-TUESDAY-fecha').fill('1600');
+  await page.getByTestId('dia-MONDAY-aberto').click();
+  await page.getByTestId('horarios-salvar-semana').click();
+  await fecharDialogo(page, 'Horário salvo', 'A sua agenda da semana foi atualizada.');
+  await page.getByTestId('horarios-sem-cadastro').waitFor({ state: 'detached' });
+
+  const api = backend();
+  const token = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  const me = (await api.call('GET', '/professional/me', { token })).body;
+  const horas = (await api.call('GET', `/professional/${me.id}/hours`, { token })).body;
+  expect(horas.weekly.slice(0, 2)).toEqual([
+    { day: 'MONDAY', closed: true, opens: null, closes: null },
+    { day: 'TUESDAY', closed: false, opens: '09:00', closes: '16:00' },
+  ]);
+
+  // A special date two days from now, closed.
+  const data = addDays(serviceDate(Date.now()), 2);
+  const [a, m, d] = data.split('-');
+  await page.getByTestId('data-especial-data').fill(`${d}${m}${a}`);
+  await page.getByTestId('data-especial-fechado').click();
+  await page.getByTestId('data-especial-adicionar').click();
+  await fecharDialogo(page, 'Data especial salva', `${d}/${m}/${a}: Fechado.`);
+  await page.getByTestId(`excecao-${data}`).waitFor();
+  await page.getByTestId(`excecao-${data}`).scrollIntoViewIfNeeded();
+  await screenshot(page, 'agenda-semana-e-data');
+
+  // Open the first day that can be opened in the coming month.
+  const livre = page.getByRole('button', { name: /fechado, toque para abrir/ }).first();
+  await livre.scrollIntoViewIfNeeded();
+  await livre.click();
+  await page.getByRole('button', { name: 'Abrir 1 dia' }).click();
+  await page.getByText('Dias abertos.').waitFor();
+  await screenshot(page, 'agenda-dias-abertos');
+
+  await irPara(page, '/agendados');
+  await page.getByText('AMANHÃ').waitFor();
+  await page.getByText('Fernanda Costa', { exact: false }).waitFor();
+  await page.getByText('Pagamento adiantado').waitFor();
+  await screenshot(page, 'agendados');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,98 @@
+// The web build as a web app: reloads and typed addresses run the start-up, unknown addresses,
+// wide windows.
+import { SEED_ACCOUNTS } from '../devserver/db';
+import {
+  browserForTheFile,
+  e2eEnv,
+  openApp,
+  screenshot,
+  signInThroughUi,
+  waitFor,
+} from './harness';
+
+const browser = browserForTheFile();
+
+const ESCOLHA_DE_PAPEL = 'Como você vai usar o Tolvi?';
+
+it('reloads a deep address through the start-up and stays there with the session', async () => {
+  const { page, context, errors, failedRequests } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+
+  const sondas: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/actuator/health/readiness')) sondas.push(r.url());
+  });
+  await page.reload();
+  await page.getByLabel('Tolvi, abrindo').waitFor();
+  await screenshot(page, 'web-recarga-abrindo');
+  await waitFor(
+    async () => ((await page.getByLabel('Tolvi, abrindo').count()) === 0 ? true : undefined),
+    'the start-up to end',
+  );
+  expect(new URL(page.url()).pathname).toBe('/queue');
+  expect(sondas.length).toBeGreaterThan(0);
+  await screenshot(page, 'web-recarga-fila');
+  expect(errors).toEqual([]);
+  expect(failedRequests).toEqual([]);
+  await context.close();
+});
+
+it('sends a signed-out link to the owner’s dashboard to the role choice', async () => {
+  const { page, context, errors } = await openApp(browser(), '/dashboard');
+  await page.getByText(ESCOLHA_DE_PAPEL).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await page.getByTestId('tab-dashboard').count()).toBe(0);
+  await screenshot(page, 'web-link-sem-sessao');
+  expect(errors).toEqual([]);
+  // The refused address left no history entry: back leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  await context.close();
+});
+
+it('drops a session whose tokens were deleted before a reload', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/dashboard');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByText(ESCOLHA_DE_PAPEL).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await context.close();
+});
+
+it.each([['/nao-existe/mesmo'], ['/_sitemap']])(
+  'shows its own not-found screen at %s, with a way back to the start',
+  async (endereco) => {
+    const { page, context, errors } = await openApp(browser(), endereco);
+    await page.getByText('Página não encontrada').waitFor();
+    await screenshot(page, `web-nao-encontrada${endereco.replace(/\W+/g, '-')}`);
+    await page.getByRole('button', { name: 'Voltar ao início' }).click();
+    await page.getByText(ESCOLHA_DE_PAPEL).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+it('keeps the content in a centred column of phone width on a wide window', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const campo = page.getByTestId('login-email');
+  await campo.waitFor();
+  const coluna = await page.getByTestId('coluna-da-raiz').boundingBox();
+  expect(coluna!.width).toBe(480);
+  expect(Math.abs(coluna!.x + coluna!.width / 2 - 720)).toBeLessThanOrEqual(1);
+  const caixa = await page.getByRole('button', { name: 'Entrar' }).boundingBox();
+  expect(caixa!.width).toBeLessThanOrEqual(480);
+  await screenshot(page, 'web-janela-larga');
+
+  // A phone-sized window is drawn edge to edge as before.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await waitFor(
+    async () =>
+      (await page.getByTestId('coluna-da-raiz').boundingBox())?.width === 412 || undefined,
+    'the column to fill a phone window',
+  );
+  await context.close();
+});

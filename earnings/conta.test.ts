@@ -1,0 +1,114 @@
+import {
+  avisoDoPrecoAntigo,
+  composicaoDoAtendimento,
+  servicosComPrecoAntigo,
+  somaDasContas,
+} from './conta';
+
+const SERVICOS = [
+  { id: 1, customName: 'Corte', price: 37.9, base_price: 35, pro_receives: 35 },
+  { id: 2, customName: 'Barba', price: 35 },
+  { id: 3, customName: 'Sobrancelha', price: 12.9, base_price: 10, pro_receives: 10 },
+  { id: 4, customName: 'Pezinho', price: 12.9, base_price: 10, pro_receives: 10 },
+];
+const corte = { id: 1, customName: 'Corte' };
+const barba = { id: 2, customName: 'Barba' };
+const corteApagado = { id: 91, customName: 'Corte' };
+const barbaApagada = { id: 92, customName: 'Barba' };
+
+const atendimento = (totalValue: unknown, ...services: object[]) => ({ totalValue, services });
+
+describe('composicaoDoAtendimento', () => {
+  it.each([
+    [37.9, [corte], 35.0, 1.99, 0.76, 0.15, 0.0, []],
+    [45.0, [corte], 35.0, 1.99, 0.76, 0.15, 7.1, []],
+    [30.0, [corte], 35.0, 1.99, 0.6, -7.59, 0.0, []],
+    [37.9, [corteApagado], 35.15, 1.99, 0.76, 0.0, 0.0, ['Corte']],
+    [35.0, [barba], 32.31, 1.99, 0.7, 0.0, 0.0, ['Barba']],
+    [
+      25.8,
+      [
+        { id: 3, customName: 'Sobrancelha' },
+        { id: 4, customName: 'Pezinho' },
+      ],
+      20.0,
+      3.98,
+      0.52,
+      1.3,
+      0.0,
+      [],
+    ],
+    [60.0, [corte, barbaApagada], 54.67, 3.98, 1.2, 0.15, 0.0, ['Barba']],
+    [20.0, [corte, barbaApagada], 35.0, 1.99, 0.4, -17.39, 0.0, ['Barba']],
+  ])('paid %p for %j', (pago, servicos, recebe, empresa, app, arred, outros, estimados) => {
+    const conta = composicaoDoAtendimento(atendimento(pago, ...servicos), SERVICOS);
+    expect(conta).toEqual({
+      clientePagou: pago,
+      voceRecebeu: recebe,
+      empresaDePagamento: empresa,
+      app,
+      arredondamento: arred,
+      outros,
+      estimados,
+    });
+    const soma = Math.round(
+      (conta.voceRecebeu +
+        conta.empresaDePagamento +
+        conta.app +
+        conta.arredondamento +
+        conta.outros) *
+        100,
+    );
+    expect(soma).toBe(Math.round(conta.clientePagou * 100));
+  });
+
+  it('gives zeros for an attendance with nothing, and reads a numeric text', () => {
+    expect(composicaoDoAtendimento({}, SERVICOS)).toEqual({
+      clientePagou: 0,
+      voceRecebeu: 0,
+      empresaDePagamento: 0,
+      app: 0,
+      arredondamento: 0,
+      outros: 0,
+      estimados: [],
+    });
+    expect(composicaoDoAtendimento(atendimento('37.90', corte), SERVICOS).voceRecebeu).toBe(35);
+  });
+
+  it('keeps repeated names, which the sum lists once', () => {
+    const conta = composicaoDoAtendimento(atendimento(70, barba, barba), SERVICOS);
+    expect(conta.estimados).toEqual(['Barba', 'Barba']);
+    const soma = somaDasContas([
+      conta,
+      composicaoDoAtendimento(atendimento(37.9, corteApagado), SERVICOS),
+    ]);
+    expect(soma.estimados).toEqual(['Barba', 'Corte']);
+    expect(soma.clientePagou).toBe(107.9);
+  });
+
+  it('uses the current price of a service', () => {
+    const maisCaro = [{ ...SERVICOS[0], price: 42.9, base_price: 40, pro_receives: 40 }];
+    expect(composicaoDoAtendimento(atendimento(37.9, corte), maisCaro).voceRecebeu).toBe(40);
+  });
+
+  it('sums nothing to zeros', () => {
+    expect(somaDasContas([])).toMatchObject({ clientePagou: 0, voceRecebeu: 0, estimados: [] });
+  });
+});
+
+describe('legacy prices', () => {
+  it('names the services without a split', () => {
+    expect(servicosComPrecoAntigo(SERVICOS)).toEqual(['Barba']);
+  });
+  it.each([
+    [[], null],
+    [['Barba'], 'O serviço Barba está'],
+    [['Corte', 'Barba', 'Pezinho'], 'Os serviços Corte, Barba e Pezinho estão'],
+  ])('warns of %j', (nomes, inicio) => {
+    const aviso = avisoDoPrecoAntigo(nomes);
+    if (inicio === null) return expect(aviso).toBeNull();
+    expect(aviso).toBe(
+      `${inicio} com preço antigo: a sua parte nesses atendimentos é estimada. Para atualizar: Perfil → Meus serviços → Editar → Salvar.`,
+    );
+  });
+});

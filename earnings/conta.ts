@@ -1,0 +1,137 @@
+import { comoObjeto } from '../core/campos';
+import { lerDinheiro } from './dinheiro';
+import { temSplit } from './split';
+import { APP_PERCENT, estimateDesiredFromClient, taxaDoGateway } from './taxas';
+
+// The account of a past attendance: where what the client paid went. Prices come from the
+// professional's current services by id; a legacy or deleted service is estimated with the fee
+// rule and named as estimated.
+
+export type Conta = {
+  clientePagou: number;
+  voceRecebeu: number;
+  empresaDePagamento: number;
+  app: number;
+  arredondamento: number;
+  outros: number;
+  estimados: string[];
+};
+
+type ServicoAtual = { id?: unknown; price?: unknown; base_price?: unknown; pro_receives?: unknown };
+
+/** Reais rounded to whole centavos, halves up, back in reais; never a negative zero. */
+export function centavos(x: number): number {
+  const valor = Math.floor(Number((x * 100).toPrecision(15)) + 0.5) / 100;
+  return valor === 0 ? 0 : valor;
+}
+
+const nomeDe = (entrada: Record<string, unknown>) =>
+  typeof entrada.customName === 'string' ? entrada.customName : '';
+
+export function composicaoDoAtendimento(attendance: unknown, services: readonly unknown[]): Conta {
+  const atendimento = comoObjeto(attendance) ?? {};
+  const indice = new Map<string, ServicoAtual>();
+  for (const s of services ?? []) {
+    const servico = comoObjeto(s) as ServicoAtual | null;
+    if (servico && servico.id !== null && servico.id !== undefined) {
+      indice.set(String(servico.id), servico);
+    }
+  }
+
+  const clientePagou = centavos(lerDinheiro(atendimento.totalValue) ?? 0);
+  let lista = 0;
+  let recebe = 0;
+  let taxas = 0;
+  const estimados: string[] = [];
+  const faltando: string[] = [];
+
+  const entradas = Array.isArray(atendimento.services) ? atendimento.services : [];
+  for (const e of entradas) {
+    const entrada = comoObjeto(e) ?? {};
+    const id = entrada.id === null || entrada.id === undefined ? null : String(entrada.id);
+    const servico = id === null ? undefined : indice.get(id);
+    if (!servico) {
+      faltando.push(nomeDe(entrada));
+      continue;
+    }
+    const preco = lerDinheiro(servico.price) ?? 0;
+    lista += preco;
+    taxas += taxaDoGateway(preco);
+    if (temSplit(servico as never)) {
+      recebe += lerDinheiro(servico.pro_receives) ?? 0;
+    } else {
+      recebe += estimateDesiredFromClient(preco);
+      estimados.push(nomeDe(entrada));
+    }
+  }
+
+  let outros: number;
+  if (faltando.length > 0) {
+    // Everything paid above the services found counts as one price for all the missing ones.
+    const resto = Math.max(0, clientePagou - lista);
+    recebe += estimateDesiredFromClient(resto);
+    if (resto > 0) taxas += taxaDoGateway(resto);
+    estimados.push(...faltando);
+    outros = 0;
+  } else {
+    outros = Math.max(0, centavos(clientePagou - lista));
+  }
+
+  const base = centavos(clientePagou - outros);
+  const voceRecebeu = centavos(recebe);
+  const empresaDePagamento = centavos(taxas);
+  const app = centavos((base * APP_PERCENT) / 100);
+  return {
+    clientePagou,
+    voceRecebeu,
+    empresaDePagamento,
+    app,
+    arredondamento: centavos(base - voceRecebeu - empresaDePagamento - app),
+    outros,
+    estimados,
+  };
+}
+
+const CAMPOS_DA_CONTA = [
+  'clientePagou',
+  'voceRecebeu',
+  'empresaDePagamento',
+  'app',
+  'arredondamento',
+  'outros',
+] as const;
+
+export function somaDasContas(accounts: readonly Conta[]): Conta {
+  const soma: Conta = {
+    clientePagou: 0,
+    voceRecebeu: 0,
+    empresaDePagamento: 0,
+    app: 0,
+    arredondamento: 0,
+    outros: 0,
+    estimados: [],
+  };
+  for (const campo of CAMPOS_DA_CONTA) {
+    soma[campo] = centavos(accounts.reduce((total, conta) => total + conta[campo], 0));
+  }
+  soma.estimados = [...new Set(accounts.flatMap((conta) => conta.estimados))];
+  return soma;
+}
+
+export function servicosComPrecoAntigo(services: readonly unknown[]): string[] {
+  return (services ?? [])
+    .map((s) => comoObjeto(s))
+    .filter((s): s is Record<string, unknown> => !!s && !temSplit(s as never))
+    .map((s) => (typeof s.customName === 'string' ? s.customName : ''))
+    .filter((nome) => nome.length > 0);
+}
+
+const CAUDA_DO_AVISO =
+  ' com preço antigo: a sua parte nesses atendimentos é estimada. Para atualizar: Perfil → Meus serviços → Editar → Salvar.';
+
+export function avisoDoPrecoAntigo(names: readonly string[]): string | null {
+  if (!names || names.length === 0) return null;
+  if (names.length === 1) return `O serviço ${names[0]} está${CAUDA_DO_AVISO}`;
+  const ultimo = names[names.length - 1];
+  return `Os serviços ${names.slice(0, -1).join(', ')} e ${ultimo} estão${CAUDA_DO_AVISO}`;
+}

@@ -1,0 +1,130 @@
+import { Fragment } from 'react';
+import { View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+import Feather from '@expo/vector-icons/Feather';
+
+import type { Completion, CompletionTracker } from '../core/completion';
+import { PendingDot } from '../design/Marcas';
+import { useTema } from '../design/tema';
+import { Pressionavel, Texto } from '../design/Texto';
+
+type RouteFor = (key: string) => string | null | undefined;
+
+function Barra({ percent, cor }: { percent: number; cor: 'green' | 'progressoSuave' }) {
+  return (
+    <View className="h-[9px] rounded-full bg-tolvi-trilho overflow-hidden my-2">
+      <View
+        testID="barra-progresso"
+        className={`h-full rounded-full ${cor === 'green' ? 'bg-tolvi-green' : 'bg-tolvi-progressoSuave'}`}
+        style={{ width: `${Math.max(0, Math.min(100, percent))}%` }}
+      />
+    </View>
+  );
+}
+
+function Itens({ parte, routeFor }: { parte: CompletionTracker; routeFor: RouteFor }) {
+  const router = useRouter();
+  const { cores } = useTema();
+  return (
+    <View>
+      {parte.items.map((item, i) => {
+        const rota = item.done ? null : routeFor(item.key);
+        const conteudo = (
+          <View className="flex-row items-center gap-3 py-3">
+            <View
+              className={`w-5 h-5 rounded-full items-center justify-center ${
+                item.done ? 'bg-tolvi-selecionado' : 'border-2 border-tolvi-border'
+              }`}
+            >
+              {item.done ? <Feather name="check" size={12} color={cores.onSelecionado} /> : null}
+            </View>
+            <Texto
+              tamanho="f14"
+              cor={item.done ? 'textSecondary' : 'textPrimary'}
+              face={item.done ? 'body' : 'heading'}
+              className="flex-1"
+            >
+              {item.label}
+            </Texto>
+            {rota ? <Feather name="chevron-right" size={18} color={cores.textSecondary} /> : null}
+          </View>
+        );
+        return (
+          <Fragment key={item.key}>
+            {i > 0 ? <View className="h-px bg-tolvi-border" /> : null}
+            {rota ? (
+              <Pressionavel
+                testID={`completion-item-${item.key}`}
+                accessibilityLabel={item.label}
+                onPress={() => router.push(rota as Href)}
+                className="active:opacity-70"
+              >
+                {conteudo}
+              </Pressionavel>
+            ) : (
+              <View testID={`completion-item-${item.key}`}>{conteudo}</View>
+            )}
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+export function textoDoQueFalta(pendentes: number): string {
+  return pendentes === 1
+    ? 'Falta 1 passo para aparecer aos clientes. Toque nele para resolver.'
+    : `Faltam ${pendentes} passos para aparecer aos clientes. Toque no que falta para resolver.`;
+}
+
+/** A readiness checklist: the basic part while incomplete, then the profile part. */
+export function CompletionCard({
+  completion,
+  routeFor,
+}: {
+  completion: Completion;
+  routeFor: RouteFor;
+}) {
+  const { basic, profile } = completion;
+  if (basic.percent === 100 && profile.percent === 100) return null;
+  return (
+    <View testID="completion-card" className="rounded-card bg-tolvi-surface p-4 mb-4">
+      {basic.percent < 100 ? (
+        <View>
+          <View className="flex-row items-center gap-2">
+            <Texto face="heading" tamanho="lg">
+              Pronto para atender
+            </Texto>
+            <PendingDot />
+            <View className="flex-1" />
+            <Texto face="heading" tamanho="lg" testID="completion-basic-percent">
+              {`${basic.percent}%`}
+            </Texto>
+          </View>
+          <Barra percent={basic.percent} cor="green" />
+          <Texto tamanho="f13" cor="textSecondary">
+            {textoDoQueFalta(basic.pending)}
+          </Texto>
+          <Itens parte={basic} routeFor={routeFor} />
+        </View>
+      ) : null}
+      {profile.total > 0 ? (
+        <View testID="completion-profile">
+          {basic.percent < 100 ? <View className="h-px bg-tolvi-border my-2" /> : null}
+          <View className="flex-row items-center gap-2 mt-1">
+            <Texto face="heading" tamanho="md">
+              Perfil completo
+            </Texto>
+            {profile.pending > 0 ? <PendingDot /> : null}
+            <View className="flex-1" />
+            <Texto face="heading" tamanho="md" testID="completion-profile-percent">
+              {`${profile.percent}%`}
+            </Texto>
+          </View>
+          <Barra percent={profile.percent} cor="progressoSuave" />
+          <Itens parte={profile} routeFor={routeFor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

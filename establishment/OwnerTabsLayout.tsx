@@ -1,0 +1,100 @@
+import { View, useWindowDimensions } from 'react-native';
+import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEstablishmentStore } from '../core/establishmentStore';
+import {
+  divisorDaBarraDeAbas,
+  rotulosCabem,
+  tabBarShadow,
+  TabBarIcon,
+  type NomeDaAba,
+} from '../design/abas';
+import { useFs } from '../design/fonte';
+import { NotificationBadge } from '../design/Marcas';
+import { useTema } from '../design/tema';
+import { useSolicitacoesDeVinculo } from './vinculos';
+
+/** The owner's screens without a tab button, so the tab bar stays under them. */
+export const ROTAS_OCULTAS_DO_DONO = [
+  'add-professional',
+  'affiliations',
+  'attendances',
+  'professional-queue',
+  'coming-soon',
+  'reports',
+  'establishment-data',
+  'establishment-registration',
+  'establishment-hours',
+  'invite-professional',
+  'passar-posse',
+  'sistema',
+  'aparencia',
+  'pix',
+  'promocoes',
+] as const;
+
+const ABAS_DO_DONO: readonly { name: string; title: string; icone: NomeDaAba }[] = [
+  { name: 'dashboard', title: 'Início', icone: 'home' },
+  { name: 'queues', title: 'Filas', icone: 'queues' },
+  { name: 'menu', title: 'Menu', icone: 'menu' },
+];
+
+function IconeDoMenu({ focused }: { focused: boolean }) {
+  const loja = useEstablishmentStore((s) => s.establishment);
+  const pendentes = useSolicitacoesDeVinculo(loja?.id);
+  return (
+    <View>
+      <TabBarIcon name="menu" focused={focused} />
+      <View pointerEvents="none" style={{ position: 'absolute', top: -4, right: 2 }}>
+        <NotificationBadge count={pendentes} testID="badge-do-menu" />
+      </View>
+    </View>
+  );
+}
+
+export function OwnerTabsLayout() {
+  const { escuro, cores } = useTema();
+  const insets = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
+  const fs = useFs();
+  const comRotulos = rotulosCabem(width, fontScale, 'dono');
+  return (
+    <Tabs
+      backBehavior="history"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: comRotulos,
+        tabBarActiveTintColor: cores.textPrimary,
+        tabBarInactiveTintColor: cores.textSecondary,
+        tabBarLabelStyle: { fontSize: fs(12), lineHeight: fs(16), fontFamily: 'Inter_400Regular' },
+        tabBarStyle: {
+          height: 72 + insets.bottom,
+          backgroundColor: cores.background,
+          ...tabBarShadow,
+          ...divisorDaBarraDeAbas(escuro, cores),
+        },
+      }}
+    >
+      {ABAS_DO_DONO.map((aba) => (
+        <Tabs.Screen
+          key={aba.name}
+          name={aba.name}
+          options={{
+            title: aba.title,
+            tabBarButtonTestID: `tab-${aba.name}`,
+            tabBarIcon: ({ focused }) =>
+              aba.name === 'menu' ? (
+                <IconeDoMenu focused={focused} />
+              ) : (
+                <TabBarIcon name={aba.icone} focused={focused} />
+              ),
+          }}
+        />
+      ))}
+      {ROTAS_OCULTAS_DO_DONO.map((name) => (
+        <Tabs.Screen key={name} name={name} options={{ href: null }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { resetDevice, setDevice } from '../core/device';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { gravarAlertas } from '../shell/telaDeTeste';
+import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/memoryStore';
+import { abrirRotas } from '../testing/rotasDoDono';
+import { gruposDoMenu, type AcoesDoMenu, type EstadoDoMenu } from './OwnerMenuScreen';
+import { OwnerAffiliationsScreen } from './OwnerAffiliationsScreen';
+import { chaveDosVinculos } from './vinculos';
+
+jest.setTimeout(60000);
+
+describe('menu rows by state', () => {
+  const acoes: AcoesDoMenu = {
+    ir: jest.fn(),
+    selecionarLoja: jest.fn(),
+    sairDaLoja: jest.fn(),
+    suporte: jest.fn(),
+    reportar: jest.fn(),
+  };
+  const lojas = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `e${i + 1}`, name: `Loja ${i + 1}` }));
+  const estado = (extra: Partial<EstadoDoMenu>): EstadoDoMenu => ({
+    loja: { id: 'e1' },
+    lojas: lojas(1),
+    pendentes: 0,
+    cadastroPendente: false,
+    cupomNoAr: true,
+    relatoLigado: false,
+    ...extra,
+  });
+  const resumo = (e: EstadoDoMenu) =>
+    gruposDoMenu(e, acoes).map((g) => [g.titulo, g.linhas.map((l) => l.rotulo)]);
+
+  it.each([
+    [
+      'no store',
+      estado({ loja: null, lojas: [] }),
+      [
+        ['NEGÓCIO', ['Atendimentos', 'Relatórios']],
+        ['CONTA', ['Dados pessoais', 'Promoções', 'Chave Pix (alternativa)']],
+        ['SISTEMA', ['Aparência', 'Versão do app', 'Suporte']],
+      ],
+    ],
+    [
+      'one store',
+      estado({}),
+      [
+        ['LOJA', ['Adicionar outra loja']],
+        ['EQUIPE', ['Profissionais']],
+        ['NEGÓCIO', ['Atendimentos', 'Relatórios', 'Dados do estabelecimento']],
+        ['CONTA', ['Dados pessoais', 'Promoções', 'Chave Pix (alternativa)', 'Sair da loja']],
+        ['SISTEMA', ['Aparência', 'Versão do app', 'Suporte']],
+      ],
+    ],
+    [
+      'a current store and a list not loaded yet',
+      estado({ lojas: [] }),
+      expect.arrayContaining([['LOJA', ['Adicionar outra loja']]]),
+    ],
+    [
+      'three stores',
+      estado({ lojas: lojas(3) }),
+      expect.arrayContaining([
+        ['SUAS LOJAS', ['Loja 1', 'Loja 2', 'Loja 3', 'Adicionar outra loja']],
+      ]),
+    ],
+    [
+      'five stores',
+      estado({ lojas: lojas(5) }),
+      expect.arrayContaining([['SUAS LOJAS', ['Loja 1', 'Loja 2', 'Loja 3', 'Loja 4', 'Loja 5']]]),
+    ],
+    [
+      'production with crash reporting on',
+      estado({ cupomNoAr: false, relatoLigado: true }),
+      expect.arrayContaining([
+        ['CONTA', ['Dados pessoais', 'Chave Pix (alternativa)', 'Sair da loja']],
+        ['SISTEMA', ['Aparência', 'Versão do app', 'Suporte', 'Reportar problema']],
+      ]),
+    ],
+  ])('%s', (_caso, e, esperado) => expect(resumo(e)).toEqual(esperado));
+
+  it('marks the current store, counts requests and flags a pending checklist', () => {
+    const grupos = gruposDoMenu(
+      estado({ lojas: lojas(2), loja: { id: 'e2' }, pendentes: 10, cadastroPendente: true }),
+      acoes,
+    );
+    const linhas = grupos.flatMap((g) => g.linhas);
+    expect(linhas.filter((l) => l.id.startsWith('loja-')).map((l) => l.icone)).toEqual([
+      'shopping-bag',
+      'check-circle',
+    ]);
+    expect(linhas.find((l) => l.id === 'profissionais')?.contagem).toBe(10);
+    expect(linhas.find((l) => l.id === 'dados-da-loja')?.pendente).toBe(true);
+    linhas.find((l) => l.id === 'loja-e1')?.acao();
+    expect(acoes.selecionarLoja).toHaveBeenCalledWith('e1');
+    linhas.find((l) => l.id === 'profissionais')?.acao();
+    expect(acoes.ir).toHaveBeenCalledWith('/(owner)/add-professional?establishmentId=e2');
+  });
+});
+
+describe('affiliation requests screen', () => {
+  let http: ReturnType<typeof fakeHttp>;
+  let alertas: ReturnType<typeof gravarAlertas>;
+  let lista: unknown[];
+  const telas = { '(owner)/affiliations': OwnerAffiliationsScreen };
+  const url = '/(owner)/affiliations?establishmentId=e1';
+
+  beforeEach(() => {
+    setDevice({ secureStore: memoryStore() });
+    alertas = gravarAlertas();
+    lista = [
+      {
+        id: 'a1',
+        type: 'REQUEST',
+        status: 'PENDING',
+        professionalName: 'Caio',
+        createdAt: '2026-05-01',
+      },
+      { id: 'a2', type: 'INVITATION', status: 'PENDING', professionalName: 'Bia' },
+      {
+        id: 'a3',
+        type: 'REQUEST',
+        status: 'REJECTED',
+        professionalName: 'Leo',
+        resolvedAt: '2026-04-03T10:00:00Z',
+      },
+      {
+        id: 'a4',
+        type: 'REQUEST',
+        status: 'CANCELLED',
+        professionalName: 'Zé',
+        createdAt: '2026-04-09',
+      },
+    ];
+    http = fakeHttp({
+      'GET /establishment/e1/affiliations': (req) =>
+        req.params?.status === 'ALL' ? { status: 200, data: lista } : { status: 400 },
+    });
+    useEstablishmentStore.setState({ establishment: { id: 'e1', name: 'Loja' } as never });
+  });
+  afterEach(() => {
+    http.restore();
+    resetDevice();
+  });
+
+  it('lists pending entries of both kinds and the history with its days and chips', async () => {
+    const { cache } = abrirRotas(url, telas);
+    await waitFor(() => expect(screen.getByText('Pendentes (2)')).toBeOnTheScreen());
+    expect(screen.getByTestId('pendente-a1')).toHaveTextContent(/Solicitou vinculação/);
+    expect(screen.getByTestId('pendente-a2')).toHaveTextContent(/Convite enviado/);
+    expect(screen.getByTestId('historico-a3')).toHaveTextContent(/em 03\/04.*Rejeitado/);
+    expect(screen.getByTestId('historico-a4')).toHaveTextContent('ZéCancelado');
+    // The badges' key holds the fuller list: one pending request counts.
+    expect(cache.getQueryData(chaveDosVinculos('e1'))).toBe(lista);
+  });
+
+  it('accepts, says so and loads again', async () => {
+    http.on('PATCH /affiliations/a1/accept', () => {
+      lista = lista.map((v: any) =>
+        v.id === 'a1' ? { ...v, status: 'ACCEPTED', resolvedAt: '2026-05-02' } : v,
+      );
+      return { status: 200 };
+    });
+    abrirRotas(url, telas);
+    await waitFor(() => expect(screen.getByTestId('aceitar-a1')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('aceitar-a1')));
+    await waitFor(() => expect(screen.getByText('Pendentes (1)')).toBeOnTheScreen());
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Aceito',
+      mensagem: 'Caio foi vinculado ao estabelecimento.',
+    });
+    expect(screen.getByTestId('historico-a1')).toHaveTextContent(/Aceito/);
+  });
+
+  it('shows a refused answer with the backend text, and the empty state', async () => {
+    http.on(
+      'PATCH /affiliations/a2/reject',
+      recusa(403, { message: 'Só o profissional responde.' }),
+    );
+    abrirRotas(url, telas);
+    await waitFor(() => expect(screen.getByTestId('rejeitar-a2')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('rejeitar-a2')));
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Erro',
+      mensagem: 'Só o profissional responde.',
+    });
+  });
+
+  it('an answer that is not a list shows the empty texts', async () => {
+    http.on('GET /establishment/e1/affiliations', ok({ nada: true }));
+    abrirRotas(url, telas);
+    await waitFor(() =>
+      expect(screen.getByText('Nenhuma solicitação recebida ainda.')).toBeOnTheScreen(),
+    );
+  });
+});

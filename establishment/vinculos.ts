@@ -1,0 +1,92 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { api } from '../core/api';
+import { caminho } from '../core/paths';
+
+/** A link between a professional and a store, kept as the backend sends it. */
+export type Affiliation = {
+  id: string;
+  type?: 'REQUEST' | 'INVITATION' | string;
+  status?: 'PENDING' | 'ACCEPTED' | 'REJECTED' | string;
+  professionalName?: string | null;
+  establishmentName?: string | null;
+  createdAt?: string | null;
+  resolvedAt?: string | null;
+};
+
+const lista = (valor: unknown): Affiliation[] =>
+  Array.isArray(valor) ? (valor.filter((v) => v && typeof v === 'object') as Affiliation[]) : [];
+
+export const chaveDosVinculos = (establishmentId: string | null | undefined) =>
+  ['establishment-affiliations', establishmentId ?? null] as const;
+
+/** Requests of professionals still waiting for the owner; his own invitations never count. */
+export function solicitacoesPendentes(vinculos: unknown): number {
+  return lista(vinculos).filter((v) => v.type === 'REQUEST' && v.status === 'PENDING').length;
+}
+
+export function vinculosPendentes(vinculos: unknown): Affiliation[] {
+  return lista(vinculos).filter((v) => v.status === 'PENDING');
+}
+
+const momento = (v: Affiliation) => v.resolvedAt || v.createdAt || '';
+
+/** Answered links, newest first; an entry without any moment comes last. */
+export function historicoDeVinculos(vinculos: unknown): Affiliation[] {
+  return lista(vinculos)
+    .filter((v) => v.status !== 'PENDING')
+    .sort((a, b) => momento(b).localeCompare(momento(a)));
+}
+
+/** "DD/MM" of a moment's leading date; "" when it has none. */
+export function diaDoVinculo(texto: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto ?? '');
+  return m ? `${m[3]}/${m[2]}` : '';
+}
+
+export function rotuloDoResultado(status: string | undefined): string {
+  if (status === 'ACCEPTED') return 'Aceito';
+  if (status === 'REJECTED') return 'Rejeitado';
+  return 'Cancelado';
+}
+
+async function buscarVinculos(establishmentId: string, todos = false): Promise<unknown> {
+  const resposta = await api.get(caminho`/establishment/${establishmentId}/affiliations`, {
+    params: todos ? { status: 'ALL' } : undefined,
+  });
+  return resposta.data;
+}
+
+const POLL_MS = 60000;
+
+/** The pending requests of a store, as its badges count them; 0 until a first answer. */
+export function useSolicitacoesDeVinculo(establishmentId: string | null | undefined): number {
+  const { data } = useQuery({
+    queryKey: chaveDosVinculos(establishmentId),
+    queryFn: () => buscarVinculos(establishmentId as string),
+    enabled: Boolean(establishmentId),
+    refetchInterval: POLL_MS,
+  });
+  return solicitacoesPendentes(data);
+}
+
+/**
+ * Every link of the store, pending and answered; the answer also goes under the badges' key
+ * so their count follows at once.
+ */
+export async function carregarTodosOsVinculos(
+  cache: QueryClient,
+  establishmentId: string,
+): Promise<Affiliation[]> {
+  const dados = await buscarVinculos(establishmentId, true);
+  cache.setQueryData(chaveDosVinculos(establishmentId), dados);
+  return lista(dados);
+}
+
+export async function aceitarVinculo(id: string): Promise<void> {
+  await api.patch(caminho`/affiliations/${id}/accept`);
+}
+
+export async function rejeitarVinculo(id: string): Promise<void> {
+  await api.patch(caminho`/affiliations/${id}/reject`);
+}

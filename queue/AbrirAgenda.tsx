@@ -1,0 +1,166 @@
+// The card that opens chosen days of the coming month for booking, or repeats the default agenda.
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { device } from '../core/device';
+import { NwButton } from '../design/NwButton';
+import { Pressionavel, Texto } from '../design/Texto';
+import { Titulo } from '../design/Titulo';
+import {
+  abrirDias,
+  buscarAgendaAberta,
+  janelaDeAbertura,
+  podeAbrir,
+  repetirAgendaPadrao,
+  type AgendaDay,
+} from './agenda';
+import { hojeIso } from './horarios';
+
+const LETRAS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
+
+function partesDaData(date: string) {
+  const [a, m, d] = date.split('-').map(Number);
+  return { letra: LETRAS[new Date(a, m - 1, d).getDay()] ?? '', dia: String(d) };
+}
+
+const diasTexto = (n: number) => `${n} ${n === 1 ? 'dia' : 'dias'}`;
+
+export type AbrirAgendaProps = {
+  hoje?: string;
+  buscar?: (from: string, to: string) => Promise<AgendaDay[]>;
+  abrir?: (days: AgendaDay[]) => Promise<unknown>;
+  repetir?: (from: string, to: string) => Promise<unknown>;
+};
+
+type Mensagem = { texto: string; erro: boolean } | null;
+
+export function AbrirAgenda({
+  hoje,
+  buscar = buscarAgendaAberta,
+  abrir = abrirDias,
+  repetir = repetirAgendaPadrao,
+}: AbrirAgendaProps) {
+  const dia = hoje ?? hojeIso(device.clock.now());
+  const { from, to } = useMemo(() => janelaDeAbertura(dia), [dia]);
+  const [dias, setDias] = useState<AgendaDay[] | null>(null);
+  const [marcados, setMarcados] = useState<string[]>([]);
+  const [ocupado, setOcupado] = useState(false);
+  const [mensagem, setMensagem] = useState<Mensagem>(null);
+  const [recarga, setRecarga] = useState(0);
+
+  useEffect(() => {
+    let vivo = true;
+    buscar(from, to).then(
+      (r) => vivo && setDias(r),
+      () => {
+        if (!vivo) return;
+        setDias([]);
+        setMensagem({ texto: 'Não foi possível carregar a sua agenda.', erro: true });
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+    // The fetch is the caller's; only the window and a reload start a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [from, to, recarga]);
+
+  if (dias === null) return null;
+
+  const abertos = dias.filter((d) => d.openedByMe).length;
+  const marcadosNaLista = dias.filter((d) => marcados.includes(d.date));
+  const k = marcadosNaLista.length;
+
+  const alternar = (date: string) =>
+    setMarcados((m) => (m.includes(date) ? m.filter((x) => x !== date) : [...m, date]));
+
+  const executar = async (acao: () => Promise<unknown>, sucesso: string) => {
+    setOcupado(true);
+    setMensagem(null);
+    try {
+      await acao();
+      setMarcados([]);
+      setMensagem({ texto: sucesso, erro: false });
+      setRecarga((n) => n + 1);
+    } catch (e) {
+      setMensagem({ texto: getApiErrorMessage(e, 'Não foi possível abrir a agenda.'), erro: true });
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <View testID="abrir-agenda" className="bg-tolvi-surface rounded-card p-4 gap-3">
+      <Titulo nivel={2}>Abrir a agenda</Titulo>
+      <Texto tamanho="sm" cor="textSecondary">
+        {abertos === 0
+          ? 'Você ainda não abriu nenhum dia. Toque nos dias que quer abrir (até 1 mês) ou repita a sua agenda padrão.'
+          : `Você abriu ${diasTexto(abertos)}. Toque nos vazios para abrir mais.`}
+      </Texto>
+      <View className="flex-row flex-wrap gap-2">
+        {dias.map((d) => {
+          const { letra, dia: numero } = partesDaData(d.date);
+          const marcado = marcados.includes(d.date);
+          const livre = podeAbrir(d);
+          const cheio = d.openedByMe || marcado;
+          const estado = d.openedByMe
+            ? 'aberto'
+            : marcado
+              ? 'marcado'
+              : livre
+                ? 'fechado, toque para abrir'
+                : 'indisponível';
+          const tocavel = !d.openedByMe && livre;
+          return (
+            <Pressionavel
+              key={d.date}
+              testID={`agenda-dia-${d.date}`}
+              accessibilityLabel={`Dia ${numero}, ${estado}`}
+              accessibilityState={{ disabled: !tocavel, selected: cheio }}
+              disabled={!tocavel}
+              onPress={() => alternar(d.date)}
+              className={`w-11 py-1.5 rounded-md items-center ${
+                cheio ? 'bg-tolvi-selecionado' : 'border border-tolvi-border'
+              } ${!cheio && !livre ? 'opacity-40' : ''}`}
+            >
+              <Texto tamanho="f11" cor={cheio ? 'onSelecionadoBranco' : 'textSecondary'}>
+                {letra}
+              </Texto>
+              <Texto
+                face="heading"
+                tamanho="md"
+                cor={cheio ? 'onSelecionadoBranco' : 'textPrimary'}
+              >
+                {numero}
+              </Texto>
+            </Pressionavel>
+          );
+        })}
+      </View>
+      {mensagem ? (
+        <Texto
+          testID="abrir-agenda-mensagem"
+          tamanho="sm"
+          cor={mensagem.erro ? 'danger' : 'textPrimary'}
+        >
+          {mensagem.texto}
+        </Texto>
+      ) : null}
+      <NwButton
+        testID="abrir-agenda-abrir"
+        title={k > 0 ? `Abrir ${diasTexto(k)}` : 'Abrir os dias marcados'}
+        disabled={ocupado || k === 0}
+        className={ocupado || k === 0 ? 'opacity-50' : undefined}
+        onPress={() => executar(() => abrir(marcadosNaLista), 'Dias abertos.')}
+      />
+      <NwButton
+        testID="abrir-agenda-repetir"
+        variant="outlineBrand"
+        title="Repetir a minha agenda padrão"
+        disabled={ocupado}
+        onPress={() => executar(() => repetir(from, to), 'Agenda padrão aberta para o mês.')}
+      />
+    </View>
+  );
+}
