@@ -1,6 +1,9 @@
 import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
+import * as ExpoDevice from 'expo-device';
+
+import { carregarNotificacoes, carregarTarefas } from './modulosNativos';
 
 import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
 
@@ -20,6 +23,13 @@ export type UpdateFacts = {
   runtimeVersion: () => string | null;
   updateId: () => string | null;
   isEmbedded: () => boolean;
+  /** When the running over-the-air update was published; null for the built-in bundle. */
+  createdAt: () => Date | null;
+  /** Asks the update service whether a newer bundle is published for this build. */
+  check: () => Promise<boolean>;
+  /** Downloads the newer bundle; it runs from the next reload. */
+  fetch: () => Promise<void>;
+  reload: () => Promise<void>;
 };
 
 export type Device = {
@@ -39,6 +49,14 @@ export type Device = {
   updates: UpdateFacts;
   /** The app configuration the build was made with (name, version, extra ...). */
   config: () => Record<string, any> | null;
+  /** False on simulators and emulators, which get no push token. */
+  ehAparelhoFisico: () => boolean;
+  /** "standalone", "bare" or "storeClient" (the store's generic development client). */
+  ambienteDeExecucao: () => string | null;
+  /** The notifications service, or null where this build or platform has none. */
+  notificacoes: () => Record<string, any> | null;
+  /** The background-task service, or null. */
+  tarefas: () => Record<string, any> | null;
 };
 
 function safely<T>(read: () => T, fallback: T): T {
@@ -71,8 +89,18 @@ const real: Device = {
     runtimeVersion: () => safely(() => Updates.runtimeVersion ?? null, null),
     updateId: () => safely(() => Updates.updateId ?? null, null),
     isEmbedded: () => safely(() => Boolean(Updates.isEmbeddedLaunch), true),
+    createdAt: () => safely(() => Updates.createdAt ?? null, null),
+    check: async () => (await Updates.checkForUpdateAsync()).isAvailable,
+    fetch: async () => {
+      await Updates.fetchUpdateAsync();
+    },
+    reload: () => Updates.reloadAsync(),
   },
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
+  ehAparelhoFisico: () => safely(() => ExpoDevice.isDevice, false),
+  ambienteDeExecucao: () => safely(() => Constants.executionEnvironment ?? null, null),
+  notificacoes: carregarNotificacoes,
+  tarefas: carregarTarefas,
 };
 
 export const device: Device = { ...real };

@@ -5,6 +5,7 @@ import { idGuardavel } from './campos';
 import { device } from './device';
 import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
+import { capturarErro } from './relatoDeFalhas';
 import {
   normalizeProfessional,
   type OperationMode,
@@ -19,7 +20,8 @@ export const SEM_PROFISSIONAL = 'Professional not found';
 type ProfessionalState = {
   professional: Professional | null;
   myServices: ServiceItem[];
-  register: (name: string, specialty: string) => Promise<void>;
+  /** Without a specialty the body carries the name alone. */
+  register: (name: string, specialty?: string | null) => Promise<void>;
   setProfessional: (record: unknown) => Promise<void>;
   affiliate: (establishmentId: string) => Promise<void>;
   switchEstablishment: (establishmentId: string) => Promise<void>;
@@ -70,9 +72,10 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     if (!registro || !mesmaSessao(geracao)) return;
     try {
       await device.secureStore.setItem(CHAVE_PROFISSIONAL, JSON.stringify(registro));
-    } catch {
+    } catch (erro) {
       // The backend already holds the change: keep it in memory and let the next start
-      // load it again rather than tell the user it failed.
+      // load it again rather than tell the user it failed; the fault is only reported.
+      capturarErro(erro);
     }
     if (!mesmaSessao(geracao)) {
       // Signed out while the copy was written: it must not outlive that session.
@@ -108,7 +111,9 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     myServices: [],
 
     register: (name, specialty) =>
-      buscarEDefinir(() => api.post('/professional/register', { name, specialty })),
+      buscarEDefinir(() =>
+        api.post('/professional/register', specialty ? { name, specialty } : { name }),
+      ),
 
     setProfessional: (record) => definir(record),
 

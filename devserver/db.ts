@@ -187,6 +187,52 @@ export interface EmailInvitationRec {
   createdAt: string;
 }
 
+export interface PixKeyRec {
+  key_type: string;
+  key: string;
+  holder_name: string;
+}
+
+export interface CampaignRec {
+  id: string;
+  name: string;
+  type: 'REFERRAL_BONUS' | 'FEE_WAIVER' | 'DISCOUNT';
+  code: string | null;
+  starts_at: string;
+  ends_at: string;
+  remaining_slots: number | null;
+  weekdays: string;
+  description: string | null;
+  value_amount: number | null;
+  value_percent: number | null;
+  /** Who may take it part: anyone, professionals or owners. */
+  audience: 'ANY' | 'PROFESSIONAL' | 'OWNER';
+}
+
+export interface RedemptionRec {
+  campaignId: string;
+  userId: string;
+  status: 'ACTIVE' | 'USED' | 'EXPIRED';
+  redeemedAt: string;
+}
+
+export interface ReferralRec {
+  userId: string;
+  /** Null for the user's general link. */
+  campaignId: string | null;
+  code: string;
+  referred: number;
+  credited: number;
+}
+
+export interface CouponCreditRec {
+  userId: string;
+  attendance_id: string;
+  campaign: string;
+  amount: number;
+  paid_at: string | null;
+}
+
 export interface IntervalRec {
   id: string;
   professional_id: string;
@@ -240,6 +286,13 @@ export class Db {
     string,
     { codeHash: string; expiresAt: number; tries: number; since: number }
   >();
+  /** Pix keys by user id, and the owner-key offer by professional id. */
+  pixKeys = new Map<string, PixKeyRec>();
+  ownerPixOffers = new Map<string, boolean>();
+  campaigns = new Map<string, CampaignRec>();
+  redemptions: RedemptionRec[] = [];
+  referrals: ReferralRec[] = [];
+  couponCredits: CouponCreditRec[] = [];
   private seq = 0;
 
   id(prefix: string) {
@@ -547,4 +600,112 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
     finishedAt: nowMs - 120 * min,
     payment: { status: 'PAID', amount: 50, method: 'PIX', received_amount: null },
   });
+  seedPromotions(db, nowMs, joaoUser.id);
+}
+
+/** Campaigns on offer (a coupon for each refusal the app words), and João's coupon credits. */
+function seedPromotions(db: Db, nowMs: number, joaoUserId: string) {
+  const day = 24 * 60 * 60000;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const campaign = (
+    c: Omit<CampaignRec, 'id' | 'starts_at' | 'weekdays'> & Partial<CampaignRec>,
+  ) => {
+    const rec: CampaignRec = {
+      id: db.id('cmp'),
+      starts_at: iso(nowMs - day),
+      weekdays: '',
+      ...c,
+    };
+    db.campaigns.set(rec.id, rec);
+    return rec;
+  };
+  const base = {
+    description: null,
+    value_amount: null,
+    value_percent: null,
+    audience: 'ANY' as const,
+  };
+  campaign({
+    ...base,
+    name: 'Cupom de boas-vindas',
+    type: 'DISCOUNT',
+    code: 'TOLVI10',
+    ends_at: iso(nowMs + 30 * day),
+    remaining_slots: 100,
+    value_percent: 10,
+    description: 'Dez por cento de desconto para o cliente; o app cobre a diferença.',
+  });
+  campaign({
+    ...base,
+    name: 'Semana sem taxa',
+    type: 'FEE_WAIVER',
+    code: 'SEMTAXA',
+    ends_at: iso(nowMs + 7 * day),
+    remaining_slots: 50,
+    weekdays: 'MONDAY,TUESDAY,WEDNESDAY',
+  });
+  campaign({
+    ...base,
+    name: 'Indique e ganhe',
+    type: 'REFERRAL_BONUS',
+    code: null,
+    ends_at: iso(nowMs + 60 * day),
+    remaining_slots: null,
+    value_amount: 5,
+    description: 'Cada cliente novo que chegar pelo seu link e cortar vale um bônus.',
+  });
+  campaign({
+    ...base,
+    name: 'Black Friday',
+    type: 'DISCOUNT',
+    code: 'BLACK',
+    ends_at: iso(nowMs - day),
+    remaining_slots: 10,
+    value_amount: 15,
+    starts_at: iso(nowMs - 10 * day),
+  });
+  campaign({
+    ...base,
+    name: 'Relâmpago',
+    type: 'DISCOUNT',
+    code: 'ESGOTOU',
+    ends_at: iso(nowMs + day),
+    remaining_slots: 0,
+    value_amount: 20,
+  });
+  campaign({
+    ...base,
+    name: 'Em breve',
+    type: 'DISCOUNT',
+    code: 'LOGO',
+    ends_at: iso(nowMs + 20 * day),
+    starts_at: iso(nowMs + 5 * day),
+    remaining_slots: 10,
+    value_amount: 10,
+  });
+  campaign({
+    ...base,
+    name: 'Só para donos',
+    type: 'FEE_WAIVER',
+    code: 'DONO',
+    ends_at: iso(nowMs + 20 * day),
+    remaining_slots: 10,
+    audience: 'OWNER',
+  });
+  db.couponCredits.push(
+    {
+      userId: joaoUserId,
+      attendance_id: 'att-historico',
+      campaign: 'Cupom de boas-vindas',
+      amount: 10,
+      paid_at: null,
+    },
+    {
+      userId: joaoUserId,
+      attendance_id: 'att-antigo',
+      campaign: 'Cupom de boas-vindas',
+      amount: 5,
+      paid_at: iso(nowMs - 3 * day),
+    },
+  );
 }

@@ -17,6 +17,7 @@ import {
 import { queueSnapshot, reconcileOpenStatus, refreshFronts } from './queue';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
+import { campaignRoutes } from './routes/campaigns';
 import { cepRoutes } from './routes/cep';
 import { controlRoutes, type FailRule } from './routes/control';
 import { deviceRoutes } from './routes/devices';
@@ -25,6 +26,7 @@ import { isMultipart, readMultipart } from './multipart';
 import { agendaRoutes } from './routes/agenda';
 import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
+import { pixRoutes } from './routes/pix';
 import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
@@ -117,6 +119,8 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   agendaRoutes(api);
   photoRoutes(api);
   deviceRoutes(api);
+  pixRoutes(api);
+  campaignRoutes(api);
   cepRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);

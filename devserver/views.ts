@@ -44,6 +44,23 @@ export function establishmentDetailView(e: EstablishmentRec) {
   };
 }
 
+/**
+ * A store in the search list: the detail, the type and open status also in camelCase (screens
+ * read either), and the names of the services its team offers.
+ */
+export function establishmentSummaryView(db: Db, e: EstablishmentRec) {
+  const services = new Set<string>();
+  for (const p of db.professionalsIn(e.id)) {
+    for (const s of db.servicesOf(p.id)) services.add(s.customName);
+  }
+  return {
+    ...establishmentDetailView(e),
+    serviceType: e.service_type,
+    openStatus: e.open_status,
+    services: [...services],
+  };
+}
+
 export function professionalView(db: Db, p: ProfessionalRec) {
   const est = p.establishment_id ? db.establishments.get(p.establishment_id) : undefined;
   return {

@@ -50,3 +50,6 @@ beforeAll(async () => {
     ...icones.MaterialCommunityIcons.font,
   });
 });
+
+// The gesture package's own stand-in for its native module (the crop view's pinch and pan).
+require('react-native-gesture-handler/jestSetup');

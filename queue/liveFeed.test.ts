@@ -248,15 +248,20 @@ describe('live connection against a STOMP endpoint', () => {
     expect(cache.getQueryState(chaveDaFila('outra'))?.isInvalidated).toBe(true);
   });
 
-  it('closes and reconnects a link that delivers no complete frame and no heart-beat', async () => {
+  /** A server with these heart-beats in place of the usual one, counting connections. */
+  const trocarServidor = async (heartBeat: [number, number]) => {
     await server.close();
     server = await listenStomp({
-      heartBeat: [100, 100],
+      heartBeat,
       authenticate: () => {
         conexoesAceitas += 1;
         return 'u1';
       },
     });
+  };
+
+  it('closes and reconnects a link that delivers no complete frame and no heart-beat', async () => {
+    await trocarServidor([100, 100]);
     abrir('loja-1', 100);
     await server.waitForSubscription('/topic/establishment/loja-1/queue');
     // A frame whose content-length promises more than comes: every later heart-beat is read
@@ -268,5 +273,14 @@ describe('live connection against a STOMP endpoint', () => {
     await ate(() => conexoesAceitas === 2);
     await expect(fechou).resolves.not.toBeNull();
     await ate(() => useWsDiagnosticsStore.getState().public.connected);
+  });
+
+  it('keeps a quiet link to a server that sends no heart-beats', async () => {
+    await trocarServidor([0, 0]);
+    abrir('loja-1', 100);
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(conexoesAceitas).toBe(1);
+    expect(useWsDiagnosticsStore.getState().public.connected).toBe(true);
   });
 });

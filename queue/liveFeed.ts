@@ -202,8 +202,11 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
   client.onUnhandledReceipt = sinal;
   client.onUnhandledFrame = sinal;
 
+  // Set from each CONNECTED frame: a server that sends no heart-beats owes none.
+  let limiteDoServidor: number | null = null;
   const vigia = setInterval(() => {
-    if (!client.connected || device.clock.now() - ultimoSinal <= limiteSemSinal) return;
+    if (!client.connected || limiteDoServidor === null) return;
+    if (device.clock.now() - ultimoSinal <= limiteDoServidor) return;
     sinal();
     // Closing hands over to the client's reconnection, through beforeConnect again.
     client.forceDisconnect();
@@ -225,6 +228,8 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
 
   client.onConnect = (frame: IFrame) => {
     sinal();
+    const enviaACada = Number.parseInt(frame.headers?.['heart-beat']?.split(',')[0] ?? '', 10);
+    limiteDoServidor = enviaACada > 0 ? PERIODOS_SEM_SINAL * Math.max(batida, enviaACada) : null;
     for (const canal of CANAIS) diag().markConnected(canal, frame.headers ?? {});
     client.subscribe(`/topic/establishment/${establishmentId}/queue`, (m) => {
       sinal();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
-import { resetDevice, setDevice } from '../core/device';
+import { device, resetDevice, setDevice } from '../core/device';
 import { abrirEm, sairDaSessao } from './telaDeTeste';
 
 jest.setTimeout(30000);
@@ -85,6 +85,7 @@ it.each(['/', '/login'])('%s shows the build commit outside production', (rota) 
   setDevice({
     config: () => ({ extra: { commit: 'abc1234' } }),
     updates: {
+      ...device.updates,
       channel: () => 'preview',
       runtimeVersion: () => null,
       updateId: () => null,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { resetDevice, setDevice } from '../core/device';
+import { device, resetDevice, setDevice } from '../core/device';
 import { CommitDoCodigo } from './CommitDoCodigo';
 import { commitDoCodigo, commitVisivelNoCanal } from './commit';
 
@@ -36,6 +36,7 @@ describe('CommitDoCodigo', () => {
     setDevice({
       config: () => ({ extra: { commit } }),
       updates: {
+        ...device.updates,
         channel: () => canal,
         runtimeVersion: () => null,
         updateId: () => null,

@@ -4,12 +4,15 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
-import { resetDevice, setDevice, type AlertButton } from '../core/device';
+import { resetDevice } from '../core/device';
 import { destino, RaizDeTeste } from '../testing/raizDeTeste';
+import { gravarAlertas } from '../testing/rotaDeTeste';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { RoleChoiceScreen } from './RoleChoiceScreen';
+
+export { gravarAlertas, type AlertaVisto } from '../testing/rotaDeTeste';
 
 const ROTAS = {
   _layout: () => (
@@ -26,27 +29,6 @@ const ROTAS = {
   '(professional)/queue': destino('fila do profissional'),
   '(professional)/onboarding': destino('cadastro profissional'),
 };
-
-export type AlertaVisto = { titulo: string; mensagem?: string; botoes: AlertButton[] };
-
-/** Records every system alert; `responder` presses one of the last alert's buttons. */
-export function gravarAlertas() {
-  const alertas: AlertaVisto[] = [];
-  setDevice({
-    alert: (titulo, mensagem, botoes) => {
-      alertas.push({ titulo, mensagem, botoes: botoes ?? [{ text: 'OK' }] });
-    },
-  });
-  return {
-    alertas,
-    ultimo: () => alertas[alertas.length - 1],
-    responder(texto: string) {
-      const botao = alertas[alertas.length - 1]?.botoes.find((b) => b.text === texto);
-      if (!botao) throw new Error(`no button "${texto}" on the last alert`);
-      botao.onPress?.();
-    },
-  };
-}
 
 /**
  * Every test of the file starts signed out with its alerts recorded; after it, the fake backend

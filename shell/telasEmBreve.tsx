@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import * as R from '../core/rotas';
 import { ComingSoon, primeiroValor } from './ComingSoon';
-import { ROTA_ESCOLHA_DE_PAPEL, rotaDeVoltaDosDados } from './rotasDeAcesso';
 
 // Screens that later work fills in: until then each route draws the placeholder under its own
 // title, and its back arrow leads to a fixed route (some follow the `from` the caller passed).
@@ -17,41 +16,23 @@ export const TELAS_EM_BREVE = {
   [R.ROTA_FILAS_DO_DONO]: { titulo: 'Filas', volta: noMenu },
   [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
   [R.ROTA_PASSAR_POSSE]: { titulo: 'Passar a posse', volta: noMenu },
-  [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
   '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
   '/(owner)/reports': { titulo: 'Relatórios', volta: noMenu },
   '/(owner)/establishment-data': { titulo: 'Dados do estabelecimento', volta: noMenu },
   '/(owner)/establishment-hours': { titulo: 'Horários da loja', volta: noMenu },
   '/(owner)/establishment-registration': { titulo: 'Cadastro da loja', volta: noMenu },
   '/(owner)/invite-professional': { titulo: 'Convidar profissional', volta: noMenu },
-  '/(owner)/pix': { titulo: 'Chave Pix', volta: noMenu },
-  '/(owner)/aparencia': { titulo: 'Aparência', volta: noMenu },
-  '/(owner)/sistema': { titulo: 'Sistema', volta: noMenu },
   // Owner's stack and onboarding
   // Professional
   [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
-  [R.ROTA_PIX_DO_PROFISSIONAL]: { titulo: 'Chave Pix', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
-    titulo: 'Promoções',
-    volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),
-  },
-  [R.ROTA_CADASTRO_PROFISSIONAL]: { titulo: 'Cadastro profissional', volta: ROTA_ESCOLHA_DE_PAPEL },
-  [R.ROTA_BUSCAR_ESTABELECIMENTO]: { titulo: 'Buscar estabelecimento', volta: R.ROTA_FILA },
-  [R.ROTA_DETALHE_DO_ESTABELECIMENTO]: {
-    titulo: 'Estabelecimento',
-    volta: R.ROTA_BUSCAR_ESTABELECIMENTO,
-  },
   [R.ROTA_CONFIGURACOES]: { titulo: 'Perfil', volta: R.ROTA_FILA },
-  [R.ROTA_DADOS_CADASTRAIS]: { titulo: 'Dados cadastrais', volta: rotaDeVoltaDosDados },
   [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_APARENCIA_DO_PROFISSIONAL]: { titulo: 'Aparência', volta: rotaDeVoltaDosDados },
-  [R.ROTA_SISTEMA_DO_PROFISSIONAL]: { titulo: 'Sistema', volta: rotaDeVoltaDosDados },
 } as const satisfies Record<string, TelaEmBreveInfo>;
 
 export type RotaEmBreve = keyof typeof TELAS_EM_BREVE;
 
 export function voltaDe(rota: RotaEmBreve, from?: string): string {
-  const volta: Volta = TELAS_EM_BREVE[rota].volta;
+  const volta = TELAS_EM_BREVE[rota].volta as Volta;
   return typeof volta === 'function' ? volta(from) : volta;
 }
 

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { EstablishmentDetailScreen } from '../../account/EstablishmentDetailScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/establishment-detail" />;
-}
+export default EstablishmentDetailScreen;

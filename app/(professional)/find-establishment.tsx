@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { FindEstablishmentScreen } from '../../account/FindEstablishmentScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/find-establishment" />;
-}
+export default FindEstablishmentScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { ProfessionalOnboardingScreen } from '../../account/ProfessionalOnboardingScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/onboarding" />;
-}
+export default ProfessionalOnboardingScreen;

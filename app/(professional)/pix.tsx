@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { PixScreen } from '../../earnings/PixScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/pix" />;
-}
+export default PixScreen;

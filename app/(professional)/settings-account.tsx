@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { SettingsAccountScreen } from '../../account/SettingsAccountScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/settings-account" />;
-}
+export default SettingsAccountScreen;

@@ -13,7 +13,12 @@ import {
 import { ApiError, badRequest, conflict, Fields, notFound, type Router } from '../http';
 import { isCurrent, isListed, isWaiting, serviceDate } from '../queue';
 import { checkPassword } from '../tokens';
-import { affiliationView, establishmentDetailView, establishmentView } from '../views';
+import {
+  affiliationView,
+  establishmentDetailView,
+  establishmentSummaryView,
+  establishmentView,
+} from '../views';
 import { email } from './auth';
 
 export const SERVICE_TYPES = [
@@ -281,7 +286,7 @@ export function establishmentRoutes(r: Router<Ctx>) {
     const found = [...ctx.db.establishments.values()].filter(
       (e) => e.status === 'ACTIVE' && (!name || e.name.toLowerCase().includes(name)),
     );
-    return { body: found.map(establishmentDetailView) };
+    return { body: found.map((e) => establishmentSummaryView(ctx.db, e)) };
   });
 
   r.add('GET', '/establishment/id/:id', (req, ctx) => {

@@ -13,7 +13,7 @@ const WORK_STATUSES: WorkStatus[] = ['WORKING', 'ON_BREAK', 'OFF'];
 function newProfessional(
   ctx: Ctx,
   name: string,
-  specialty: string,
+  specialty: string | null,
   establishmentId: string | null,
 ) {
   const user = ctx.user();
@@ -99,11 +99,12 @@ export function professionalRoutes(r: Router<Ctx>) {
   r.add('POST', '/professional/register', (req, ctx) => {
     const f = new Fields(req.body);
     const name = f.text('name', { min: 2, max: 100 });
-    const specialty = f.oneOf('specialty', SPECIALTIES);
+    // The specialty may be left for later.
+    const specialty = f.oneOf('specialty', SPECIALTIES, { optional: true });
     f.done();
     return {
       status: 201,
-      body: professionalView(ctx.db, newProfessional(ctx, name!, specialty!, null)),
+      body: professionalView(ctx.db, newProfessional(ctx, name!, specialty ?? null, null)),
     };
   });
 
@@ -130,7 +131,7 @@ export function professionalRoutes(r: Router<Ctx>) {
     const showPosition = f.bool('show_position', { optional: true });
     const phone = f.text('contact_phone', { optional: true, max: 20 });
     const name = f.text('name', { optional: true, min: 2, max: 100 });
-    const nickname = f.text('nickname', { optional: true, max: 40 });
+    const nickname = f.text('nickname', { optional: true, max: 50 });
     const specialty = f.oneOf('specialty', SPECIALTIES, { optional: true });
     f.done();
     if (showPosition !== undefined) pro.show_position = showPosition;

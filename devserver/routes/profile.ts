@@ -26,6 +26,19 @@ function hasOpenQueue(ctx: Ctx, user: UserRec) {
 }
 
 export function profileRoutes(r: Router<Ctx>) {
+  r.add('GET', '/profile/me', (_req, ctx) => {
+    const user = ctx.user();
+    return {
+      body: {
+        id: user.id,
+        email: user.email,
+        name: user.name,
+        roles: [...user.roles].sort(),
+        profile_image_url: user.photo_url ?? null,
+      },
+    };
+  });
+
   r.add('PATCH', '/profile/update-email/me', (req, ctx) => {
     const user = ctx.user();
     const f = new Fields(req.body);
@@ -54,7 +67,7 @@ export function profileRoutes(r: Router<Ctx>) {
     const user = ctx.user();
     const f = new Fields(req.body);
     const name = f.text('name', { optional: true, max: 100 });
-    const nickname = f.text('nickname', { optional: true, max: 40 });
+    const nickname = f.text('nickname', { optional: true, max: 50 });
     f.done();
     if (!f.has('name') && !f.has('nickname')) throw badRequest('NO_FIELDS_TO_UPDATE');
     const pro = ctx.db.professionalOfUser(user.id);

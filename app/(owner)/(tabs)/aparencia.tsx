@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { AparenciaScreen } from '../../../account/Aparencia';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/aparencia" />;
-}
+export default AparenciaScreen;

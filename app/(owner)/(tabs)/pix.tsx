@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { PixDoDonoScreen } from '../../../earnings/PixScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/pix" />;
-}
+export default PixDoDonoScreen;

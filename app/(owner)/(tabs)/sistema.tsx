@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { SistemaScreen } from '../../../account/SistemaScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/sistema" />;
-}
+export default SistemaScreen;

@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, View } from 'react-native';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { device } from '../core/device';
+import type { EstablishmentDetail } from '../core/establishment';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { serviceTypeLabel } from '../core/formats';
+import { useProfessionalStore } from '../core/professionalStore';
+import { ROTA_FILA } from '../core/rotas';
+import { avisar } from '../design/dialogo';
+import { maskPhone } from '../design/mascaras';
+import { NwButton } from '../design/NwButton';
+import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
+import { Texto } from '../design/Texto';
+import { buscarHorarios, hojeIso, resumoDoDia, type ResumoDoDia } from '../queue/horarios';
+import { primeiroValor } from '../shell/ComingSoon';
+import { formatAddress, formatHours } from './estabelecimentos';
+
+function Linha({
+  rotulo,
+  valor,
+  testID,
+}: {
+  rotulo: string;
+  valor: string | null;
+  testID: string;
+}) {
+  return (
+    <View className="gap-1">
+      <Texto tamanho="xs" cor="textSecondary">
+        {rotulo}
+      </Texto>
+      <Texto testID={testID} tamanho="md">
+        {valor || 'Não informado'}
+      </Texto>
+    </View>
+  );
+}
+
+export function EstablishmentDetailScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{
+    id?: string | string[];
+    name?: string | string[];
+    serviceType?: string | string[];
+    openStatus?: string | string[];
+  }>();
+  const id = primeiroValor(params.id) ?? '';
+  // Both reads are kept with the id they answer, so a new id shows nothing of the last store.
+  const [lido, setLido] = useState<{ id: string; detalhe: EstablishmentDetail | null } | null>(
+    null,
+  );
+  const [dia, setDia] = useState<{ id: string; resumo: ResumoDoDia | null } | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const carregando = lido?.id !== id;
+  const detalhe = carregando ? null : lido.detalhe;
+  const resumo = dia?.id === id ? dia.resumo : null;
+
+  useEffect(() => {
+    let vivo = true;
+    useEstablishmentStore
+      .getState()
+      .fetchEstablishmentById(id)
+      .catch(() => null)
+      .then((d) => vivo && setLido({ id, detalhe: d }));
+    // Computed once: the summary is not refreshed when the day turns while the screen is open.
+    buscarHorarios(id)
+      .then((h) => vivo && setDia({ id, resumo: resumoDoDia(h, hojeIso()) }))
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [id]);
+
+  const titulo = detalhe?.name || primeiroValor(params.name) || 'Estabelecimento';
+  const aberto = (detalhe?.open_status ?? primeiroValor(params.openStatus)) === 'OPEN';
+  const tipo = serviceTypeLabel(detalhe?.service_type || primeiroValor(params.serviceType));
+  const horario = resumo
+    ? [resumo.hoje, resumo.reabre].filter(Boolean).join('\n')
+    : formatHours(detalhe?.opening_time, detalhe?.closing_time);
+
+  const solicitar = async () => {
+    setOcupado(true);
+    try {
+      await useProfessionalStore.getState().requestAffiliation(id);
+      await avisar({
+        titulo: 'Solicitação enviada',
+        mensagem: `Aguarde o dono de ${titulo} aprovar.`,
+      });
+      router.navigate(ROTA_FILA as Href);
+    } catch (falha) {
+      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível enviar a solicitação.'));
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <PaginaComCabecalho
+      testID="establishment-detail-screen"
+      title={titulo}
+      onBack={() => router.back()}
+    >
+      {detalhe?.url_image ? (
+        <Image
+          testID="foto-da-loja"
+          source={{ uri: detalhe.url_image }}
+          style={{ width: '100%', height: 192, borderRadius: 20 }}
+          resizeMode="cover"
+        />
+      ) : (
+        <View
+          className="bg-tolvi-surface rounded-card items-center justify-center"
+          style={{ height: 192 }}
+        >
+          <Texto cor="textSecondary">Sem foto</Texto>
+        </View>
+      )}
+      <View className="flex-row items-center gap-3 mt-4">
+        <Texto face="heading" tamanho="xl" className="flex-1">
+          {titulo}
+        </Texto>
+        <Texto
+          testID="aberto-ou-fechado"
+          face="heading"
+          tamanho="sm"
+          cor={aberto ? 'textPrimary' : 'textSecondary'}
+        >
+          {aberto ? 'Aberto' : 'Fechado'}
+        </Texto>
+      </View>
+      {tipo ? (
+        <Texto tamanho="sm" cor="textSecondary">
+          {tipo}
+        </Texto>
+      ) : null}
+      <View className="gap-4 mt-6 mb-8">
+        {carregando ? (
+          <ActivityIndicator testID="carregando-detalhe" />
+        ) : (
+          <>
+            <Linha
+              testID="detalhe-endereco"
+              rotulo="Endereço"
+              valor={formatAddress(detalhe?.address)}
+            />
+            <Linha testID="detalhe-horario" rotulo="Horário" valor={horario} />
+            <Linha
+              testID="detalhe-telefone"
+              rotulo="Telefone"
+              valor={detalhe?.phone ? maskPhone(detalhe.phone) : null}
+            />
+            <Linha
+              testID="detalhe-instagram"
+              rotulo="Instagram"
+              valor={detalhe?.instagram ?? null}
+            />
+          </>
+        )}
+      </View>
+      <NwButton
+        testID="detalhe-solicitar"
+        title="Solicitar vinculação"
+        isLoading={ocupado}
+        onPress={solicitar}
+      />
+    </PaginaComCabecalho>
+  );
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { useAuthStore } from '../core/authStore';
+import { resetDevice, setDevice } from '../core/device';
+import { normalizeProfessional } from '../core/professional';
+import { useProfessionalStore } from '../core/professionalStore';
+import { fakeHttp, fakeToken, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/memoryStore';
+import { abrirTela, gravarAlertas } from '../testing/rotaDeTeste';
+import { SettingsAccountScreen } from './SettingsAccountScreen';
+
+jest.setTimeout(30000);
+
+const registro = {
+  id: 'pro-1',
+  name: 'João Pereira',
+  nickname: 'João',
+  specialty: 'BARBER',
+  contact_phone: '5511987654321',
+  establishment_id: 'est-1',
+  establishment_name: 'Barbearia Central',
+};
+
+let http: ReturnType<typeof fakeHttp>;
+let alertas: ReturnType<typeof gravarAlertas>;
+let guardado = memoryStore();
+
+beforeEach(() => {
+  guardado = memoryStore({ tolvi_refresh_token: 'r0', tolvi_access_token: 'a0' });
+  setDevice({ secureStore: guardado });
+  alertas = gravarAlertas();
+  useAuthStore.setState({
+    user: { id: 'u1', email: 'joao@example.com', roles: ['PROFESSIONAL'] },
+    isAuthenticated: true,
+  });
+  useProfessionalStore.setState({ professional: normalizeProfessional(registro), myServices: [] });
+});
+afterEach(() => {
+  http?.restore();
+  resetDevice();
+});
+
+/** A profile change answered by the reloaded record, with the body's fields over it. */
+const mudarPerfil = (base: Record<string, unknown>): Record<string, FakeHandler> => {
+  let atual = { ...base };
+  return {
+    'PATCH /professional/me': (r) => {
+      atual = { ...atual, ...r.body };
+      return { status: 200, data: atual };
+    },
+    'PATCH /profile/general-infos': (r) => {
+      atual = { ...atual, nickname: r.body.nickname || null };
+      return { status: 200, data: {} };
+    },
+    'GET /professional/me': () => ({ status: 200, data: atual }),
+  };
+};
+
+const abrir = (url = '/settings-account') =>
+  abrirTela({ '(professional)/settings-account': SettingsAccountScreen }, url, [
+    '(professional)/settings',
+  ]);
+const tocar = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+describe('profile editors', () => {
+  it('opened for the nickname, saving it blank removes it', async () => {
+    http = fakeHttp(mudarPerfil(registro));
+    abrir('/settings-account?editar=nickname');
+    expect(screen.getByTestId('campo-apelido').props.value).toBe('João');
+    fireEvent.changeText(screen.getByTestId('campo-apelido'), '   ');
+    await tocar('card-nickname-salvar');
+    expect(http.calls.find((c) => c.method === 'PATCH')?.body).toEqual({ nickname: '' });
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Apelido atualizado',
+      mensagem: 'Seu apelido foi removido.',
+    });
+    expect(screen.getByTestId('card-nickname-valor')).toHaveTextContent('—');
+  });
+
+  it('sends the phone in its mask and shows it back from the reloaded record', async () => {
+    http = fakeHttp(mudarPerfil(registro));
+    abrir();
+    expect(screen.getByTestId('card-phone-valor')).toHaveTextContent('(11) 98765-4321');
+    await tocar('card-phone-editar');
+    expect(screen.getByTestId('campo-telefone').props.value).toBe('(11) 98765-4321');
+    fireEvent.changeText(screen.getByTestId('campo-telefone'), '219876543');
+    await tocar('card-phone-salvar');
+    expect(screen.getByTestId('card-phone-erro')).toHaveTextContent(
+      'Informe o número com DDD, ex.: (11) 98765-4321.',
+    );
+    fireEvent.changeText(screen.getByTestId('campo-telefone'), '2198765432');
+    await tocar('card-phone-salvar');
+    expect(http.calls.find((c) => c.method === 'PATCH')?.body).toEqual({
+      contact_phone: '(21) 9876-5432',
+    });
+    expect(screen.getByTestId('card-phone-valor')).toHaveTextContent('(21) 9876-5432');
+  });
+});
+
+describe('password', () => {
+  it('a wrong current password keeps the editor and the session; the right one stores the new tokens', async () => {
+    const novo = fakeToken({ sub: 'u1', roles: ['PROFESSIONAL'] });
+    http = fakeHttp({
+      'PATCH /profile/update-password/me': (r) =>
+        r.body.current_password === 'certa1!'
+          ? { status: 200, data: { tokens: { access_token: novo, refresh_token: 'r1' } } }
+          : recusa(401, { code: 'CURRENT_PASSWORD_INVALID' })(r),
+    });
+    abrir();
+    await tocar('card-password-editar');
+    fireEvent.changeText(screen.getByTestId('campo-senha-atual'), 'errada');
+    fireEvent.changeText(screen.getByTestId('campo-senha-nova'), 'nova123!');
+    fireEvent.changeText(screen.getByTestId('campo-senha-confirmacao'), 'nova123!');
+    await tocar('card-password-salvar');
+    expect(alertas.ultimo()).toMatchObject({ titulo: 'Erro', mensagem: 'Senha atual incorreta.' });
+    // No renewal was tried for the refusal, and nothing was signed out.
+    expect(http.calls.map((c) => c.url)).toEqual(['/profile/update-password/me']);
+    expect(guardado.data.get('tolvi_access_token')).toBe('a0');
+    expect(screen.getByTestId('campo-senha-atual')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('campo-senha-atual'), 'certa1!');
+    await tocar('card-password-salvar');
+    expect(alertas.ultimo().titulo).toBe('Senha alterada');
+    expect(guardado.data.get('tolvi_access_token')).toBe(novo);
+    expect(screen.queryByTestId('campo-senha-atual')).toBeNull();
+  });
+});
+
+it('an owner without a professional profile sees only the account cards', async () => {
+  http = fakeHttp();
+  useProfessionalStore.setState({ professional: null });
+  abrir('/settings-account?from=owner&editar=nickname');
+  expect(screen.getByText('Dados pessoais')).toBeOnTheScreen();
+  expect(screen.queryByTestId('card-name')).toBeNull();
+  expect(screen.queryByTestId('linha-de-compartilhar')).toBeNull();
+  expect(screen.getByTestId('card-email')).toBeOnTheScreen();
+  expect(screen.getByTestId('card-password')).toBeOnTheScreen();
+});
