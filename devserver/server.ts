@@ -31,6 +31,7 @@ import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
+import { transferRoutes } from './routes/transfers';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
 import { createStompServer, StompRefused, type StompServer } from './stomp';
 import { bearerToken, verifyJwt } from './tokens';
@@ -122,6 +123,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   pixRoutes(api);
   campaignRoutes(api);
   cepRoutes(api);
+  transferRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);
 

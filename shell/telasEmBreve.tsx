@@ -15,16 +15,7 @@ export const TELAS_EM_BREVE = {
   // Owner's tabs and hidden tab routes
   [R.ROTA_FILAS_DO_DONO]: { titulo: 'Filas', volta: noMenu },
   [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
-  [R.ROTA_PASSAR_POSSE]: { titulo: 'Passar a posse', volta: noMenu },
-  '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
-  '/(owner)/reports': { titulo: 'Relatórios', volta: noMenu },
-  '/(owner)/establishment-data': { titulo: 'Dados do estabelecimento', volta: noMenu },
-  '/(owner)/establishment-hours': { titulo: 'Horários da loja', volta: noMenu },
-  '/(owner)/establishment-registration': { titulo: 'Cadastro da loja', volta: noMenu },
-  '/(owner)/invite-professional': { titulo: 'Convidar profissional', volta: noMenu },
-  // Owner's stack and onboarding
   // Professional
-  [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
   [R.ROTA_CONFIGURACOES]: { titulo: 'Perfil', volta: R.ROTA_FILA },
   [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },
 } as const satisfies Record<string, TelaEmBreveInfo>;
