@@ -15,9 +15,6 @@ export const TELAS_EM_BREVE = {
   // Owner's tabs and hidden tab routes
   [R.ROTA_FILAS_DO_DONO]: { titulo: 'Filas', volta: noMenu },
   [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
-  // Professional
-  [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
 } as const satisfies Record<string, TelaEmBreveInfo>;
 
 export type RotaEmBreve = keyof typeof TELAS_EM_BREVE;
