@@ -13,8 +13,6 @@ const noMenu = R.ROTA_MENU_DO_DONO;
 
 export const TELAS_EM_BREVE = {
   // Owner's tabs and hidden tab routes
-  [R.ROTA_FILAS_DO_DONO]: { titulo: 'Filas', volta: noMenu },
-  [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
   [R.ROTA_PASSAR_POSSE]: { titulo: 'Passar a posse', volta: noMenu },
   [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
   '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
