@@ -2,7 +2,7 @@
 // and here a professional is unlinked from the store.
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { api } from '../core/api';
@@ -17,6 +17,7 @@ import { intervaloDaFilaAoVivo } from '../core/queryClient';
 import { ROTA_PAINEL_DO_DONO } from '../core/rotas';
 import { avisar, confirmar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
+import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
@@ -169,7 +170,6 @@ export function OwnerProfessionalQueueScreen() {
   const meuId = useProfessionalStore((s) => s.professional?.id);
   const query = useProfessionalQueue(professionalId, establishmentId);
   const vista = query.data;
-  const [atualizando, setAtualizando] = useState(false);
   const [ocupado, setOcupado] = useState(false);
   const ocupadoAgora = useRef(false);
   const [desvinculando, setDesvinculando] = useState(false);
@@ -249,28 +249,14 @@ export function OwnerProfessionalQueueScreen() {
     }
   };
 
-  const puxar = async () => {
-    setAtualizando(true);
-    try {
-      await query.refetch();
-    } finally {
-      setAtualizando(false);
-    }
-  };
+  const atualizar = useAtualizarAoPuxar(() => query.refetch());
 
   return (
     <ScrollView
       testID="owner-professional-queue-screen"
       className="flex-1 bg-tolvi-background"
       contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 40, gap: 12 }}
-      refreshControl={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={() => void puxar()}
-          tintColor={cores.textPrimary}
-          colors={[cores.textPrimary]}
-        />
-      }
+      refreshControl={atualizar}
     >
       <ScreenHeader
         title={vista?.professionalName || nomeDoParametro || 'Fila'}

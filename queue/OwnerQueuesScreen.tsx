@@ -1,6 +1,6 @@
 // The owner's "Filas" tab: one card per professional with his queue and expected wait, live.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -11,6 +11,7 @@ import { Avatar } from '../design/Avatar';
 import { ratingLabel } from '../design/contagens';
 import { SkeletonList } from '../design/Esqueleto';
 import { NwButton } from '../design/NwButton';
+import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -158,25 +159,16 @@ export function ProfessionalCard({
 
 export function OwnerQueuesScreen() {
   const router = useRouter();
-  const { cores } = useTema();
   const params = useLocalSearchParams<{ establishmentId?: string | string[] }>();
   const daLoja = useEstablishmentStore((s) => s.establishment?.id);
   const establishmentId = primeiro(params.establishmentId) || (daLoja ? String(daLoja) : '');
   const fila = useQueuePolling(establishmentId || null);
-  const [atualizando, setAtualizando] = useState(false);
   const lista = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(lista);
   const snapshot = fila.data;
   const profissionais = Array.isArray(snapshot?.professionals) ? snapshot.professionals : [];
 
-  const puxar = async () => {
-    setAtualizando(true);
-    try {
-      await fila.refetch();
-    } finally {
-      setAtualizando(false);
-    }
-  };
+  const atualizar = useAtualizarAoPuxar(() => fila.refetch());
 
   return (
     <View className="flex-1 bg-tolvi-background">
@@ -186,14 +178,7 @@ export function OwnerQueuesScreen() {
         contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 40, gap: 12 }}
         onScroll={pilula.onScroll}
         scrollEventThrottle={64}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={() => void puxar()}
-            tintColor={cores.textPrimary}
-            colors={[cores.textPrimary]}
-          />
-        }
+        refreshControl={atualizar}
       >
         <ScreenHeader title="Filas" subtitle={legendaDaFila(snapshot?.total_in_queue)} />
         {fila.isLoading && !snapshot ? <SkeletonList count={3} /> : null}
