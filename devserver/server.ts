@@ -32,6 +32,7 @@ import { professionalQueueRoutes } from './routes/professionalQueue';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
+import { transferRoutes } from './routes/transfers';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
 import { createStompServer, StompRefused, type StompServer } from './stomp';
 import { bearerToken, verifyJwt } from './tokens';
@@ -124,6 +125,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   pixRoutes(api);
   campaignRoutes(api);
   cepRoutes(api);
+  transferRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);
 

@@ -1,121 +1,104 @@
-// The ticket-shaped campaign card, and the carousel of active campaigns on the home screens.
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
 import { ROTA_PROMOCOES_DO_PROFISSIONAL } from '../core/rotas';
-import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import {
   beneficioDaCampanha,
   campanhasAtivas,
   estadoDoPrazo,
-  ROTULO_DO_PRAZO,
   validadeDaCampanha,
   valorDoCard,
   type Campanha,
-  type EstadoDoPrazo,
+  type Motivo,
 } from './campanhas';
 
+const SELO: Readonly<Record<Motivo, string>> = { ENCERRADA: 'Encerrada', ESGOTADA: 'Esgotada' };
+
 export type CardDeCampanhaProps = {
-  campanha: Pick<Campanha, 'type' | 'name' | 'value_amount' | 'value_percent'>;
+  campanha: Campanha;
   linha?: string | null;
-  estado?: EstadoDoPrazo | null;
+  estado?: Motivo | null;
   onPress?: () => void;
+  testID?: string;
   acessibilidade?: string;
   codigo?: string | null;
   children?: ReactNode;
-  largura?: number;
-  testID?: string;
 };
 
+/** A ticket: the big value, the name, a line, the closing badge and the code. */
 export function CardDeCampanha({
   campanha,
   linha,
   estado,
   onPress,
+  testID,
   acessibilidade,
   codigo,
   children,
-  largura,
-  testID = 'card-de-campanha',
 }: CardDeCampanhaProps) {
-  const { cores } = useTema();
-  const conteudo = (
+  const corpo = (
     <>
+      {/* The ticket's notch: half outside the left edge, in the screen's background. */}
       <View
         pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: -9,
-          top: '50%',
-          marginTop: -8,
-          width: 16,
-          height: 16,
-          borderRadius: 8,
-          backgroundColor: cores.background,
-          borderWidth: 2,
-          borderStyle: 'dashed',
-          borderColor: cores.onGreenTint,
-        }}
+        className="absolute w-4 h-4 rounded-full bg-tolvi-background border-2 border-dashed border-tolvi-onGreenTint"
+        style={{ left: -9, top: '50%', marginTop: -8 }}
       />
-      <View className="flex-row items-start gap-2">
+      <View className="flex-row items-start gap-3">
         <View className="flex-1">
           <Texto face="display" tamanho="xl" cor="onGreenTint">
-            {valorDoCard(campanha as Campanha)}
+            {valorDoCard(campanha)}
           </Texto>
-          <Texto face="heading" tamanho="sm" cor="onGreenTint">
+          <Texto face="heading" tamanho="md" cor="onGreenTint">
             {campanha.name}
           </Texto>
         </View>
         {estado ? (
-          <View className="bg-tolvi-onGreenTint rounded-full px-2.5 py-0.5">
-            <Texto tamanho="xs" cor="greenTint">
-              {ROTULO_DO_PRAZO[estado]}
+          <View
+            testID={testID ? `${testID}-selo` : undefined}
+            className="rounded-full bg-tolvi-onGreenTint px-3 py-1"
+          >
+            <Texto tamanho="xs" face="heading" cor="greenTint">
+              {SELO[estado]}
             </Texto>
           </View>
         ) : null}
       </View>
       {linha ? (
-        <Texto tamanho="sm" cor="onGreenTint" className="mt-1">
+        <Texto testID={testID ? `${testID}-linha` : undefined} tamanho="sm" cor="onGreenTint">
           {linha}
         </Texto>
       ) : null}
       {codigo ? (
-        <Texto face="mono" tamanho="sm" cor="onGreenTint" className="mt-1">
+        <Texto face="mono" tamanho="sm" cor="onGreenTint">
           {`Código: ${codigo}`}
         </Texto>
       ) : null}
       {children}
     </>
   );
-  const estilo = {
-    backgroundColor: cores.greenTint,
-    borderWidth: 2,
-    borderStyle: 'dashed' as const,
-    borderColor: cores.onGreenTint,
-    borderRadius: 20,
-    padding: 16,
-    paddingLeft: 20,
-    opacity: estado ? 0.6 : 1,
-    width: largura,
-  };
+  const classes = `bg-tolvi-greenTint border-2 border-dashed border-tolvi-onGreenTint rounded-card p-4 gap-2 ${
+    estado ? 'opacity-60' : ''
+  }`;
   if (!onPress) {
     return (
-      <View testID={testID} style={estilo}>
-        {conteudo}
+      <View testID={testID} className={classes}>
+        {corpo}
       </View>
     );
   }
   return (
     <Pressionavel
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={acessibilidade ?? campanha.name}
       onPress={onPress}
-      style={({ pressed }) => [estilo, pressed ? { opacity: (estado ? 0.6 : 1) * 0.8 } : null]}
+      className={`${classes} active:opacity-80`}
     >
-      {conteudo}
+      {corpo}
     </Pressionavel>
   );
 }
@@ -126,6 +109,7 @@ export type CarrosselDeCampanhasProps = {
   aoTocar?: (campanha: Campanha) => void;
 };
 
+/** The active campaigns on a home screen; nothing at all while there are none. */
 export function CarrosselDeCampanhas({
   listar = campanhasAtivas,
   de = 'professional',
@@ -145,8 +129,9 @@ export function CarrosselDeCampanhas({
   const largura = varias ? Math.max(width - 64, 220) : undefined;
   const tocar = (c: Campanha) => {
     if (aoTocar) return aoTocar(c);
-    if (de === 'owner') router.push('/(owner)/promocoes?from=owner' as Href);
-    else router.push(ROTA_PROMOCOES_DO_PROFISSIONAL);
+    router.push(
+      de === 'owner' ? ('/(owner)/promocoes?from=owner' as Href) : ROTA_PROMOCOES_DO_PROFISSIONAL,
+    );
   };
   return (
     <ScrollView
@@ -157,14 +142,13 @@ export function CarrosselDeCampanhas({
       contentContainerStyle={{ gap: 12, paddingLeft: 10, flexGrow: varias ? 0 : 1 }}
     >
       {campanhas.map((c) => (
-        <View key={c.id} style={varias ? undefined : { flex: 1 }}>
+        <View key={c.id} style={varias ? { width: largura } : { flex: 1 }}>
           <CardDeCampanha
             testID={`campanha-${c.id}`}
             campanha={c}
             linha={[beneficioDaCampanha(c), validadeDaCampanha(c)].filter(Boolean).join(' · ')}
             estado={estadoDoPrazo(c)}
             acessibilidade={c.name}
-            largura={largura}
             onPress={() => tocar(c)}
           />
         </View>

@@ -1,61 +1,48 @@
-// Platform campaigns: coupons that waive the fee or give a discount, and referral bonuses. The
-// texts every screen shows come from here.
-import { api, API_ENV, corpoDe, type ApiEnv } from '../core/api';
+import { api, API_ENV, corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
-import { comoObjeto } from '../core/campos';
+import { caminho } from '../core/paths';
 import { formatarReais } from '../core/formats';
+
+// Campaigns: the backend's promotions (discounts, fee waivers, referral bonuses), their calls
+// and the texts every promotions screen shows of them.
+
+export type TipoDeCampanha = 'REFERRAL_BONUS' | 'FEE_WAIVER' | 'DISCOUNT';
 
 export type Campanha = {
   id: string;
   name: string;
-  type: string;
+  type: TipoDeCampanha | string;
   code?: string | null;
-  description?: string | null;
-  value_amount?: number | null;
-  value_percent?: number | null;
   ends_at?: string | null;
   remaining_slots?: number | null;
   weekdays?: string | null;
+  /** In the user's own list: "USED" or "EXPIRED". */
   status?: string | null;
+  description?: string | null;
+  value_amount?: number | null;
+  value_percent?: number | null;
+};
+
+export type CreditoDeCupom = {
+  attendance_id: string;
+  campaign: string;
+  amount: number;
+  paid_at?: string | null;
 };
 
 export type CreditosDoProfissional = {
   open_amount: number;
   next_payout: string | null;
-  items: Record<string, unknown>[];
+  items: CreditoDeCupom[];
 };
 
-export type EstadoDoPrazo = 'ENCERRADA' | 'ESGOTADA';
-
-export const ROTULO_DO_PRAZO: Readonly<Record<EstadoDoPrazo, string>> = {
-  ENCERRADA: 'Encerrada',
-  ESGOTADA: 'Esgotada',
-};
-
-const ESTADOS_DAS_MINHAS: Readonly<Record<string, string>> = { USED: 'usado', EXPIRED: 'vencido' };
-
-const ERROS_DO_CUPOM: Readonly<Record<string, string>> = {
-  CAMPAIGN_NOT_FOUND: 'Cupom não encontrado.',
-  CAMPAIGN_NOT_AVAILABLE: 'Este cupom não está valendo agora.',
-  CAMPAIGN_ALREADY_REDEEMED: 'Este cupom já está ativado.',
-  CAMPAIGN_NOT_FOR_YOU: 'Este cupom não é para o seu perfil.',
-};
-
-const DIAS_NO_PLURAL: Readonly<Record<string, string>> = {
-  MONDAY: 'segundas',
-  TUESDAY: 'terças',
-  WEDNESDAY: 'quartas',
-  THURSDAY: 'quintas',
-  FRIDAY: 'sextas',
-  SATURDAY: 'sábados',
-  SUNDAY: 'domingos',
-};
-
-export const cupomNoAr = (ambiente: ApiEnv | string) => ambiente !== 'prod';
+/** The promotions menu entries are offered only outside production. */
+export const cupomNoAr = (ambiente: string) => ambiente !== 'prod';
 export const CUPOM_NO_AR = cupomNoAr(API_ENV);
+
 export const CUPOM_ATIVADO = 'Cupom ativado';
 
-const lista = (dados: unknown) => (Array.isArray(dados) ? (dados as Campanha[]) : []);
+const lista = (dados: unknown): Campanha[] => (Array.isArray(dados) ? (dados as Campanha[]) : []);
 
 export async function campanhasAtivas(): Promise<Campanha[]> {
   return lista((await api.get('/campaigns/active')).data);
@@ -69,34 +56,70 @@ export async function usarCupom(code: string): Promise<Campanha> {
   return (await api.post('/campaigns/redeem', { code: code.trim() })).data as Campanha;
 }
 
+export async function participarDaCampanha(id: string): Promise<void> {
+  await api.post(caminho`/campaigns/${id}/join`);
+}
+
 export async function meusCreditosDeCupom(): Promise<CreditosDoProfissional> {
-  const r = comoObjeto((await api.get('/professional/me/credits')).data) ?? {};
-  const aberto = Number(r.open_amount);
+  const dados = ((await api.get('/professional/me/credits')).data ?? {}) as Record<string, unknown>;
+  const aberto = Number(dados.open_amount);
   return {
-    open_amount: r.open_amount !== null && Number.isFinite(aberto) ? aberto : 0,
-    next_payout: (r.next_payout as string | undefined) ?? null,
-    items: Array.isArray(r.items) ? (r.items as Record<string, unknown>[]) : [],
+    open_amount: typeof dados.open_amount === 'number' && Number.isFinite(aberto) ? aberto : 0,
+    next_payout: typeof dados.next_payout === 'string' ? dados.next_payout : null,
+    items: Array.isArray(dados.items) ? (dados.items as CreditoDeCupom[]) : [],
   };
 }
 
-const positivo = (v: unknown): v is number => typeof v === 'number' && v > 0;
+export type Motivo = 'ENCERRADA' | 'ESGOTADA';
 
-function valorDe(c: Campanha): string | null {
-  if (positivo(c.value_amount)) return formatarReais(c.value_amount);
-  if (positivo(c.value_percent)) return `${c.value_percent}%`;
+const dataValida = (texto: string | null | undefined): Date | null => {
+  if (!texto) return null;
+  const data = new Date(texto);
+  return Number.isNaN(data.getTime()) ? null : data;
+};
+
+export function estadoDoPrazo(campanha: Campanha, agora: number = Date.now()): Motivo | null {
+  const fim = dataValida(campanha.ends_at);
+  if (fim && fim.getTime() < agora) return 'ENCERRADA';
+  if (campanha.remaining_slots === 0) return 'ESGOTADA';
   return null;
 }
 
-export function valorDoCard(c: Campanha): string {
-  if (c.type === 'FEE_WAIVER') return 'Sem taxa';
-  const valor = valorDe(c);
-  if (valor) return valor;
-  return c.type === 'REFERRAL_BONUS' ? 'Bônus' : c.name;
+const codigoDe = (falha: unknown) => corpoDe(falha)?.code;
+
+export function motivoDoErro(falha: unknown): Motivo | null {
+  const codigo = codigoDe(falha);
+  if (codigo === 'CAMPAIGN_ENDED') return 'ENCERRADA';
+  if (codigo === 'CAMPAIGN_SOLD_OUT') return 'ESGOTADA';
+  return null;
 }
 
-export function beneficioDaCampanha(c: Campanha): string {
-  const valor = valorDe(c);
-  switch (c.type) {
+const TEXTOS_DO_CUPOM: Readonly<Record<string, string>> = {
+  CAMPAIGN_NOT_FOUND: 'Cupom não encontrado.',
+  CAMPAIGN_NOT_AVAILABLE: 'Este cupom não está valendo agora.',
+  CAMPAIGN_ALREADY_REDEEMED: 'Este cupom já está ativado.',
+  CAMPAIGN_NOT_FOR_YOU: 'Este cupom não é para o seu perfil.',
+};
+
+export function mensagemDoCupom(falha: unknown): string {
+  const codigo = codigoDe(falha);
+  if (codigo && Object.prototype.hasOwnProperty.call(TEXTOS_DO_CUPOM, codigo)) {
+    return TEXTOS_DO_CUPOM[codigo];
+  }
+  return getApiErrorMessage(falha, 'Não foi possível ativar o cupom.');
+}
+
+const positivo = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
+
+function valorDa(campanha: Campanha): string | null {
+  if (positivo(campanha.value_amount)) return formatarReais(campanha.value_amount);
+  if (positivo(campanha.value_percent)) return `${campanha.value_percent}%`;
+  return null;
+}
+
+export function beneficioDaCampanha(campanha: Campanha): string {
+  const valor = valorDa(campanha);
+  switch (campanha.type) {
     case 'REFERRAL_BONUS':
       return valor ? `${valor} por cliente indicado` : 'Bônus por indicação';
     case 'FEE_WAIVER':
@@ -104,72 +127,85 @@ export function beneficioDaCampanha(c: Campanha): string {
     case 'DISCOUNT':
       return valor ? `${valor} de desconto` : 'Desconto';
     default:
-      return c.name;
+      return campanha.name;
   }
 }
 
-const instante = (texto: unknown): Date | null => {
-  if (typeof texto !== 'string' || !texto) return null;
-  const d = new Date(texto);
-  return Number.isNaN(d.getTime()) ? null : d;
-};
+/** The big figure of a campaign's ticket. */
+export function valorDoCard(campanha: Campanha): string {
+  if (campanha.type === 'FEE_WAIVER') return 'Sem taxa';
+  return valorDa(campanha) ?? (campanha.type === 'REFERRAL_BONUS' ? 'Bônus' : campanha.name);
+}
+
 const dois = (n: number) => String(n).padStart(2, '0');
 
-export function validadeDaCampanha(c: Campanha): string | null {
-  const fim = instante(c.ends_at);
+export function validadeDaCampanha(campanha: Campanha): string | null {
+  const fim = dataValida(campanha.ends_at);
   return fim ? `até ${dois(fim.getDate())}/${dois(fim.getMonth() + 1)}` : null;
 }
 
-const FORMATO_DE_SAO_PAULO = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+const FUSO_DE_SAO_PAULO = 'America/Sao_Paulo';
+// São Paulo keeps UTC-3 all year since 2019; the fallback for an engine without zone data.
+const DESLOCAMENTO_DE_SAO_PAULO_MS = -3 * 3600 * 1000;
 
-export function validadeAoAtivar(c: Campanha): string | null {
-  const fim = instante(c.ends_at);
-  if (!fim) return null;
-  const partes = Object.fromEntries(
-    FORMATO_DE_SAO_PAULO.formatToParts(fim).map((p) => [p.type, p.value]),
-  );
-  return `Válido até ${partes.day}/${partes.month} às ${partes.hour}:${partes.minute}`;
+type Partes = { dia: string; mes: string; hora: string; minuto: string };
+
+function partesEmSaoPaulo(data: Date): Partes {
+  try {
+    const partes = new Intl.DateTimeFormat('pt-BR', {
+      timeZone: FUSO_DE_SAO_PAULO,
+      day: '2-digit',
+      month: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(data);
+    const de = (tipo: string) => partes.find((p) => p.type === tipo)?.value ?? '';
+    const resultado = { dia: de('day'), mes: de('month'), hora: de('hour'), minuto: de('minute') };
+    if (Object.values(resultado).every((v) => /^\d{2}$/.test(v))) return resultado;
+  } catch {
+    // Falls through to the fixed offset.
+  }
+  const local = new Date(data.getTime() + DESLOCAMENTO_DE_SAO_PAULO_MS);
+  return {
+    dia: dois(local.getUTCDate()),
+    mes: dois(local.getUTCMonth() + 1),
+    hora: dois(local.getUTCHours()),
+    minuto: dois(local.getUTCMinutes()),
+  };
 }
 
-export function diasDaCampanha(c: Campanha): string {
-  const dias = (c.weekdays ?? '')
+/** A coupon's deadline as the platform sets it: in São Paulo time, whatever the device's zone. */
+export function validadeAoAtivar(campanha: Campanha): string | null {
+  const fim = dataValida(campanha.ends_at);
+  if (!fim) return null;
+  const p = partesEmSaoPaulo(fim);
+  return `Válido até ${p.dia}/${p.mes} às ${p.hora}:${p.minuto}`;
+}
+
+const NOMES_DOS_DIAS: Readonly<Record<string, string>> = {
+  MONDAY: 'segundas',
+  TUESDAY: 'terças',
+  WEDNESDAY: 'quartas',
+  THURSDAY: 'quintas',
+  FRIDAY: 'sextas',
+  SATURDAY: 'sábados',
+  SUNDAY: 'domingos',
+};
+
+export function diasDaCampanha(campanha: Campanha): string {
+  const dias = (campanha.weekdays ?? '')
     .split(',')
-    .map((d) => DIAS_NO_PLURAL[d.trim().toUpperCase()])
-    .filter((d): d is string => Boolean(d));
+    .map((d) => d.trim().toUpperCase())
+    .filter((d) => Object.prototype.hasOwnProperty.call(NOMES_DOS_DIAS, d))
+    .map((d) => NOMES_DOS_DIAS[d]);
   if (dias.length === 0 || dias.length === 7) return 'todos os dias';
   if (dias.length === 1) return dias[0];
   return `${dias.slice(0, -1).join(', ')} e ${dias[dias.length - 1]}`;
 }
 
-export function estadoDoPrazo(c: Campanha, now: number = Date.now()): EstadoDoPrazo | null {
-  const fim = instante(c.ends_at);
-  if (fim && fim.getTime() < now) return 'ENCERRADA';
-  if (c.remaining_slots === 0) return 'ESGOTADA';
+export function estadoDaCampanha(campanha: Campanha): string | null {
+  if (campanha.status === 'USED') return 'usado';
+  if (campanha.status === 'EXPIRED') return 'vencido';
   return null;
-}
-
-export function estadoDaCampanha(c: Campanha): string | null {
-  return (c.status && ESTADOS_DAS_MINHAS[c.status]) || null;
-}
-
-export function motivoDoErro(falha: unknown): EstadoDoPrazo | null {
-  const codigo = corpoDe(falha)?.code;
-  if (codigo === 'CAMPAIGN_ENDED') return 'ENCERRADA';
-  if (codigo === 'CAMPAIGN_SOLD_OUT') return 'ESGOTADA';
-  return null;
-}
-
-export function mensagemDoCupom(falha: unknown): string {
-  const codigo = corpoDe(falha)?.code;
-  if (codigo && Object.prototype.hasOwnProperty.call(ERROS_DO_CUPOM, codigo)) {
-    return ERROS_DO_CUPOM[codigo];
-  }
-  return getApiErrorMessage(falha, 'Não foi possível ativar o cupom.');
 }

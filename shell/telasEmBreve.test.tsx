@@ -44,15 +44,6 @@ describe('coming-soon of the owner', () => {
 });
 
 describe('screens still to come', () => {
-  it.each([
-    ['/(professional)/promocoes?from=owner', ['(owner)', '(tabs)', 'menu']],
-    ['/(professional)/promocoes', ['(professional)', 'settings']],
-  ])('%s goes back to %j', (url, segmentos) => {
-    const app = abrir(url);
-    voltar();
-    expect(app.getSegments()).toEqual(segmentos);
-  });
-
   it('every one has its route, drawn under its own title', () => {
     const app = abrir('/(professional)/queue');
     const faltando: string[] = [];

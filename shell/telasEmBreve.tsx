@@ -9,27 +9,10 @@ import { ComingSoon, primeiroValor } from './ComingSoon';
 type Volta = string | ((from: string | undefined) => string);
 export type TelaEmBreveInfo = { titulo: string; volta: Volta };
 
-const noMenu = R.ROTA_MENU_DO_DONO;
-
 export const TELAS_EM_BREVE = {
-  // Owner's tabs and hidden tab routes
-  [R.ROTA_PASSAR_POSSE]: { titulo: 'Passar a posse', volta: noMenu },
-  [R.ROTA_PROMOCOES_DO_DONO]: { titulo: 'Promoções', volta: noMenu },
-  '/(owner)/attendances': { titulo: 'Atendimentos', volta: noMenu },
-  '/(owner)/reports': { titulo: 'Relatórios', volta: noMenu },
-  '/(owner)/establishment-data': { titulo: 'Dados do estabelecimento', volta: noMenu },
-  '/(owner)/establishment-hours': { titulo: 'Horários da loja', volta: noMenu },
-  '/(owner)/establishment-registration': { titulo: 'Cadastro da loja', volta: noMenu },
-  '/(owner)/invite-professional': { titulo: 'Convidar profissional', volta: noMenu },
-  // Owner's stack and onboarding
   // Professional
   [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
   [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
-  [R.ROTA_MEU_DIA]: { titulo: 'Seu dia', volta: R.ROTA_FILA },
-  [R.ROTA_PROMOCOES_DO_PROFISSIONAL]: {
-    titulo: 'Promoções',
-    volta: (from) => (from === 'owner' ? noMenu : R.ROTA_CONFIGURACOES),
-  },
   [R.ROTA_CONFIGURACOES]: { titulo: 'Perfil', volta: R.ROTA_FILA },
   [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },
 } as const satisfies Record<string, TelaEmBreveInfo>;
@@ -37,7 +20,7 @@ export const TELAS_EM_BREVE = {
 export type RotaEmBreve = keyof typeof TELAS_EM_BREVE;
 
 export function voltaDe(rota: RotaEmBreve, from?: string): string {
-  const volta: Volta = TELAS_EM_BREVE[rota].volta;
+  const volta = TELAS_EM_BREVE[rota].volta as Volta;
   return typeof volta === 'function' ? volta(from) : volta;
 }
 
