@@ -11,8 +11,6 @@ export type TelaEmBreveInfo = { titulo: string; volta: Volta };
 
 export const TELAS_EM_BREVE = {
   // Professional
-  [R.ROTA_FILA]: { titulo: 'Fila', volta: R.ROTA_CONFIGURACOES },
-  [R.ROTA_CLIENTE_AVULSO]: { titulo: 'Adicionar cliente', volta: R.ROTA_FILA },
   [R.ROTA_CONFIGURACOES]: { titulo: 'Perfil', volta: R.ROTA_FILA },
   [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },
 } as const satisfies Record<string, TelaEmBreveInfo>;
