@@ -96,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
         support: env('TOLVI_SUPPORT_URL', 'https://ajuda.tolvi.app'),
         viaCep: env('TOLVI_VIACEP_URL', 'https://viacep.com.br'),
+        relatoDeFalhas: env('TOLVI_CRASH_DSN', ''),
       },
     },
   };

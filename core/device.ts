@@ -1,7 +1,9 @@
 import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
+import * as ExpoDevice from 'expo-device';
 
 import { atualizacoes } from './atualizacoes';
+import { carregarNotificacoes, carregarTarefas } from './modulosNativos';
 import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
 
 /**
@@ -46,6 +48,14 @@ export type Device = {
   updates: UpdateFacts;
   /** The app configuration the build was made with (name, version, extra ...). */
   config: () => Record<string, any> | null;
+  /** False on simulators and emulators, which get no push token. */
+  ehAparelhoFisico: () => boolean;
+  /** "standalone", "bare" or "storeClient" (the store's generic development client). */
+  ambienteDeExecucao: () => string | null;
+  /** The notifications service, or null where this build or platform has none. */
+  notificacoes: () => Record<string, any> | null;
+  /** The background-task service, or null. */
+  tarefas: () => Record<string, any> | null;
 };
 
 function safely<T>(read: () => T, fallback: T): T {
@@ -75,6 +85,10 @@ const real: Device = {
   },
   updates: atualizacoes,
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
+  ehAparelhoFisico: () => safely(() => ExpoDevice.isDevice, false),
+  ambienteDeExecucao: () => safely(() => Constants.executionEnvironment ?? null, null),
+  notificacoes: carregarNotificacoes,
+  tarefas: carregarTarefas,
 };
 
 export const device: Device = { ...real };

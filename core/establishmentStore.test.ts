@@ -1,7 +1,9 @@
 import { fakeHttp, ok } from '../testing/fakeHttp';
 import { memoryStore, type MemoryStore } from '../testing/memoryStore';
+import { ligarRelatoFalso } from '../testing/relatoFalso';
 import { getApiErrorMessage } from './apiErrors';
 import { resetDevice, setDevice } from './device';
+import { esquecerRelatoDeFalhas } from './relatoDeFalhas';
 import type { Establishment } from './establishment';
 import { CHAVE_ESTABELECIMENTO, useEstablishmentStore } from './establishmentStore';
 
@@ -143,8 +145,11 @@ describe('actions that set the current establishment', () => {
         ? { status: 200, data: [{ id: 'e1', name: 'Salva' }] }
         : { status: 200, data: { id: 'e1', name: 'Salva' } },
     );
+    const relato = ligarRelatoFalso();
     await expect(agir()).resolves.toBeUndefined();
     expect(s().establishment).toMatchObject({ id: 'e1', name: 'Salva' });
+    expect(relato.mensagens()).toHaveLength(1);
+    esquecerRelatoDeFalhas();
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from './establishment';
 import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
+import { capturarErro } from './relatoDeFalhas';
 
 export const CHAVE_ESTABELECIMENTO = 'tolvi_establishment';
 
@@ -54,9 +55,11 @@ const mesmoId = (a: unknown, b: unknown) => a != null && b != null && String(a) 
 async function guardar(registro: Establishment): Promise<void> {
   try {
     await device.secureStore.setItem(CHAVE_ESTABELECIMENTO, JSON.stringify(registro));
-  } catch {
+  } catch (erro) {
     // The backend already holds the change: keep it in memory and let the next start
-    // restore the older copy rather than tell the user it failed.
+    // restore the older copy rather than tell the user it failed. A keychain that refuses
+    // writes is a fault of the device worth knowing about, though.
+    capturarErro(erro);
   }
 }
 

@@ -7,7 +7,7 @@ export const SEM_MODULO = 'Esta função precisa da versão nova do app. Atualiz
 /** A module whose package may be absent from this build; callers narrow it with their own type. */
 export type ModuloOpcional = Record<string, any>;
 
-type Carregador<T> = () => T | null;
+export type Carregador<T> = () => T | null;
 
 // The web has no native side to check. On the phone most packages throw on import when their
 // native half is missing from the binary (an older build running a newer bundle); a view is
@@ -21,7 +21,7 @@ function nativoPresente(nome: string): boolean {
   }
 }
 
-function carregadorDe<T>(carregar: () => T | null): Carregador<T> {
+export function carregadorDe<T>(carregar: () => T | null): Carregador<T> {
   let carregado = false;
   let modulo: T | null = null;
   return () => {

@@ -15,6 +15,39 @@ describe('caminho', () => {
     expect(caminho`/e/${'...'}/q/${'%2E%2E'}`).toBe('/e/.../q/%252E%252E');
   });
 
+  it('keeps every other hostile id inside its own segment, as a URL parser reads it', () => {
+    const pecas = [
+      '.',
+      '/',
+      '\\',
+      '%',
+      '%2e',
+      '%2E',
+      '?',
+      '#',
+      ' ',
+      ';',
+      '@',
+      ':',
+      '\u0000',
+      'ç',
+      '..',
+    ];
+    const ids = pecas.flatMap((a) => pecas.flatMap((b) => [a + b, a + b + a]));
+    for (const id of ids.filter((i) => i !== '.' && i !== '..')) {
+      const url = new URL(caminho`/attendances/${id}/finish`, 'https://api.tolvi.app');
+      const segmentos = url.pathname.split('/');
+      expect([segmentos.length, segmentos[1], segmentos[3], url.search, url.hash]).toEqual([
+        4,
+        'attendances',
+        'finish',
+        '',
+        '',
+      ]);
+      expect(decodeURIComponent(segmentos[2])).toBe(id);
+    }
+  });
+
   it.each(['', '.', '..'])('refuses the id %j, which no encoding keeps in its segment', (id) => {
     expect(() => caminho`/attendances/${id}/finish`).toThrow(IdInvalido);
   });

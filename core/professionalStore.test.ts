@@ -1,7 +1,9 @@
 import { fakeHttp, ok } from '../testing/fakeHttp';
 import { memoryStore, type MemoryStore } from '../testing/memoryStore';
+import { ligarRelatoFalso } from '../testing/relatoFalso';
 import { getApiErrorMessage } from './apiErrors';
 import { resetDevice, setDevice } from './device';
+import { esquecerRelatoDeFalhas } from './relatoDeFalhas';
 import { normalizeProfessional } from './professional';
 import { CHAVE_PROFISSIONAL, SEM_PROFISSIONAL, useProfessionalStore } from './professionalStore';
 
@@ -149,10 +151,14 @@ describe('actions that build the answer', () => {
         },
       },
     });
+    const relato = ligarRelatoFalso();
     await expect(s().fetchMe()).resolves.toBeUndefined();
     expect(s().professional?.work_status).toBe('WORKING');
     await expect(s().setProfessional(eu({ name: 'Criado' }))).resolves.toBeUndefined();
     expect(s().professional?.name).toBe('Criado');
+    // Not shown, but reported.
+    expect(relato.mensagens()).toEqual(['sem espaço', 'sem espaço']);
+    esquecerRelatoDeFalhas();
   });
 });
 

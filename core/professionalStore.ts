@@ -5,6 +5,7 @@ import { idGuardavel } from './campos';
 import { device } from './device';
 import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
+import { capturarErro } from './relatoDeFalhas';
 import {
   normalizeProfessional,
   type OperationMode,
@@ -71,9 +72,10 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
     if (!registro || !mesmaSessao(geracao)) return;
     try {
       await device.secureStore.setItem(CHAVE_PROFISSIONAL, JSON.stringify(registro));
-    } catch {
+    } catch (erro) {
       // The backend already holds the change: keep it in memory and let the next start
-      // load it again rather than tell the user it failed.
+      // load it again rather than tell the user it failed; the fault is only reported.
+      capturarErro(erro);
     }
     if (!mesmaSessao(geracao)) {
       // Signed out while the copy was written: it must not outlive that session.

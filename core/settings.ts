@@ -9,6 +9,8 @@ export type Settings = {
   partnerSite: { prod: string; other: string };
   support: string;
   viaCep: string;
+  /** Crash-report address (it carries the project's public key); empty leaves reporting off. */
+  relatoDeFalhas: string;
 };
 
 // Used when the running build carries no settings at all (tests, a bare bundle).
@@ -26,6 +28,7 @@ const PADRAO: Settings = {
   },
   support: 'https://ajuda.tolvi.app',
   viaCep: 'https://viacep.com.br',
+  relatoDeFalhas: '',
 };
 
 /** The build settings written by app.config.ts under `extra.tolvi`. */
@@ -37,5 +40,7 @@ export function lerSettings(config = device.config()): Settings {
     partnerSite: { ...PADRAO.partnerSite, ...(dados.partnerSite ?? {}) },
     support: dados.support ?? PADRAO.support,
     viaCep: dados.viaCep ?? PADRAO.viaCep,
+    relatoDeFalhas:
+      typeof dados.relatoDeFalhas === 'string' ? dados.relatoDeFalhas : PADRAO.relatoDeFalhas,
   };
 }

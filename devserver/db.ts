@@ -169,6 +169,15 @@ export interface CutRequestRec {
   created_at: string;
 }
 
+export interface OwnershipTransferRec {
+  id: string;
+  establishment_id: string;
+  professional_id: string;
+  from_owner_id: string;
+  status: 'PENDING' | 'ACCEPTED' | 'REFUSED' | 'CANCELLED';
+  createdAt: string;
+}
+
 export interface AffiliationRec {
   id: string;
   type: 'REQUEST' | 'INVITATION';
@@ -271,6 +280,7 @@ export class Db {
   photos = new Map<string, { type: string; data: Buffer }>();
   affiliations = new Map<string, AffiliationRec>();
   emailInvitations = new Map<string, EmailInvitationRec>();
+  ownershipTransfers = new Map<string, OwnershipTransferRec>();
   intervals = new Map<string, IntervalRec>();
   /** The price policy each professional sees, by professional id. */
   pricePolicies = new Map<string, PricePolicyRec>();

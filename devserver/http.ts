@@ -94,10 +94,16 @@ const MAX_BODY = 1024 * 1024;
 async function readRawBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Body too large');
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > MAX_BODY) throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Body too large');
+      chunks.push(chunk as Buffer);
+    }
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    // The client went away mid-body: its fault, not the server's.
+    throw badRequest('INVALID_REQUEST_BODY', 'Body ended before its length');
   }
   return Buffer.concat(chunks);
 }

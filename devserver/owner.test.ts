@@ -130,3 +130,98 @@ describe('addresses and the postal-code stand-in', () => {
     expect(uf.body.code).toBe('ADDRESS_INVALID_UF');
   });
 });
+
+describe('the team of a store', () => {
+  it('invites by e-mail: in the app for a professional account, by mail otherwise, once', async () => {
+    const { token, store } = await newOwner();
+    const convidar = (email: string) =>
+      api.call('POST', `/establishment/${store.id}/email-invitations`, { token, body: { email } });
+    expect((await convidar(SEED_ACCOUNTS.freelancer.email)).body.outcome).toBe('INVITATION_SENT');
+    expect((await convidar(SEED_ACCOUNTS.freelancer.email)).body.code).toBe(
+      'AFFILIATION_ALREADY_PENDING',
+    );
+    expect((await convidar(SEED_ACCOUNTS.barber.email)).body.code).toBe(
+      'PROFESSIONAL_ALREADY_AFFILIATED',
+    );
+    const porEmail = await convidar('futura@example.com');
+    expect(porEmail.body).toMatchObject({ outcome: 'EMAIL_SENT', email: 'futura@example.com' });
+    expect((await convidar('FUTURA@example.com')).body.code).toBe('AFFILIATION_ALREADY_PENDING');
+    const esperando = await api.call('GET', `/establishment/${store.id}/email-invitations`, {
+      token,
+    });
+    expect(esperando.body.map((i: { email: string }) => i.email)).toEqual(['futura@example.com']);
+    await api.call('DELETE', `/email-invitations/${porEmail.body.id}`, { token });
+    expect(
+      (await api.call('GET', `/establishment/${store.id}/email-invitations`, { token })).body,
+    ).toEqual([]);
+  });
+
+  it('hands a store over: one offer at a time, to the team only, the owner role moving on acceptance', async () => {
+    const dono = await signIn(SEED_ACCOUNTS.owner.email);
+    const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
+    const joao = await signIn(SEED_ACCOUNTS.barber.email);
+    const joaoPro = (await api.call('GET', '/professional/me', { token: joao })).body;
+    const caioPro = (
+      await api.call('GET', '/professional/me', {
+        token: await signIn(SEED_ACCOUNTS.freelancer.email),
+      })
+    ).body;
+    const pedir = (professionalId: string) =>
+      api.call('POST', `/establishment/${loja.id}/ownership-transfer`, {
+        token: dono,
+        body: { professionalId },
+      });
+    const ler = () =>
+      api.call('GET', `/establishment/${loja.id}/ownership-transfer`, { token: dono });
+
+    expect((await ler()).status).toBe(404);
+    expect((await pedir(caioPro.id)).body.code).toBe('TRANSFER_TARGET_NOT_IN_TEAM');
+    const pedido = await pedir(joaoPro.id);
+    expect(pedido.status).toBe(201);
+    expect((await pedir(joaoPro.id)).body.code).toBe('TRANSFER_ALREADY_PENDING');
+    expect((await ler()).body).toMatchObject({
+      id: pedido.body.id,
+      professional_name: 'João Pereira',
+    });
+
+    await api.call('DELETE', `/ownership-transfers/${pedido.body.id}`, { token: dono });
+    expect((await ler()).status).toBe(404);
+
+    const outro = await pedir(joaoPro.id);
+    const ofertas = await api.call('GET', '/professional/me/ownership-transfers', { token: joao });
+    expect(ofertas.body).toEqual([
+      expect.objectContaining({
+        id: outro.body.id,
+        establishment_name: 'Barbearia Central',
+        from_owner_name: 'Rafael Souza',
+      }),
+    ]);
+    const aceitou = await api.call('POST', `/ownership-transfers/${outro.body.id}/accept`, {
+      token: joao,
+    });
+    expect(aceitou.status).toBe(204);
+    const renovado = await api.login(SEED_ACCOUNTS.barber.email, PASSWORD);
+    const minhas = await api.call('GET', '/establishment/mine', { token: renovado.access_token });
+    expect(minhas.body.map((e: { id: string }) => e.id)).toEqual([loja.id]);
+    expect((await api.call('GET', '/establishment/mine', { token: dono })).body).toEqual([]);
+  });
+
+  it('refuses to delete a store with clients in its queue, with its own message, and a wrong password', async () => {
+    const dono = await signIn(SEED_ACCOUNTS.owner.email);
+    const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
+    const apagar = (current_password: string) =>
+      api.call('DELETE', `/establishment/${loja.id}`, { token: dono, body: { current_password } });
+    expect((await apagar('errada')).body.code).toBe('CURRENT_PASSWORD_INVALID');
+    const comFila = await apagar(PASSWORD);
+    expect(comFila.body).toMatchObject({
+      code: 'ESTABLISHMENT_HAS_ACTIVE_QUEUE',
+      message: expect.stringMatching(/^Ainda há 4 clientes na fila de Barbearia Central\./),
+    });
+    const { token, store } = await newOwner();
+    const r = await api.call('DELETE', `/establishment/${store.id}`, {
+      token,
+      body: { current_password: PASSWORD },
+    });
+    expect(r.status).toBe(204);
+  });
+});

@@ -505,6 +505,27 @@ describe('HTTP surface', () => {
     },
   );
 
+  it('takes a client that leaves mid-body as its own fault, not a server failure', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await new Promise<void>((resolve) => {
+        const socket = connect(server.port, '127.0.0.1', () => {
+          socket.write(
+            'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+              'Content-Length: 100\r\n\r\n{"email":',
+          );
+          setTimeout(() => socket.destroy(), 50);
+        });
+        socket.on('close', () => resolve());
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(logged).not.toHaveBeenCalled();
+      expect((await api.call('GET', '/actuator/health/readiness')).status).toBe(200);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it('refuses a WebSocket upgrade to a request target no URL parser takes, and stays up', async () => {
     const answer = await rawTarget(server.port, 'GET', '//a:b@', {
       Connection: 'Upgrade',

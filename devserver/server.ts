@@ -28,9 +28,11 @@ import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
 import { pixRoutes } from './routes/pix';
 import { photoRoutes, servePhoto } from './routes/photos';
+import { professionalQueueRoutes } from './routes/professionalQueue';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
+import { transferRoutes } from './routes/transfers';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
 import { createStompServer, StompRefused, type StompServer } from './stomp';
 import { bearerToken, verifyJwt } from './tokens';
@@ -118,10 +120,12 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   hoursRoutes(api);
   agendaRoutes(api);
   photoRoutes(api);
+  professionalQueueRoutes(api);
   deviceRoutes(api);
   pixRoutes(api);
   campaignRoutes(api);
   cepRoutes(api);
+  transferRoutes(api);
   intervalRoutes(api);
   pricePolicyRoutes(api);
 

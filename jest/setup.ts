@@ -49,3 +49,6 @@ beforeAll(async () => {
     ...require('@expo/vector-icons/MaterialCommunityIcons').default.font,
   });
 });
+
+// The gesture package's own stand-in for its native module (the crop view's pinch and pan).
+require('react-native-gesture-handler/jestSetup');

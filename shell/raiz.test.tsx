@@ -10,7 +10,9 @@ import { useDialogoStore } from '../design/dialogo';
 import { useTemaStore } from '../design/tema';
 import { fakeHttp } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
-import { montarRaiz, type PassosDaRaiz } from './raiz';
+import { ligarRelatoFalso } from '../testing/relatoFalso';
+import { esquecerRelatoDeFalhas } from '../core/relatoDeFalhas';
+import { montarRaiz, relatarQuedas, type PassosDaRaiz } from './raiz';
 
 // Native insets are not there under jest: the library's own stand-in gives fixed ones.
 jest.mock(
@@ -31,6 +33,7 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
   const log: string[] = [];
   const passos: PassosDaRaiz = {
     silenciarAvisos: () => log.push('silenciarAvisos'),
+    iniciarRelato: () => log.push('iniciarRelato'),
     iniciarAbertura: async () => {
       log.push('iniciarAbertura');
     },
@@ -43,6 +46,16 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
       const { carregadas, erro } = useFontesDeTeste();
       return [carregadas, erro];
     },
+    usePush: () => {
+      useEffect(() => {
+        log.push('push');
+      }, []);
+    },
+    useContextoDoRelato: () => {
+      useEffect(() => {
+        log.push('contexto');
+      }, []);
+    },
     restaurarFonte: async () => {
       log.push('restaurarFonte');
     },
@@ -54,6 +67,7 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
       log.push('marcarEstavel');
     },
     definirBarraDeNavegacao: (escuro) => log.push(escuro ? 'barra clara' : 'barra escura'),
+    relatarFalha: (erro) => log.push(`falha: ${(erro as Error).message}`),
     web: false,
     ...extra,
   };
@@ -93,7 +107,13 @@ describe('start-up order', () => {
   it('runs the load steps once, at once, and the first-draw steps when drawn', async () => {
     const { log, passos } = passosDeTeste();
     const { RootLayout, ErrorBoundary } = montarRaiz(passos);
-    expect(log).toEqual(['silenciarAvisos', 'iniciarAbertura', 'instalarDialogo', 'prepararWeb']);
+    expect(log).toEqual([
+      'silenciarAvisos',
+      'iniciarRelato',
+      'iniciarAbertura',
+      'instalarDialogo',
+      'prepararWeb',
+    ]);
 
     log.length = 0;
     renderRouter(
@@ -101,7 +121,13 @@ describe('start-up order', () => {
       { initialUrl: '/' },
     );
     await passar(0);
-    expect(log.slice(0, 3)).toEqual(['fontes', 'restaurarFonte', 'restaurarTema']);
+    expect(log.slice(0, 5)).toEqual([
+      'fontes',
+      'push',
+      'contexto',
+      'restaurarFonte',
+      'restaurarTema',
+    ]);
     expect(log).toContain('barra escura');
     expect(log).not.toContain('iniciarAbertura');
   });
@@ -223,6 +249,17 @@ describe('safe mode', () => {
     expect(useModoSeguro.getState().quedas).toBe(1);
     expect(screen.queryByTestId('aviso-modo-seguro')).toBeNull();
   });
+
+  it('reports the count of unfinished starts to the crash reports', async () => {
+    const relato = ligarRelatoFalso();
+    try {
+      const store = memoryStore({ tolvi_abertura: JSON.stringify({ abrindo: true, quedas: 1 }) });
+      await iniciarAbertura(store, relatarQuedas);
+      expect(relato.mensagens()).toEqual(['queda na abertura x2']);
+    } finally {
+      esquecerRelatoDeFalhas();
+    }
+  });
 });
 
 describe('error boundary', () => {
@@ -239,6 +276,9 @@ describe('error boundary', () => {
     expect(screen.getByTestId('tela-de-recuperacao')).toBeOnTheScreen();
     expect(screen.getByText('Algo deu errado')).toBeOnTheScreen();
     expect(screen.getByText('Não foi possível abrir esta tela. Tente de novo.')).toBeOnTheScreen();
+    // Reported once, however often the recovery screen redraws.
+    await act(() => useTemaStore.setState({ preferencia: 'escuro' }));
+    expect(log.filter((p) => p.startsWith('falha:'))).toEqual(['falha: tela quebrou']);
 
     useQuebra.setState({ quebrar: false });
     log.length = 0;

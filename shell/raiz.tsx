@@ -11,9 +11,19 @@ import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } fro
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 
+import { API_ENV } from '../core/api';
+import { useContextoDoRelato } from '../core/contextoDoRelato';
 import { device } from '../core/device';
+import { usePushRegistration } from '../core/push/registro';
 import { queryClient } from '../core/queryClient';
-import { aberturaEstavel, iniciarAbertura, useModoSeguro } from '../core/safeMode';
+import { capturarErro, iniciarRelatoDeFalhas, marcarOta } from '../core/relatoDeFalhas';
+import {
+  aberturaEstavel,
+  iniciarAbertura,
+  useModoSeguro,
+  type DecisaoDeAbertura,
+} from '../core/safeMode';
+import { lerSettings } from '../core/settings';
 import { COLUNA_DA_RAIZ } from '../design/coluna';
 import { DialogoTolvi, instalarDialogoNativo } from '../design/DialogoTolvi';
 import { useFonteStore } from '../design/fonte';
@@ -27,6 +37,7 @@ import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { FONTES } from './fontes';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
+import { commitDoCodigo } from './commit';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
@@ -36,25 +47,44 @@ import { estavelAoSairDaPagina, instalarAlertWeb, pedirParaNaoTraduzir } from '.
 export type PassosDaRaiz = {
   // Once, when the root's module loads.
   silenciarAvisos: () => void;
+  iniciarRelato: () => void;
   iniciarAbertura: () => Promise<unknown>;
   instalarDialogo: () => unknown;
   prepararWeb: () => void;
   // At each first draw of the root (again after a recovery).
   useFontes: () => [boolean, Error | null];
+  usePush: () => void;
+  useContextoDoRelato: () => void;
   restaurarFonte: () => Promise<unknown>;
   restaurarTema: () => Promise<unknown>;
   marcarEstavel: () => Promise<unknown>;
   definirBarraDeNavegacao: (escuro: boolean) => void;
+  // Whenever the error boundary receives a new failure.
+  relatarFalha: (erro: unknown) => void;
   /** A browser may open the app at any address; Android always starts at "/". */
   web: boolean;
 };
+
+/** Starts that ended before becoming stable reach the crash reports as one error. */
+export function relatarQuedas(decisao: DecisaoDeAbertura): void {
+  capturarErro(new Error(`queda na abertura x${decisao.quedas}`));
+}
 
 export const PASSOS_REAIS: PassosDaRaiz = {
   silenciarAvisos: () => {
     // Vector drawings pass `fill` through fragments; React's development warning is noise.
     if (__DEV__) LogBox.ignoreLogs(['Invalid prop `fill` supplied to `React.Fragment`']);
   },
-  iniciarAbertura: () => iniciarAbertura(device.secureStore),
+  iniciarRelato: () => {
+    iniciarRelatoDeFalhas({
+      dsn: lerSettings().relatoDeFalhas,
+      ambiente: API_ENV,
+      commit: commitDoCodigo(device.config()),
+      emTeste: process.env.NODE_ENV === 'test',
+    });
+    marcarOta();
+  },
+  iniciarAbertura: () => iniciarAbertura(device.secureStore, relatarQuedas),
   instalarDialogo: () => instalarDialogoNativo(),
   prepararWeb: () => {
     if (Platform.OS !== 'web') return;
@@ -63,6 +93,8 @@ export const PASSOS_REAIS: PassosDaRaiz = {
     estavelAoSairDaPagina(typeof window === 'undefined' ? null : window, aberturaEstavel);
   },
   useFontes: () => useFonts(FONTES),
+  usePush: usePushRegistration,
+  useContextoDoRelato,
   restaurarFonte: () => useFonteStore.getState().restaurar(),
   restaurarTema: () => useTemaStore.getState().restaurar(),
   marcarEstavel: () => aberturaEstavel(),
@@ -74,6 +106,7 @@ export const PASSOS_REAIS: PassosDaRaiz = {
       // The bar keeps its launch style.
     }
   },
+  relatarFalha: capturarErro,
   web: Platform.OS === 'web',
 };
 
@@ -85,6 +118,7 @@ export type Raiz = {
 /** Runs the module-load steps now and gives the root layout and its error boundary. */
 export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
   passos.silenciarAvisos();
+  passos.iniciarRelato();
   // The decision runs on in the background; the stable mark waits for it.
   passos.iniciarAbertura().catch(() => undefined);
   passos.instalarDialogo();
@@ -101,6 +135,8 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
     const [fontesCarregadas, erroDasFontes] = passos.useFontes();
     const restaurado = useTemaStore((s) => s.restaurado);
     const pronto = (fontesCarregadas || erroDasFontes != null) && restaurado;
+    passos.usePush();
+    passos.useContextoDoRelato();
 
     useEffect(() => {
       passos.restaurarFonte().catch(() => undefined);
@@ -133,8 +169,12 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
     );
   }
 
-  function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     const navegacao = useNavigationContainerRef();
+    // Once per failure, not on every redraw of the recovery screen.
+    useEffect(() => {
+      passos.relatarFalha(error);
+    }, [error]);
     // The routes under the root go away with it; kept here, "Tentar de novo" draws the same
     // screen again instead of starting over at "/".
     const [rotas] = useState(() => navegacao.getRootState?.());

@@ -5,7 +5,7 @@ import { Appearance } from 'react-native';
 import type { AlertButton } from '../core/device';
 import { lerSettings, type ApiEnv } from '../core/settings';
 import { VEU_SEM_TIPO_CLARO } from '../design/DialogoTolvi';
-import { pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
+import { correrCallback, pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
 import { useFonteStore } from '../design/fonte';
 import {
   preferenciaEfetiva,
@@ -165,7 +165,7 @@ export function alertNaPagina(
       documento.removeEventListener('keydown', teclado, true);
       fundo.remove();
       antes?.focus?.();
-      acao?.();
+      correrCallback(acao);
     };
     const teclado = (evento: KeyboardEvent) => {
       if (evento.key !== 'Escape' || opcoes?.cancelable === false) return;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { PromocoesScreen } from '../../earnings/PromocoesScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/promocoes" />;
-}
+export default PromocoesScreen;

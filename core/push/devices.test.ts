@@ -100,13 +100,16 @@ describe('acquirePushToken', () => {
     if (!extra.pedirPermissao) expect(f.pedidos).toHaveLength(pedidos);
   });
 
-  it.each([
-    [new Error('FCM fora'), 'FCM fora'],
-    [new Error(''), 'a chamada nativa falhou'],
-    ['texto', 'a chamada nativa falhou'],
-  ])('a failing token getter reports and rethrows (%s)', async (erro, detalhe) => {
+  it.each<[keyof ColaboradoresDoToken, string, unknown]>([
+    ['obterToken', 'FCM fora', new Error('FCM fora')],
+    ['obterToken', 'a chamada nativa falhou', new Error('')],
+    ['obterToken', 'a chamada nativa falhou', 'texto'],
+    ['lerPermissao', 'sem módulo', new Error('sem módulo')],
+    ['pedirPermissao', 'a chamada nativa falhou', undefined],
+  ])('a failing %s reports "%s" and rethrows', async (passo, detalhe, erro) => {
     const f = colaboradores({
-      obterToken: () => Promise.reject(erro),
+      lerPermissao: async () => 'undetermined',
+      [passo]: () => Promise.reject(erro),
     });
     await expect(acquirePushToken(f.c)).rejects.toBe(erro);
     expect(f.estados).toEqual([['falhou', detalhe]]);

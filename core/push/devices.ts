@@ -41,16 +41,17 @@ export async function acquirePushToken({
     onEstado('sem-aparelho');
     return null;
   }
-  let status = await lerPermissao();
-  if (status !== 'granted') status = await pedirPermissao();
-  if (status !== 'granted') {
-    onEstado('sem-permissao', String(status));
-    return null;
-  }
   let token: string | null | undefined;
   try {
+    let status = await lerPermissao();
+    if (status !== 'granted') status = await pedirPermissao();
+    if (status !== 'granted') {
+      onEstado('sem-permissao', String(status));
+      return null;
+    }
     token = await obterToken(projectId);
   } catch (erro) {
+    // Reading or asking the permission fails like the token call does: reported, then thrown.
     const mensagem = (erro as { message?: unknown } | null)?.message;
     onEstado('falhou', typeof mensagem === 'string' && mensagem ? mensagem : CHAMADA_NATIVA_FALHOU);
     throw erro;

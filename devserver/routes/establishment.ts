@@ -322,6 +322,19 @@ export function establishmentRoutes(r: Router<Ctx>) {
     const f = new Fields(req.body);
     const address = email(f);
     f.done();
+    // An address of a professional account gets the invitation in the app at once.
+    const account = ctx.db.userByEmail(address!);
+    const pro = account && ctx.db.professionalOfUser(account.id);
+    if (pro) {
+      const aff = openAffiliation(ctx, 'INVITATION', pro, est);
+      ctx.notify(pro.user_id, { type: 'AFFILIATION_INVITED', establishmentId: est.id });
+      return { status: 201, body: { outcome: 'INVITATION_SENT', affiliationId: aff.id } };
+    }
+    const wanted = address!.toLowerCase();
+    const twice = [...ctx.db.emailInvitations.values()].some(
+      (i) => i.establishment_id === est.id && i.email.toLowerCase() === wanted,
+    );
+    if (twice) throw conflict('AFFILIATION_ALREADY_PENDING');
     const invitation = {
       id: ctx.db.id('inv'),
       establishment_id: est.id,
@@ -335,7 +348,7 @@ export function establishmentRoutes(r: Router<Ctx>) {
       `Convite de ${est.name}`,
       `Você foi convidado para a equipe de ${est.name}.`,
     );
-    return { status: 201, body: invitation };
+    return { status: 201, body: { outcome: 'EMAIL_SENT', ...invitation } };
   });
 
   r.add('GET', '/establishment/:id/email-invitations', (req, ctx) => {
@@ -377,13 +390,20 @@ export function establishmentRoutes(r: Router<Ctx>) {
       throw new ApiError(401, 'CURRENT_PASSWORD_INVALID', 'Senha atual incorreta');
     }
     const team = ctx.db.professionalsIn(est.id);
-    if (team.some((p) => ctx.db.openAttendancesOf(p.id).length > 0)) {
-      throw conflict('ESTABLISHMENT_HAS_ACTIVE_ATTENDANCES');
+    const open = team.reduce((n, p) => n + ctx.db.openAttendancesOf(p.id).length, 0);
+    if (open > 0) {
+      throw conflict(
+        'ESTABLISHMENT_HAS_ACTIVE_QUEUE',
+        `Ainda há ${open} ${open === 1 ? 'cliente' : 'clientes'} na fila de ${est.name}. Atenda ou encerre a fila antes de apagar a loja.`,
+      );
     }
     for (const p of team) {
       p.establishment_id = null;
       p.work_status = 'OFF';
       ctx.notify(p.user_id, { type: 'ESTABLISHMENT_REMOVED', establishmentId: est.id });
+    }
+    for (const t of ctx.db.ownershipTransfers.values()) {
+      if (t.establishment_id === est.id && t.status === 'PENDING') t.status = 'CANCELLED';
     }
     ctx.db.establishments.delete(est.id);
     return { status: 204 };

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { EstablishmentDataScreen } from '../../../establishment/EstablishmentDataScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/establishment-data" />;
-}
+export default EstablishmentDataScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { EstablishmentHoursScreen } from '../../../establishment/EstablishmentHoursScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/establishment-hours" />;
-}
+export default EstablishmentHoursScreen;

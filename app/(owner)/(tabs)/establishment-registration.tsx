@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { EstablishmentRegistrationScreen } from '../../../establishment/EstablishmentRegistrationScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/establishment-registration" />;
-}
+export default EstablishmentRegistrationScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { InviteProfessionalScreen } from '../../../establishment/InviteProfessionalScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/invite-professional" />;
-}
+export default InviteProfessionalScreen;

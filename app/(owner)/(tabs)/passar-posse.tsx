@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { PassarPosseScreen } from '../../../establishment/PassarPosseScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/passar-posse" />;
-}
+export default PassarPosseScreen;

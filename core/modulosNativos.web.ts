@@ -1,0 +1,8 @@
+// The web has no push service, no background tasks and no native crash client.
+import type { Carregador, ModuloOpcional } from './modulosOpcionais';
+
+const nenhum = () => null;
+
+export const carregarNotificacoes: Carregador<ModuloOpcional> = nenhum;
+export const carregarTarefas: Carregador<ModuloOpcional> = nenhum;
+export const carregarClienteDeRelato: Carregador<ModuloOpcional> = nenhum;

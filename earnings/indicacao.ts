@@ -1,0 +1,69 @@
+import { api, corpoDe } from '../core/api';
+import { formatarReais } from '../core/formats';
+
+// Referral links: the summary of the user's links and the texts of its figures.
+
+export type EntradaDeIndicacao = {
+  campaign_id: string;
+  name: string;
+  link: string;
+  referred?: number | null;
+  credited?: number | null;
+};
+
+export type ReferralSummary = {
+  link: string;
+  referred_clients?: number | null;
+  credited_clients?: number | null;
+  to_receive?: number | null;
+  pending_release?: number | null;
+  campaigns?: EntradaDeIndicacao[] | null;
+};
+
+export const TITULO_DO_CONVITE = 'Tolvi';
+export const MENSAGEM_DO_CONVITE = 'Entre na fila da barbearia pelo app Tolvi:';
+
+export async function meuLinkDeIndicacao(): Promise<ReferralSummary> {
+  return (await api.get('/referrals/me')).data as ReferralSummary;
+}
+
+const TEXTOS_DA_ADESAO: Readonly<Record<string, string>> = {
+  CAMPAIGN_NOT_FOUND: 'Campanha não encontrada.',
+  CAMPAIGN_NOT_AVAILABLE: 'Esta campanha não está valendo agora.',
+  CAMPAIGN_ALREADY_REDEEMED: 'Você já participa desta campanha.',
+  CAMPAIGN_NOT_FOR_YOU: 'Esta campanha não é para o seu perfil.',
+};
+
+export function mensagemDaAdesao(falha: unknown): string {
+  const codigo = corpoDe(falha)?.code;
+  return codigo && Object.prototype.hasOwnProperty.call(TEXTOS_DA_ADESAO, codigo)
+    ? TEXTOS_DA_ADESAO[codigo]
+    : 'Não foi possível participar agora.';
+}
+
+const inteiro = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+export function clientesQueChegaram(n: number | null | undefined): string {
+  const total = inteiro(n);
+  if (total < 1) return 'Nenhum cliente chegou pelo seu link ainda.';
+  if (total === 1) return '1 cliente chegou pelo seu link.';
+  return `${total} clientes chegaram pelo seu link.`;
+}
+
+const chegaram = (n: number) => (n === 1 ? '1 chegou' : `${n} chegaram`);
+const concluiram = (n: number) => (n === 1 ? '1 concluiu o corte' : `${n} concluíram o corte`);
+
+export function aReceber(resumo: ReferralSummary): string | null {
+  if (resumo.credited_clients === undefined || resumo.credited_clients === null) return null;
+  return `${concluiram(inteiro(resumo.credited_clients))} · ${formatarReais(inteiro(resumo.to_receive))} a receber`;
+}
+
+export function aLiberar(resumo: ReferralSummary): string | null {
+  const valor = Number(resumo.pending_release);
+  if (resumo.pending_release === null || !Number.isFinite(valor) || valor <= 0) return null;
+  return `${formatarReais(valor)} a liberar pelo TOLVI`;
+}
+
+export function andamentoDaCampanha(entrada: EntradaDeIndicacao): string {
+  return `${chegaram(inteiro(entrada.referred))} · ${concluiram(inteiro(entrada.credited))}`;
+}

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { device } from '../core/device';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
+import { maskPhone, unmask } from '../design/mascaras';
+import { NwButton } from '../design/NwButton';
+import { NwInput } from '../design/NwInput';
+import { ScreenHeader } from '../design/ScreenHeader';
+import { Texto } from '../design/Texto';
+import { TelaRolavel } from './TelaDoDono';
+
+export type CamposDoCadastro = { name: string; phone: string; instagram: string };
+
+/** The body of a save, or null when the name is too short to send. */
+export function corpoDoCadastro(form: CamposDoCadastro): CamposDoCadastro | null {
+  const name = form.name.trim();
+  if (name.length < 2) return null;
+  return { name, phone: unmask(form.phone), instagram: form.instagram.trim() };
+}
+
+function Par({ rotulo, valor, testID }: { rotulo: string; valor: string | null; testID: string }) {
+  return (
+    <View className="mb-4">
+      <Texto tamanho="f13" cor="textSecondary">
+        {rotulo}
+      </Texto>
+      <Texto
+        testID={testID}
+        face="heading"
+        tamanho="f15"
+        cor={valor ? 'textPrimary' : 'textSecondary'}
+      >
+        {valor || '—'}
+      </Texto>
+    </View>
+  );
+}
+
+export function EstablishmentRegistrationScreen() {
+  const router = useRouter();
+  const loja = useEstablishmentStore((s) => s.establishment);
+  const [editando, setEditando] = useState(false);
+  const [form, setForm] = useState<CamposDoCadastro>({ name: '', phone: '', instagram: '' });
+  const [salvando, setSalvando] = useState(false);
+
+  const editar = () => {
+    setForm({
+      name: loja?.name ?? '',
+      phone: maskPhone(loja?.phone ?? ''),
+      instagram: loja?.instagram ?? '',
+    });
+    setEditando(true);
+  };
+
+  const salvar = async () => {
+    if (salvando) return;
+    const corpo = corpoDoCadastro(form);
+    if (!corpo || !loja) {
+      device.alert('Nome inválido', 'Informe um nome valido para o estabelecimento.');
+      return;
+    }
+    setSalvando(true);
+    try {
+      await useEstablishmentStore.getState().updateGeneralInfos(String(loja.id), corpo);
+      setEditando(false);
+      device.alert('Dados atualizados', 'Os dados cadastrais foram alterados.');
+    } catch (falha) {
+      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar os dados.'));
+    } finally {
+      setSalvando(false);
+    }
+  };
+
+  return (
+    <TelaRolavel testID="establishment-registration">
+      <ScreenHeader
+        title="Dados cadastrais"
+        onBack={() => router.navigate(ROTA_DADOS_DA_LOJA as Href)}
+      />
+      <View className="rounded-card bg-tolvi-surface p-4">
+        {editando ? (
+          <>
+            <NwInput
+              testID="cadastro-nome"
+              label="Nome do estabelecimento"
+              accessibilityLabel="Nome do estabelecimento"
+              placeholder="Nome do estabelecimento"
+              autoCapitalize="words"
+              value={form.name}
+              onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+            />
+            <NwInput
+              testID="cadastro-telefone"
+              label="Telefone (opcional)"
+              accessibilityLabel="Telefone (opcional)"
+              placeholder="(11) 98765-4321"
+              keyboardType="phone-pad"
+              value={form.phone}
+              onChangeText={(t) => setForm((f) => ({ ...f, phone: maskPhone(t) }))}
+            />
+            <NwInput
+              testID="cadastro-instagram"
+              label="Instagram (opcional)"
+              accessibilityLabel="Instagram (opcional)"
+              placeholder="@sualoja"
+              autoCapitalize="none"
+              value={form.instagram}
+              onChangeText={(instagram) => setForm((f) => ({ ...f, instagram }))}
+            />
+            <View className="flex-row gap-3 mt-2">
+              <NwButton
+                testID="cadastro-cancelar"
+                title="Cancelar"
+                variant="secondaryPainel"
+                className="flex-1"
+                onPress={() => setEditando(false)}
+              />
+              <NwButton
+                testID="cadastro-salvar"
+                title="Salvar"
+                isLoading={salvando}
+                className="flex-1"
+                onPress={() => void salvar()}
+              />
+            </View>
+          </>
+        ) : (
+          <>
+            <Par
+              rotulo="Nome do estabelecimento"
+              valor={loja?.name ?? null}
+              testID="cadastro-valor-nome"
+            />
+            <Par
+              rotulo="Telefone"
+              valor={loja?.phone ? maskPhone(loja.phone) : null}
+              testID="cadastro-valor-telefone"
+            />
+            <Par
+              rotulo="Instagram"
+              valor={loja?.instagram ?? null}
+              testID="cadastro-valor-instagram"
+            />
+            <NwButton
+              testID="cadastro-editar"
+              title="Editar"
+              variant="secondaryPainel"
+              onPress={editar}
+            />
+          </>
+        )}
+      </View>
+    </TelaRolavel>
+  );
+}

@@ -1,0 +1,2 @@
+import './core/push/inicio';
+import 'expo-router/entry';
