@@ -24,6 +24,9 @@ it('reloads a deep address through the start-up and stays there with the session
     if (r.url().endsWith('/actuator/health/readiness')) sondas.push(r.url());
   });
   await page.reload();
+  // What the page that left logged while going (its live feed cut off) is not this start's.
+  errors.length = 0;
+  failedRequests.length = 0;
   await page.getByLabel('Tolvi, abrindo').waitFor();
   await screenshot(page, 'web-recarga-abrindo');
   await waitFor(
