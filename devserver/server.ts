@@ -31,6 +31,7 @@ import { photoRoutes, servePhoto } from './routes/photos';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
+import { reportControlRoutes, reportRoutes, seedReports } from './relatorios';
 import { transferRoutes } from './routes/transfers';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
 import { createStompServer, StompRefused, type StompServer } from './stomp';
@@ -95,7 +96,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   let db = new Db();
   const seed = () => {
     db = new Db();
-    if (settings.seed === 'demo') seedDemo(db, settings.demoPassword);
+    if (settings.seed === 'demo') {
+      seedDemo(db, settings.demoPassword);
+      seedReports(db);
+    }
   };
   seed();
 
@@ -120,6 +124,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   agendaRoutes(api);
   photoRoutes(api);
   deviceRoutes(api);
+  reportRoutes(api);
   pixRoutes(api);
   campaignRoutes(api);
   cepRoutes(api);
@@ -138,6 +143,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     failNext: (rule) => failRules.push(rule),
     outbox: () => [...outbox],
   });
+  reportControlRoutes(control);
 
   const callerOf = (token: string | undefined, nowMs: number) => {
     if (!token) return undefined;
