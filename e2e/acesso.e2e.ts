@@ -4,8 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
+  animacoesParadas,
   backend,
   browserForTheFile,
+  dialogo,
   e2eEnv,
   openApp,
   screenshot,
@@ -19,20 +21,6 @@ async function preencherLogin(page: Page, email: string, senha: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-senha').fill(senha);
   await page.getByTestId('login-submit').click();
-}
-
-/** Waits until the page's CSS animations (a modal's fade) have run out. */
-function animacoesParadas(page: Page) {
-  return page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
-/** The in-page dialog that stands in for the system alert, once it shows the title. */
-async function dialogo(page: Page, titulo: string) {
-  const caixa = page.getByRole('dialog', { name: titulo });
-  await caixa.waitFor();
-  return caixa;
 }
 
 it('lets a newcomer choose a role and opens registration for it', async () => {

@@ -221,3 +221,14 @@ export async function irPara(page: Page, rota: string) {
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, rota);
 }
+
+/**
+ * Waits until the page's CSS animations (a modal's fade) have run out, and the app's own
+ * entrance and glide motions (about half a second) with them.
+ */
+export async function animacoesParadas(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.waitForTimeout(600);
+}

@@ -22,7 +22,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useLimparAoSair } from '../design/useLimparAoSair';
-import { explicarPrecoDoServico } from './artigoDoPreco';
+import { explicarPrecoDoServico } from '../queue/politicaDePreco';
 import { rotuloDoTipo, tipoDoServico, tiposDaEspecialidade, type TipoDeServico } from './catalogo';
 import { confirmarValorMinimo } from './minimoDoServico';
 import { PreviaDePreco } from './PreviaDePreco';

@@ -43,3 +43,34 @@ export function abrirTela(rota: string, tela: ComponentType, url: string = rota)
     url,
   ).app;
 }
+
+/**
+ * Screens that open the live queue feed get a socket that never connects (Node has no
+ * WebSocket): the snapshot then comes from the polled query alone, as with the feed down.
+ */
+export function semFeedAoVivo() {
+  const g = globalThis as { WebSocket?: unknown };
+  const antes = g.WebSocket;
+  beforeAll(() => {
+    g.WebSocket = class SocketParado {
+      static CONNECTING = 0;
+      static OPEN = 1;
+      static CLOSING = 2;
+      static CLOSED = 3;
+      readyState = 0;
+      binaryType = 'arraybuffer';
+      protocol = '';
+      url: string;
+      constructor(url: string) {
+        this.url = url;
+      }
+      send() {}
+      close() {
+        this.readyState = 3;
+      }
+    };
+  });
+  afterAll(() => {
+    g.WebSocket = antes;
+  });
+}

@@ -10,8 +10,3 @@ export function OwnerLayout() {
 export function OnboardingLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
-
-/** The professional's screens, headerless until his tab bar arrives. */
-export function ProfessionalLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}

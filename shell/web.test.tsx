@@ -171,6 +171,32 @@ describe('alert in the page', () => {
     expect(documento.activeElement).toBe(antes);
   });
 
+  it('closes even when the button callback throws or rejects, leaving nothing unhandled', async () => {
+    const soltas: unknown[] = [];
+    const ouvir = (motivo: unknown) => soltas.push(motivo);
+    process.on('unhandledRejection', ouvir);
+    try {
+      alertar('Salvar', undefined, [
+        { text: 'Sim', onPress: () => Promise.reject(new Error('x')) },
+      ]);
+      expect(() => botoes()[0].click()).not.toThrow();
+      alertar('Salvar', undefined, [
+        {
+          text: 'Sim',
+          onPress: () => {
+            throw new Error('y');
+          },
+        },
+      ]);
+      expect(() => botoes()[0].click()).not.toThrow();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(soltas).toEqual([]);
+      expect(dialogo()).toBeNull();
+    } finally {
+      process.off('unhandledRejection', ouvir);
+    }
+  });
+
   it('with no buttons shows one "OK"; Escape then runs onDismiss, once', () => {
     const onDismiss = jest.fn();
     alertar('Aviso', 'Texto', [], { onDismiss });

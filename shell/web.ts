@@ -2,7 +2,7 @@
 // the no-translate mark. On Android they load but nothing calls them.
 import type { AlertButton } from '../core/device';
 import { lerSettings, type ApiEnv } from '../core/settings';
-import { pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
+import { correrCallback, pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
 import { coresDoTema } from '../design/tema';
 
 /** The Android package is on the partner site, so the banner may offer it. */
@@ -119,7 +119,7 @@ export function alertNaPagina(documento: Document | null | undefined): Alerta {
       documento.removeEventListener('keydown', teclado, true);
       fundo.remove();
       antes?.focus?.();
-      acao?.();
+      correrCallback(acao);
     };
     const teclado = (evento: KeyboardEvent) => {
       if (evento.key !== 'Escape' || opcoes?.cancelable === false) return;

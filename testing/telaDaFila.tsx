@@ -32,3 +32,36 @@ export function abrirTelaDoProfissional(
   for (const [nome, tela] of Object.entries(telas)) rotas[`(professional)/${nome}`] = tela;
   return { ...renderRouter(rotas, { initialUrl: url }), cache };
 }
+
+/**
+ * Screens on the live feed open a STOMP connection; under jest it goes to a socket that never
+ * connects (Node has no WebSocket), so the screen lives on its snapshot query alone.
+ */
+export function semFeedAoVivo() {
+  class SocketParado {
+    static CONNECTING = 0;
+    static OPEN = 1;
+    static CLOSING = 2;
+    static CLOSED = 3;
+    readyState = 0;
+    binaryType = 'arraybuffer';
+    protocol = '';
+    onopen: unknown = null;
+    onclose: ((e: { code: number; reason: string; wasClean: boolean }) => void) | null = null;
+    onerror: unknown = null;
+    onmessage: unknown = null;
+    send() {}
+    close() {
+      this.readyState = 3;
+      this.onclose?.({ code: 1000, reason: '', wasClean: true });
+    }
+  }
+  const g = globalThis as { WebSocket?: unknown };
+  const antes = g.WebSocket;
+  beforeAll(() => {
+    g.WebSocket = SocketParado;
+  });
+  afterAll(() => {
+    g.WebSocket = antes;
+  });
+}

@@ -1,3 +1,3 @@
-import { ProfessionalLayout } from '../../shell/layouts';
+import { ProfessionalLayout } from '../../queue/ProfessionalLayout';
 
 export default ProfessionalLayout;

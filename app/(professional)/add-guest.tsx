@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { AddGuestScreen } from '../../queue/AddGuestScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/add-guest" />;
-}
+export default AddGuestScreen;

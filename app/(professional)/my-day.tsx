@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { MyDayScreen } from '../../earnings/MyDayScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/my-day" />;
-}
+export default MyDayScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { ProfessionalQueueScreen } from '../../queue/ProfessionalQueueScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/queue" />;
-}
+export default ProfessionalQueueScreen;

@@ -123,6 +123,17 @@ describe('set-up', () => {
     },
   );
 
+  it('sets up once per run, while a root drawn again gets listeners again', async () => {
+    const push = await abrir();
+    const configuracao = push.log.length;
+    screen.unmount();
+    expect(push.ouvintes()).toBe(0);
+    renderRouter({ _layout: Raiz, index: Inicio }, { initialUrl: '/' });
+    await passar();
+    expect(push.log).toHaveLength(configuracao);
+    expect(push.ouvintes()).toBe(2);
+  });
+
   it('shows decisions as a banner in the foreground, everything else in the list only', async () => {
     const push = await abrir();
     const comportamento = (type: unknown) =>

@@ -73,9 +73,16 @@ type EstadoDoModulo = {
   servico: ServicoDePush | null;
   tarefaDefinida: boolean;
   registrado: boolean;
+  /** Channels, categories and the task are set once per run, not again after a recovery. */
+  configurado: boolean;
 };
 
-const estado: EstadoDoModulo = { servico: null, tarefaDefinida: false, registrado: false };
+const estado: EstadoDoModulo = {
+  servico: null,
+  tarefaDefinida: false,
+  registrado: false,
+  configurado: false,
+};
 
 /** A notification in the foreground goes to the list with its sound; only decisions get a banner. */
 export function comportamentoNoPrimeiroPlano(n: Notificacao): Record<string, boolean> {
@@ -118,6 +125,7 @@ export function esquecerPush(): void {
   estado.servico = null;
   estado.tarefaDefinida = false;
   estado.registrado = false;
+  estado.configurado = false;
 }
 
 const ignorar = () => undefined;
@@ -282,7 +290,10 @@ export function usePushRegistration(): void {
   useEffect(() => {
     const servico = estado.servico;
     if (!servico) return;
-    configurar(servico).catch(ignorar);
+    if (!estado.configurado) {
+      estado.configurado = true;
+      configurar(servico).catch(ignorar);
+    }
     // A tap that started the app is read once at mount; the listener may bring it again.
     let chaveInicial: string | null = null;
     const responder = (resposta: RespostaDoPush) => {

@@ -95,7 +95,7 @@ describe('meal intervals', () => {
 describe('price policy', () => {
   it('blocks changes past the deadline until acknowledged', async () => {
     const { token, base } = await barber();
-    expect((await api.call('GET', '/professional/me/price-policy', { token })).status).toBe(404);
+    expect((await api.call('GET', '/professional/me/price-policy', { token })).status).toBe(204);
     await api.control('POST', '/price-policy', {
       email: SEED_ACCOUNTS.barber.email,
       version: '2026-02',

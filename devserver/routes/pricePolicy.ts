@@ -23,7 +23,9 @@ export function priceGate(ctx: Ctx, method: string, path: string) {
 export function pricePolicyRoutes(r: Router<Ctx>) {
   r.add('GET', '/professional/me/price-policy', (_req, ctx) => {
     const policy = ctx.db.pricePolicies.get(ctx.professional().id);
-    if (!policy) throw notFound('PRICE_POLICY_NOT_FOUND');
+    // Nothing to read answers an empty body (the contract also allows a 404), so a normal start
+    // of the queue logs no failed request in the browser.
+    if (!policy) return { status: 204 };
     return { body: policy };
   });
 

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerAttendancesScreen } from '../../../establishment/OwnerAttendancesScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/attendances" />;
-}
+export default OwnerAttendancesScreen;

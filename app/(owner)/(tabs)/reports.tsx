@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerReportsScreen } from '../../../establishment/OwnerReportsScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(owner)/reports" />;
-}
+export default OwnerReportsScreen;

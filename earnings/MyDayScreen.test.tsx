@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { setDevice } from '../core/device';
+import type { ServiceItem } from '../core/professional';
+import { useDialogoStore } from '../design/dialogo';
+import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { MyDayScreen } from './MyDayScreen';
+import { abrirTela, comProfissional, prepararCadaTeste, semFeedAoVivo } from './telaDeTeste';
+
+jest.setTimeout(30000);
+
+const ROTA = '/(professional)/my-day';
+// Noon on 10 March 2027, in the device's zone.
+const AGORA = new Date(2027, 2, 10, 12, 0).getTime();
+
+const SERVICOS = [
+  { id: 's1', customName: 'Corte', price: 37.9, base_price: 35, pro_receives: 35 },
+  { id: 's2', customName: 'Barba', price: 35 },
+] as unknown as ServiceItem[];
+
+const atendimento = (id: string, campos: Record<string, unknown> = {}) => ({
+  id,
+  clientName: `Cliente ${id}`,
+  status: 'FINISHED',
+  scheduledTime: new Date(2027, 2, 10, 9, 5).toISOString(),
+  durationInMinutes: 30,
+  services: [{ id: 's1', customName: 'Corte' }],
+  totalValue: 37.9,
+  payment_status: 'PAID',
+  ...campos,
+});
+
+let http: ReturnType<typeof fakeHttp>;
+const alertas = prepararCadaTeste(() => http);
+semFeedAoVivo();
+
+function backend(extra: Record<string, FakeHandler> = {}) {
+  http = fakeHttp({
+    'GET /professional/me/reports': ok({ totalRevenue: 72.9, netRevenue: 60, totalAttendances: 2 }),
+    'GET /attendances': ok([
+      atendimento('a1'),
+      atendimento('a2', { services: [{ id: 's2', customName: 'Barba' }], totalValue: 35 }),
+    ]),
+    'GET /professional/me/pending-payments': ok({ awaiting_count: 0, items: [] }),
+    'GET /professional/me/debt': ok({ open_amount: 0, items: [] }),
+    'GET /payment-gateway': ok({ connected: false }),
+    'GET /establishment/id/e1/professionals-with-queue': ok({
+      total_in_queue: 3,
+      professionals: [{ id: 'p1', queue_count: 2, estimated_wait_minutes: 25 }],
+    }),
+    'GET /professional/p1/service-items': ok(SERVICOS),
+    ...extra,
+  });
+}
+
+async function abrir() {
+  setDevice({ clock: { now: () => AGORA } });
+  comProfissional({}, SERVICOS);
+  const app = abrirTela(ROTA, MyDayScreen);
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return app;
+}
+
+const chamadas = (url: string) => http.calls.filter((c) => c.url === url);
+const heroi = () => within(screen.getByTestId('heroi'));
+
+describe('the day', () => {
+  it('shows the period account once the whole period is loaded, and each attendance’s', async () => {
+    backend();
+    await abrir();
+    expect(chamadas('/attendances')[0].params).toEqual({
+      professionalId: 'p1',
+      dateFrom: '2027-03-10',
+      dateTo: '2027-03-10',
+      page: 0,
+      size: 20,
+    });
+    expect(within(screen.getByTestId('na-fila-agora')).getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('25 min')).toBeOnTheScreen();
+    // 35.00 of the split Corte and 32.31 estimated for the legacy Barba.
+    expect(heroi().getByText('Você recebeu')).toBeOnTheScreen();
+    expect(heroi().getByText('R$ 67,31')).toBeOnTheScreen();
+    expect(screen.getByTestId('aviso-preco-antigo')).toHaveTextContent(/^O serviço Barba está/);
+    fireEvent.press(screen.getByRole('button', { name: 'Atendimento de Cliente a2: ver a conta' }));
+    const conta = within(screen.getByTestId('conta-do-atendimento'));
+    expect(conta.getByText('R$ 32,31')).toBeOnTheScreen();
+    expect(conta.getByText('Estimado: Barba com preço antigo ou apagado.')).toBeOnTheScreen();
+    expect(screen.getAllByText('Pagamento: pago')).toHaveLength(2);
+    expect(screen.getAllByText('10/03/2027 09:05 — 30min')).toHaveLength(2);
+  });
+
+  it('falls back to the report while further pages remain, and loads them near the end', async () => {
+    backend({
+      'GET /attendances': (req) =>
+        req.params.page === 0
+          ? { status: 200, data: { items: [atendimento('a1')], hasNext: true } }
+          : { status: 200, data: { items: [atendimento('a2')], hasNext: false } },
+    });
+    await abrir();
+    expect(heroi().getByText('R$ 60,00')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Clientes pagaram R$ 72,90. A conta linha a linha está no fim do histórico.',
+      ),
+    ).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('meu-dia'), {
+        nativeEvent: {
+          contentOffset: { y: 500 },
+          layoutMeasurement: { height: 800 },
+          contentSize: { height: 1600 },
+        },
+      }),
+    );
+    await waitFor(() => expect(chamadas('/attendances')).toHaveLength(2));
+    expect(chamadas('/attendances')[1].params.page).toBe(1);
+    await waitFor(() => expect(heroi().getByText('R$ 70,00')).toBeOnTheScreen());
+    expect(screen.getByTestId('conta-do-periodo')).toBeOnTheScreen();
+  });
+
+  it('switches to the week and names the period when empty', async () => {
+    backend();
+    await abrir();
+    http.on('GET /attendances', ok([]));
+    await act(async () => fireEvent.press(screen.getByTestId('periodo-week')));
+    await waitFor(() =>
+      expect(screen.getByTestId('historico-vazio')).toHaveTextContent(
+        'Nenhum atendimento nos últimos 7 dias',
+      ),
+    );
+    const relatorios = chamadas('/professional/me/reports');
+    expect(relatorios.at(-1)!.params).toEqual({ dateFrom: '2027-03-04', dateTo: '2027-03-10' });
+    expect(screen.queryByTestId('na-fila-agora')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('filtro-CANCELLED')));
+    expect(chamadas('/attendances').at(-1)!.params.status).toBe('CANCELLED');
+    expect(screen.queryByTestId('conta-do-periodo')).toBeNull();
+  });
+
+  it('shows a failed history with a retry', async () => {
+    backend({ 'GET /attendances': recusa(500) });
+    await abrir();
+    expect(screen.getByTestId('historico-erro')).toBeOnTheScreen();
+    expect(heroi().getByText('R$ 60,00')).toBeOnTheScreen();
+    http.on('GET /attendances', ok([]));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })),
+    );
+    expect(screen.getByText('Nenhum atendimento hoje')).toBeOnTheScreen();
+  });
+});
+
+describe('pending payments', () => {
+  const pendentes = {
+    awaiting_count: 1,
+    items: [
+      { attendance_id: 'a7', client_name: 'Ana', amount: 40, status: 'AWAITING_CONFIRMATION' },
+      { attendance_id: 'a8', client_name: 'Bia', amount: 4.99, status: 'PENDING' },
+    ],
+  };
+  const responderDialogo = async (indice: number) => {
+    await waitFor(() => expect(useDialogoStore.getState().atual).not.toBeNull());
+    await act(async () => useDialogoStore.getState().responder(indice));
+  };
+
+  it.each([
+    [
+      '"Recebi" asked, full amount, Pix',
+      'recebi-a7',
+      [1, 0],
+      { method: 'PIX', received_amount: 50 },
+    ],
+    ['"Recebi" asked, discounted amount, skipped method', 'recebi-a7', [0, 3], undefined],
+  ])('%s', async (_caso, botao, respostas, corpo) => {
+    backend({
+      'GET /professional/me/pending-payments': ok(pendentes),
+      'GET /attendances/a7/payment': ok({
+        status: 'AWAITING_CONFIRMATION',
+        amount: 40,
+        breakdown: { discounted: true, list_price: 50, client_pays: 40, discount: 10 },
+      }),
+      'POST /attendances/a7/payment/confirm': ok({}),
+    });
+    await abrir();
+    await act(async () => fireEvent.press(screen.getByTestId('aba-pendentes')));
+    expect(screen.getByText('Pendentes · 2')).toBeOnTheScreen();
+    expect(screen.getByText('Confirme se o pagamento foi efetuado')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId(botao)));
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Recebeu o pagamento?',
+      mensagem: 'Confirme que Ana pagou R$ 40,00.',
+    });
+    await act(async () => alertas.responder('Recebi'));
+    for (const r of respostas) await responderDialogo(r);
+    await waitFor(() => expect(chamadas('/attendances/a7/payment/confirm')).toHaveLength(1));
+    expect(chamadas('/attendances/a7/payment/confirm')[0].body).toEqual(corpo);
+    await waitFor(() =>
+      expect(chamadas('/professional/me/pending-payments').length).toBeGreaterThan(1),
+    );
+  });
+
+  it('refuses a claim from the row, and shows the empty line without items', async () => {
+    backend({
+      'GET /professional/me/pending-payments': ok(pendentes),
+      'POST /attendances/a7/payment/refuse': ok({}),
+    });
+    await abrir();
+    await act(async () => fireEvent.press(screen.getByTestId('aba-pendentes')));
+    await act(async () => fireEvent.press(screen.getByTestId('pendente-a7')));
+    await waitFor(() => expect(useDialogoStore.getState().atual?.titulo).toBe('Ana'));
+    expect(useDialogoStore.getState().atual!.botoes.map((b) => b.texto)).toEqual([
+      'Confirmar recebimento',
+      'Recusar',
+      'Fechar',
+    ]);
+    http.on('GET /professional/me/pending-payments', ok({ awaiting_count: 0, items: [] }));
+    await act(async () => useDialogoStore.getState().responder(1));
+    await waitFor(() => expect(screen.getByText('Nenhum pagamento pendente.')).toBeOnTheScreen());
+    expect(chamadas('/attendances/a7/payment/refuse')[0].body).toBeUndefined();
+  });
+});

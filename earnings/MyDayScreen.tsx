@@ -1,0 +1,598 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { useAttendanceStore } from '../core/attendanceStore';
+import { comoObjeto } from '../core/campos';
+import { device } from '../core/device';
+import { formatarReais, periodRange } from '../core/formats';
+import { useProfessionalStore } from '../core/professionalStore';
+import { ROTA_FILA } from '../core/rotas';
+import { SkeletonCard, SkeletonList } from '../design/Esqueleto';
+import { PendingDot } from '../design/Marcas';
+import { NwButton } from '../design/NwButton';
+import { ScreenHeader } from '../design/ScreenHeader';
+import { useTema } from '../design/tema';
+import { Pressionavel, Texto } from '../design/Texto';
+import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
+import { useQueuePolling } from '../queue/liveFeed';
+import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
+import { usePagamentosPendentes } from '../queue/pagamentos';
+import {
+  avisoDoPrecoAntigo,
+  composicaoDoAtendimento,
+  servicosComPrecoAntigo,
+  somaDasContas,
+  type Conta,
+} from './conta';
+import { lerDinheiro } from './dinheiro';
+import { DividasDoRelatorio } from './Dividas';
+import { useDivida, useGateway } from './dividas';
+import {
+  Chip,
+  ExpedienteCard,
+  NaoRealizadosCard,
+  SecaoRecolhivel,
+  SeloDoAtendimento,
+} from './KitDoRelatorio';
+import { PagamentosPendentes, recebi, recusar } from './PagamentosPendentes';
+import { MOSTRAR_QUANTO_COBRAR, QuantoCobrarCard } from './QuantoCobrar';
+import {
+  dataDoAtendimento,
+  nomesDosServicos,
+  observacaoDoAtendimento,
+  type Periodo,
+} from './relatorio';
+import { PendenciasDoRelatorio, SaldosComOApp } from './SecoesDoRelatorio';
+import { useRelatorioDoPeriodo } from './useRelatorioDoPeriodo';
+
+export type Aba = 'historico' | 'pendentes' | 'dividas';
+export type Filtro = 'ALL' | 'FINISHED' | 'CANCELLED' | 'REMOVED';
+
+export function paramsDoHistorico(
+  professionalId: string,
+  filtro: Filtro,
+  periodo: Periodo,
+  agora: Date = new Date(device.clock.now()),
+): Record<string, string> {
+  const { dateFrom, dateTo } = periodRange(periodo, agora);
+  const params: Record<string, string> = { professionalId, dateFrom, dateTo };
+  if (filtro !== 'ALL') params.status = filtro;
+  return params;
+}
+
+export function rotuloDoFiltroSemStatus(periodo: string): string {
+  return periodo === 'day' ? 'Hoje' : periodo === 'week' ? '7 dias' : '30 dias';
+}
+
+export function pertoDoFim(evento: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = evento.nativeEvent;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 400;
+}
+
+export function humanizeService(code: unknown): string {
+  if (typeof code !== 'string' || code === '') return '—';
+  return code
+    .toLowerCase()
+    .split('_')
+    .map((p) => (p ? p[0].toUpperCase() + p.slice(1) : p))
+    .join(' ');
+}
+
+const PERIODOS: readonly { chave: Periodo; rotulo: string }[] = [
+  { chave: 'day', rotulo: 'Hoje' },
+  { chave: 'week', rotulo: 'Semana' },
+  { chave: 'month', rotulo: 'Mes' },
+];
+const FILTROS: readonly Filtro[] = ['ALL', 'FINISHED', 'CANCELLED', 'REMOVED'];
+const ROTULO_DO_FILTRO: Record<Exclude<Filtro, 'ALL'>, string> = {
+  FINISHED: 'Finalizados',
+  CANCELLED: 'Cancelados',
+  REMOVED: 'Retirados',
+};
+const PALAVRAS_DO_PERIODO: Record<Periodo, string> = {
+  day: 'Hoje',
+  week: 'Últimos 7 dias',
+  month: 'Últimos 30 dias',
+};
+const SEM_ATENDIMENTO: Record<Periodo, string> = {
+  day: 'Nenhum atendimento hoje',
+  week: 'Nenhum atendimento nos últimos 7 dias',
+  month: 'Nenhum atendimento nos últimos 30 dias',
+};
+
+export function Numero({
+  rotulo,
+  valor,
+  tamanho = 'xxl',
+  destaque = false,
+  testID,
+}: {
+  rotulo: string;
+  valor: string;
+  tamanho?: 'xxl' | 'xl' | 'md';
+  destaque?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      className={`flex-1 rounded-card p-4 gap-1 ${destaque ? 'bg-tolvi-green' : 'bg-tolvi-surface'}`}
+    >
+      <Texto tamanho="xs" cor={destaque ? 'onGreen' : 'textSecondary'}>
+        {rotulo}
+      </Texto>
+      <Texto face="heading" tamanho={tamanho} cor={destaque ? 'onGreen' : 'textPrimary'}>
+        {valor}
+      </Texto>
+    </View>
+  );
+}
+
+export function LinhaDaConta({
+  rotulo,
+  valor,
+  forte = false,
+}: {
+  rotulo: string;
+  valor: number;
+  forte?: boolean;
+}) {
+  return (
+    <View className="flex-row justify-between gap-3">
+      <Texto
+        tamanho="sm"
+        cor={forte ? 'textPrimary' : 'textSecondary'}
+        className={forte ? 'font-heading' : ''}
+      >
+        {rotulo}
+      </Texto>
+      <Texto tamanho="sm" face="mono" cor={forte ? 'textPrimary' : 'textSecondary'}>
+        {formatarReais(valor)}
+      </Texto>
+    </View>
+  );
+}
+
+export function ContaDoAtendimento({ conta }: { conta: Conta }) {
+  const { cores } = useTema();
+  return (
+    <View
+      testID="conta-do-atendimento"
+      className="gap-1 pt-2 mt-1"
+      style={{ borderTopWidth: 1, borderTopColor: cores.border }}
+    >
+      <LinhaDaConta rotulo="Você recebe" valor={conta.voceRecebeu} forte />
+      <LinhaDaConta rotulo="Empresa de pagamento" valor={conta.empresaDePagamento} />
+      <LinhaDaConta rotulo="App Tolvi (2%)" valor={conta.app} />
+      <LinhaDaConta rotulo="Arredondamento" valor={conta.arredondamento} />
+      <LinhaDaConta rotulo="Outros ajustes" valor={conta.outros} />
+      <LinhaDaConta rotulo="Cliente pagou" valor={conta.clientePagou} forte />
+      {conta.estimados.length > 0 ? (
+        <Texto tamanho="xs" cor="textSecondary">
+          {`Estimado: ${conta.estimados.join(', ')} com preço antigo ou apagado.`}
+        </Texto>
+      ) : null}
+    </View>
+  );
+}
+
+export function AttendanceHistoryCard({ item, conta }: { item: unknown; conta: Conta }) {
+  const [aberto, setAberto] = useState(false);
+  const a = comoObjeto(item) ?? {};
+  const nome = typeof a.clientName === 'string' ? a.clientName : '';
+  const observacao = observacaoDoAtendimento(a);
+  return (
+    <Pressionavel
+      testID={`atendimento-${String(a.id)}`}
+      accessibilityLabel={`Atendimento de ${nome}: ver a conta`}
+      accessibilityState={{ expanded: aberto }}
+      onPress={() => setAberto((x) => !x)}
+      className="bg-tolvi-surface rounded-card p-4 gap-1 active:opacity-90"
+    >
+      <View className="flex-row items-center justify-between gap-3">
+        <Texto face="heading" tamanho="md" className="flex-1">
+          {nome}
+        </Texto>
+        <SeloDoAtendimento status={a.status} />
+      </View>
+      <Texto tamanho="xs" cor="textSecondary">
+        {dataDoAtendimento(a.scheduledTime, a.durationInMinutes)}
+      </Texto>
+      {observacao ? (
+        <Texto tamanho="xs" cor="textSecondary">
+          {observacao}
+        </Texto>
+      ) : null}
+      <Texto tamanho="sm">{nomesDosServicos(a.services)}</Texto>
+      <View className="flex-row justify-between">
+        <Texto tamanho="sm" className="underline">
+          {aberto ? 'Esconder a conta' : 'Ver a conta'}
+        </Texto>
+        <Texto face="heading" tamanho="md">
+          {formatarReais(lerDinheiro(a.totalValue) ?? 0)}
+        </Texto>
+      </View>
+      <LinhaDoPagamento status={a.payment_status as string | null} />
+      {aberto ? <ContaDoAtendimento conta={conta} /> : null}
+    </Pressionavel>
+  );
+}
+
+export function AbasDoRelatorio({
+  aba,
+  onMudar,
+  pendentes,
+  dividas,
+  precisaConferir = false,
+}: {
+  aba: Aba;
+  onMudar: (aba: Aba) => void;
+  pendentes: number;
+  dividas: number;
+  precisaConferir?: boolean;
+}) {
+  const abas: { chave: Aba; rotulo: string; ponto?: boolean }[] = [
+    { chave: 'historico', rotulo: 'Histórico' },
+    {
+      chave: 'pendentes',
+      rotulo: pendentes > 0 ? `Pendentes · ${pendentes}` : 'Pendentes',
+      ponto: precisaConferir,
+    },
+    { chave: 'dividas', rotulo: dividas > 0 ? `Dívidas · ${dividas}` : 'Dívidas' },
+  ];
+  return (
+    <View className="flex-row gap-2 mb-4">
+      {abas.map((x) => {
+        const ativa = x.chave === aba;
+        return (
+          <Pressionavel
+            key={x.chave}
+            testID={`aba-${x.chave}`}
+            accessibilityState={{ selected: ativa }}
+            onPress={() => onMudar(x.chave)}
+            className={`flex-1 flex-row items-center justify-center gap-1 rounded-full py-2.5 ${
+              ativa ? 'bg-tolvi-selecionado' : 'bg-tolvi-surface'
+            }`}
+          >
+            <Texto tamanho="sm" numberOfLines={1} cor={ativa ? 'onSelecionado' : 'textPrimary'}>
+              {x.rotulo}
+            </Texto>
+            {x.ponto ? <PendingDot /> : null}
+          </Pressionavel>
+        );
+      })}
+    </View>
+  );
+}
+
+type EstadoDoHistorico = {
+  carregando: boolean;
+  carregado: boolean;
+  erro: string | null;
+  pagina: number;
+  temMais: boolean;
+  carregandoMais: boolean;
+};
+
+const INICIO: EstadoDoHistorico = {
+  carregando: false,
+  carregado: false,
+  erro: null,
+  pagina: 0,
+  temMais: false,
+  carregandoMais: false,
+};
+
+export function MyDayScreen() {
+  const router = useRouter();
+  const cache = useQueryClient();
+  const { cores } = useTema();
+  const professional = useProfessionalStore((s) => s.professional);
+  const myServices = useProfessionalStore((s) => s.myServices);
+  const history = useAttendanceStore((s) => s.history);
+  const id = professional?.id ?? null;
+  const establishmentId = professional?.establishment_id ?? null;
+
+  const [aba, setAba] = useState<Aba>('historico');
+  const [periodo, setPeriodo] = useState<Periodo>('day');
+  const [filtro, setFiltro] = useState<Filtro>('ALL');
+  const [estado, setEstado] = useState<EstadoDoHistorico>(INICIO);
+  const [puxando, setPuxando] = useState(false);
+
+  const ref = useVoltarAoTopo<ScrollView>();
+  const pilula = usePilulaTopo(ref);
+
+  const { data: snapshot } = useQueuePolling(establishmentId);
+  const { aguardando, itens } = usePagamentosPendentes(!!id);
+  const { data: divida } = useDivida();
+  const { data: gateway } = useGateway();
+  const relatorio = useRelatorioDoPeriodo('profissional', id, periodo, (de, ate) =>
+    useProfessionalStore.getState().fetchMyReport(de, ate),
+  );
+  const report = comoObjeto(relatorio.dados);
+
+  // Services for the accounts: read once when the store has none; until then every service
+  // counts as missing and is estimated.
+  useEffect(() => {
+    if (useProfessionalStore.getState().myServices.length === 0) {
+      useProfessionalStore
+        .getState()
+        .fetchMyServices()
+        .catch(() => undefined);
+    }
+  }, []);
+
+  // Only the answer of the load started last may change the state: an overtaken answer belongs
+  // to a filter or period no longer on screen.
+  const geracao = useRef(0);
+  const carregarPrimeira = useCallback(async () => {
+    if (!id) return;
+    const minha = ++geracao.current;
+    setEstado((e) => ({ ...e, carregando: true, erro: null }));
+    try {
+      const temMais = await useAttendanceStore
+        .getState()
+        .fetchHistoryPage(paramsDoHistorico(id, filtro, periodo), 0);
+      if (minha !== geracao.current) return;
+      setEstado((e) => ({ ...e, carregando: false, carregado: true, pagina: 0, temMais }));
+    } catch (erro) {
+      if (minha !== geracao.current) return;
+      setEstado((e) => ({
+        ...e,
+        carregando: false,
+        erro: getApiErrorMessage(erro, 'Não foi possível carregar os atendimentos.'),
+      }));
+    }
+  }, [id, filtro, periodo]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void carregarPrimeira();
+    }, [carregarPrimeira]),
+  );
+
+  const carregandoMais = useRef(false);
+  async function carregarMais() {
+    if (!id || !estado.temMais || estado.carregando || carregandoMais.current) return;
+    carregandoMais.current = true;
+    const minha = geracao.current;
+    const proxima = estado.pagina + 1;
+    setEstado((e) => ({ ...e, carregandoMais: true }));
+    try {
+      const temMais = await useAttendanceStore
+        .getState()
+        .fetchHistoryPage(paramsDoHistorico(id, filtro, periodo), proxima);
+      if (minha === geracao.current) {
+        setEstado((e) => ({ ...e, pagina: proxima, temMais, carregandoMais: false }));
+      }
+    } catch {
+      // Silent: the same page is asked for at the next scroll near the end.
+      setEstado((e) => ({ ...e, carregandoMais: false }));
+    } finally {
+      carregandoMais.current = false;
+    }
+  }
+
+  async function puxar() {
+    setPuxando(true);
+    await Promise.allSettled([relatorio.recarregar(), carregarPrimeira()]);
+    setPuxando(false);
+  }
+
+  function aoRolar(e: NativeSyntheticEvent<NativeScrollEvent>) {
+    pilula.onScroll(e);
+    if (pertoDoFim(e)) void carregarMais();
+  }
+
+  const contaExiste =
+    estado.carregado && !estado.temMais && (filtro === 'ALL' || filtro === 'FINISHED');
+  const contaDoPeriodo = contaExiste
+    ? somaDasContas(
+        history
+          .filter((h) => comoObjeto(h)?.status === 'FINISHED')
+          .map((h) => composicaoDoAtendimento(h, myServices)),
+      )
+    : null;
+  const netRevenue = report ? lerDinheiro(report.netRevenue) : null;
+  const totalRevenue = report ? lerDinheiro(report.totalRevenue) : null;
+  const heroValor = contaDoPeriodo?.voceRecebeu ?? netRevenue ?? totalRevenue ?? 0;
+  const heroRotulo = contaDoPeriodo || netRevenue !== null ? 'Você recebeu' : 'Receita';
+  const nomesAntigos = contaDoPeriodo
+    ? contaDoPeriodo.estimados
+    : report && lerDinheiro(report.attendancesWithoutSplit)
+      ? servicosComPrecoAntigo(myServices)
+      : [];
+  const avisoAntigo = avisoDoPrecoAntigo(nomesAntigos);
+
+  const eu = snapshot?.professionals?.find((p) => String(p.id) === String(id));
+  const naFila = lerDinheiro(eu?.queue_count) ?? 0;
+  const espera = lerDinheiro(eu?.estimated_wait_minutes) ?? 0;
+  const duracao = lerDinheiro(report?.avgDurationMinutes);
+  const divisor = <View style={{ height: 1, backgroundColor: cores.border }} className="my-4" />;
+
+  return (
+    <View className="flex-1 bg-tolvi-background">
+      <ScrollView
+        ref={ref}
+        testID="meu-dia"
+        onScroll={aoRolar}
+        scrollEventThrottle={64}
+        contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 48 }}
+        refreshControl={<RefreshControl refreshing={puxando} onRefresh={puxar} />}
+      >
+        <ScreenHeader title="Seu dia" onBack={() => router.navigate(ROTA_FILA as Href)} />
+        <AbasDoRelatorio
+          aba={aba}
+          onMudar={setAba}
+          pendentes={itens.length}
+          dividas={divida?.items.length ?? 0}
+          precisaConferir={aguardando > 0}
+        />
+
+        {aba === 'pendentes' ? (
+          itens.length > 0 ? (
+            <PagamentosPendentes
+              itens={itens}
+              gateway={gateway}
+              onRecebi={(attendanceId, semPerguntar) =>
+                recebi(attendanceId, semPerguntar, { itens, cache })
+              }
+              onRecusar={(attendanceId) => recusar(attendanceId, cache)}
+            />
+          ) : (
+            <Texto cor="textSecondary">Nenhum pagamento pendente.</Texto>
+          )
+        ) : null}
+
+        {aba === 'dividas' ? <DividasDoRelatorio /> : null}
+
+        {aba === 'historico' ? (
+          <View className="gap-3">
+            <View className="flex-row gap-2">
+              {PERIODOS.map((p) => (
+                <Chip
+                  key={p.chave}
+                  testID={`periodo-${p.chave}`}
+                  label={p.rotulo}
+                  ativo={periodo === p.chave}
+                  onPress={() => setPeriodo(p.chave)}
+                />
+              ))}
+            </View>
+            <ExpedienteCard periodo={periodo} workdays={report?.workdays} />
+            {MOSTRAR_QUANTO_COBRAR ? <QuantoCobrarCard /> : null}
+            {divisor}
+            {periodo === 'day' ? (
+              <View className="flex-row gap-3">
+                <Numero
+                  testID="na-fila-agora"
+                  rotulo="Na fila agora"
+                  valor={String(naFila)}
+                  tamanho="xl"
+                />
+                <Numero rotulo="Espera estimada" valor={`${espera} min`} tamanho="xl" />
+              </View>
+            ) : null}
+            {relatorio.carregando && !report ? (
+              <View className="gap-3">
+                <SkeletonCard />
+                <SkeletonCard />
+              </View>
+            ) : (
+              <View testID="figuras" className="gap-3">
+                <View className="flex-row gap-3">
+                  <Numero
+                    testID="heroi"
+                    rotulo={heroRotulo}
+                    valor={formatarReais(heroValor)}
+                    destaque
+                  />
+                  <Numero
+                    rotulo="Atendimentos"
+                    valor={String(lerDinheiro(report?.totalAttendances) ?? 0)}
+                  />
+                </View>
+                <View className="flex-row gap-3">
+                  <Numero
+                    rotulo="Duração média"
+                    valor={`${Math.round(duracao ?? 0)} min`}
+                    tamanho="xl"
+                  />
+                  <Numero
+                    rotulo="Serviço mais feito"
+                    valor={humanizeService(report?.topService)}
+                    tamanho="md"
+                  />
+                </View>
+                {contaDoPeriodo ? (
+                  <SecaoRecolhivel titulo="A conta do período" testID="conta-do-periodo">
+                    <ContaDoAtendimento conta={contaDoPeriodo} />
+                  </SecaoRecolhivel>
+                ) : netRevenue !== null ? (
+                  <Texto tamanho="sm" cor="textSecondary">
+                    {`Clientes pagaram ${formatarReais(totalRevenue ?? 0)}. A conta linha a linha está no fim do histórico.`}
+                  </Texto>
+                ) : null}
+                <PendenciasDoRelatorio report={report} />
+                <SaldosComOApp report={report} />
+                <NaoRealizadosCard
+                  naoRealizados={report?.notRealized}
+                  concluidosComAtraso={report?.finishedLate}
+                />
+                {avisoAntigo ? (
+                  <View
+                    testID="aviso-preco-antigo"
+                    className="bg-tolvi-accentPeach rounded-card p-4"
+                  >
+                    <Texto tamanho="sm" cor="onAccentPeach">
+                      {avisoAntigo}
+                    </Texto>
+                  </View>
+                ) : null}
+                <Texto tamanho="xs" cor="textSecondary" className="text-center">
+                  {`${PALAVRAS_DO_PERIODO[periodo]} • atendimentos finalizados`}
+                </Texto>
+              </View>
+            )}
+            {divisor}
+            <Texto face="heading" tamanho="lg">
+              Histórico
+            </Texto>
+            <View className="flex-row flex-wrap gap-2">
+              {FILTROS.map((f) => (
+                <Chip
+                  key={f}
+                  testID={`filtro-${f}`}
+                  label={f === 'ALL' ? rotuloDoFiltroSemStatus(periodo) : ROTULO_DO_FILTRO[f]}
+                  ativo={filtro === f}
+                  onPress={() => setFiltro(f)}
+                />
+              ))}
+            </View>
+            {estado.carregando ? (
+              <SkeletonList count={3} />
+            ) : estado.erro ? (
+              <View testID="historico-erro" className="bg-tolvi-accentPeach rounded-card p-4 gap-3">
+                <Texto tamanho="sm" cor="onAccentPeach">
+                  {estado.erro}
+                </Texto>
+                <NwButton
+                  title="Tentar novamente"
+                  variant="tolviOutline"
+                  onPress={() => void carregarPrimeira()}
+                />
+              </View>
+            ) : estado.carregado ? (
+              history.length === 0 ? (
+                <Texto testID="historico-vazio" cor="textSecondary">
+                  {SEM_ATENDIMENTO[periodo]}
+                </Texto>
+              ) : (
+                <View className="gap-3">
+                  {history.map((h, i) => (
+                    <AttendanceHistoryCard
+                      key={String(comoObjeto(h)?.id ?? i)}
+                      item={h}
+                      conta={composicaoDoAtendimento(h, myServices)}
+                    />
+                  ))}
+                  {estado.carregandoMais ? <SkeletonList count={2} /> : null}
+                </View>
+              )
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <PilulaVoltarAoTopo visivel={pilula.visivel} onPress={pilula.subir} />
+    </View>
+  );
+}

@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
+import { RaizDeTeste } from '../testing/raizDeTeste';
+import { cacheDeTeste } from '../testing/telaDaFila';
+import { DividasDoRelatorio } from './Dividas';
+import {
+  avisoDeTeste,
+  buscarDivida,
+  buscarGateway,
+  dataCurta,
+  lerDivida,
+  origemDaDivida,
+  pagaPeloApp,
+  textoDaDivida,
+} from './dividas';
+import { linhaDoCorte, resumoDePendencias, saldosComOApp } from './linhasDoRelatorio';
+import { PagamentosPendentes } from './PagamentosPendentes';
+
+let http: ReturnType<typeof fakeHttp>;
+afterEach(() => http?.restore());
+
+describe('the debt', () => {
+  it.each([
+    [
+      { open_amount: 0, simulated_amount: 3 },
+      'R$ 3,00 de dívida (teste)',
+      'Ainda não vale: só mostra como será.',
+      null,
+    ],
+    [
+      { open_amount: 10 },
+      'Você deve R$ 10,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      null,
+    ],
+    [
+      { open_amount: 10, limit: 0 },
+      'Você deve R$ 10,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      null,
+    ],
+    [
+      { open_amount: 10, limit: 'x', simulated_amount: 50 },
+      'Você deve R$ 10,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      null,
+    ],
+    [
+      { open_amount: 30, over_limit: true, pix_copy_paste: '000201', limit: 25 },
+      'Você deve R$ 30,00 ao app',
+      'Passou de R$ 25,00. Pague o Pix para seguir sem aviso.',
+      '000201',
+    ],
+    [
+      { open_amount: '30', over_limit: 'sim' },
+      'Você deve R$ 30,00 ao app',
+      'Passou de R$ 25,00. Pague o Pix para seguir sem aviso.',
+      null,
+    ],
+    [
+      { open_amount: 40, over_limit: false, pix_copy_paste: '000201' },
+      'Você deve R$ 40,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      null,
+    ],
+  ])('%j', (corpo, titulo, detalhe, pix) => {
+    expect(textoDaDivida(lerDivida(corpo))).toEqual({ titulo, detalhe, pix });
+  });
+
+  it('says nothing without a debt, and reads a failed call as none', async () => {
+    expect(textoDaDivida(lerDivida({ open_amount: 0 }))).toBeNull();
+    expect(lerDivida({ items: 'x' })?.items).toEqual([]);
+    http = fakeHttp({ 'GET /professional/me/debt': recusa(500) });
+    await expect(buscarDivida()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['pix', 'Pix'],
+    ['Pix', 'Pix'],
+    ['card', 'cartão'],
+    ['NOTE', 'nota'],
+    ['BOLETO', 'fora do app'],
+    [undefined, 'fora do app'],
+  ])('origin %p shows %p', (origem, texto) => expect(origemDaDivida(origem)).toBe(texto));
+
+  it('writes short dates', () => {
+    expect(dataCurta('nada')).toBe('—');
+    expect(dataCurta(new Date(2027, 4, 9, 10).toISOString())).toBe('09/05');
+  });
+
+  it('lists the entries and opens one', async () => {
+    http = fakeHttp({
+      'GET /professional/me/debt': ok({
+        open_amount: 0,
+        simulated_amount: 2.9,
+        items: [
+          { attendance_id: 'a1', created_at: 'x', origin: 'cash', amount: 2.9, simulated: true },
+        ],
+      }),
+    });
+    const abrir = jest.fn(async () => 0);
+    render(
+      <QueryClientProvider client={cacheDeTeste()}>
+        <RaizDeTeste>
+          <DividasDoRelatorio abrir={abrir} />
+        </RaizDeTeste>
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('— · dinheiro · teste')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 2,90 de dívida (teste)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('divida-a1'));
+    expect(abrir).toHaveBeenCalledWith({
+      titulo: 'Corte recebido por fora',
+      mensagem: '— · dinheiro · dívida de R$ 2,90 com o app (teste).',
+      botoes: [{ texto: 'Fechar', estilo: 'cancel' }],
+    });
+  });
+});
+
+describe('report money lines', () => {
+  it.each([
+    [
+      { receives: 30, fees: 2, pending_debt: 1.5, pending_debt_simulated: 9 },
+      'Recebe R$ 30,00 · Taxas R$ 2,00 · Dívida R$ 1,50',
+    ],
+    [
+      { receives: '12.5', pending_debt: 0, pending_debt_simulated: 2 },
+      'Recebe R$ 12,50 · Dívida R$ 2,00 (teste)',
+    ],
+    [{ receives: 'x', finished_at: '2027-01-01T10:00:00Z' }, ''],
+  ])('%j reads %p', (corte, linha) => expect(linhaDoCorte(corte)).toBe(linha));
+
+  it('sums the totals and the balance leniently', () => {
+    expect(resumoDePendencias({ receives_total: 0 })).toEqual({
+      recebe: 0,
+      taxas: null,
+      divida: 0,
+      simulada: 0,
+    });
+    expect(resumoDePendencias({ other: 1 })).toBeNull();
+    expect(saldosComOApp({ to_receive_total: '30', to_pay_total: 12 })).toEqual({
+      aReceber: 30,
+      aPagar: 12,
+      saldo: 18,
+    });
+    expect(saldosComOApp({ to_receive_total: 0, to_pay_total: 0, net_total: 0 })).toBeNull();
+  });
+});
+
+describe('the gateway', () => {
+  it.each([
+    [
+      { connected: true, mode: 'SANDBOX' },
+      { connected: true, mode: 'SANDBOX' },
+    ],
+    [
+      { connected: 'true', mode: 'LIVE' },
+      { connected: false, mode: 'LIVE' },
+    ],
+    [null, { connected: false, mode: null }],
+  ])('reads %j', async (corpo, lido) => {
+    http = fakeHttp({ 'GET /payment-gateway': ok(corpo) });
+    await expect(buscarGateway()).resolves.toEqual(lido);
+  });
+
+  it('reads a failure as off, and decides the app charge and the test banner', async () => {
+    http = fakeHttp({ 'GET /payment-gateway': recusa(503) });
+    await expect(buscarGateway()).resolves.toEqual({ connected: false, mode: null });
+    const ligado = { connected: true, mode: 'SANDBOX' };
+    expect([
+      pagaPeloApp(ligado, 4.99),
+      pagaPeloApp(ligado, 5),
+      pagaPeloApp({ connected: false, mode: null }, 50),
+    ]).toEqual([false, true, false]);
+    expect(avisoDeTeste(ligado)).toBe('Pagamento de teste, sem dinheiro de verdade.');
+    expect(avisoDeTeste({ connected: false, mode: 'SANDBOX' })).toBeNull();
+  });
+});
+
+describe('the pending list', () => {
+  const itens = [
+    { attendance_id: 'a1', client_name: 'Ana', amount: 40, status: 'PENDING' },
+    { attendance_id: 'a2', client_name: 'Bia', amount: 30, status: 'PENDING' },
+  ];
+
+  it('keeps each row busy until its own receipt ends', async () => {
+    const fins: Record<string, () => void> = {};
+    const onRecebi = jest.fn((id: string) => new Promise<void>((r) => (fins[id] = r)));
+    render(
+      <RaizDeTeste>
+        <PagamentosPendentes itens={itens} onRecebi={onRecebi} gateway={null} />
+      </RaizDeTeste>,
+    );
+    const ocupado = (id: string) =>
+      screen.getByTestId(`recebi-${id}`).props.accessibilityState.busy;
+    await act(async () => fireEvent.press(screen.getByTestId('recebi-a1')));
+    await act(async () => fireEvent.press(screen.getByTestId('recebi-a2')));
+    await act(async () => fins.a2());
+    expect([ocupado('a1'), ocupado('a2')]).toEqual([true, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('recebi-a1')));
+    expect(onRecebi).toHaveBeenCalledTimes(2);
+    await act(async () => fins.a1());
+    expect(ocupado('a1')).toBe(false);
+  });
+
+  it('opens a pending row without "Recusar" and its discounted breakdown', async () => {
+    const abrir = jest.fn(async () => 2);
+    render(
+      <RaizDeTeste>
+        <PagamentosPendentes
+          itens={itens}
+          onRecebi={jest.fn()}
+          onRecusar={jest.fn()}
+          gateway={{ connected: true, mode: 'SANDBOX' }}
+          abrir={abrir}
+          buscarCalculo={async () => ({ discounted: true, list_price: 50, client_pays: 40 })}
+        />
+      </RaizDeTeste>,
+    );
+    expect(screen.getByText('Pagamento de teste, sem dinheiro de verdade.')).toBeOnTheScreen();
+    expect(
+      screen.getAllByText('O app confirma o pagamento sozinho. Se já recebeu, toque em Recebi.'),
+    ).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('pendente-a1')));
+    expect(abrir).toHaveBeenCalledWith({
+      titulo: 'Ana',
+      mensagem:
+        'R$ 40,00 · Aguardando o cliente efetuar o pagamento\n\nPAGAMENTO COM DESCONTO\nValor do corte: R$ 50,00\nCliente paga (sem multa): R$ 40,00',
+      botoes: [{ texto: 'Confirmar recebimento' }, { texto: 'Fechar', estilo: 'cancel' }],
+    });
+  });
+});

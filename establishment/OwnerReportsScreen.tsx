@@ -1,0 +1,220 @@
+import { useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+
+import { comoObjeto } from '../core/campos';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { formatarReais, nomeDaEspecialidade } from '../core/formats';
+import { ROTA_MENU_DO_DONO } from '../core/rotas';
+import { SkeletonList } from '../design/Esqueleto';
+import { ScreenHeader } from '../design/ScreenHeader';
+import { useTema } from '../design/tema';
+import { Texto } from '../design/Texto';
+import { lerDinheiro } from '../earnings/dinheiro';
+import { Chip, ExpedienteCard, NaoRealizadosCard } from '../earnings/KitDoRelatorio';
+import { contagem, type Periodo } from '../earnings/relatorio';
+import { avisoSemSplit } from '../earnings/split';
+import { useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
+import { useQueuePolling } from '../queue/liveFeed';
+import { RelatorioDasLojas } from './RelatorioDasLojas';
+import { StatCard } from './StatCard';
+import { TelaRolavel } from './TelaDoDono';
+
+const PERIODOS: readonly { chave: Periodo; rotulo: string }[] = [
+  { chave: 'day', rotulo: 'Hoje' },
+  { chave: 'week', rotulo: 'Semana' },
+  { chave: 'month', rotulo: 'Mês' },
+];
+
+export function OwnerReportsScreen() {
+  const router = useRouter();
+  const { cores } = useTema();
+  const establishment = useEstablishmentStore((s) => s.establishment);
+  const variasLojas = useEstablishmentStore((s) => s.lojas.length > 1);
+  const id = establishment?.id ?? null;
+  const [periodo, setPeriodo] = useState<Periodo>('day');
+  const [puxando, setPuxando] = useState(false);
+
+  const { data: snapshot, refetch } = useQueuePolling(id);
+  const relatorio = useRelatorioDoPeriodo('dono', id, periodo, (de, ate) =>
+    useEstablishmentStore.getState().fetchReport(id!, de, ate),
+  );
+  const report = comoObjeto(relatorio.dados) ?? {};
+  const porProfissional = new Map(
+    (Array.isArray(report.professionals) ? report.professionals : [])
+      .map((p) => comoObjeto(p))
+      .filter((p): p is Record<string, unknown> => !!p)
+      .map((p) => [String(p.id), p]),
+  );
+  const aoVivo = snapshot?.professionals ?? [];
+  const naFila = contagem(snapshot?.total_in_queue);
+  const aviso = avisoSemSplit(contagem(report.attendancesWithoutSplit));
+  const divisor = <View style={{ height: 1, backgroundColor: cores.border }} className="my-4" />;
+
+  async function puxar() {
+    setPuxando(true);
+    await Promise.allSettled([relatorio.recarregar(), refetch()]);
+    setPuxando(false);
+  }
+
+  return (
+    <TelaRolavel
+      testID="owner-reports"
+      refreshControl={<RefreshControl refreshing={puxando} onRefresh={puxar} />}
+    >
+      <ScreenHeader
+        title="Relatórios"
+        subtitle={establishment?.name}
+        onBack={() => router.navigate(ROTA_MENU_DO_DONO as Href)}
+      />
+      {variasLojas ? (
+        <>
+          <RelatorioDasLojas />
+          {divisor}
+        </>
+      ) : null}
+      <View className="gap-3">
+        <Texto tamanho="xs" cor="textSecondary">
+          Agora
+        </Texto>
+        <View className="flex-row gap-3">
+          <StatCard
+            testID="agora-na-fila"
+            label="Na fila"
+            value={String(naFila)}
+            hero={naFila > 0}
+            flex={1}
+          />
+          <StatCard
+            label="Profissionais disponíveis"
+            value={String(contagem(snapshot?.available_professionals))}
+            flex={1}
+          />
+        </View>
+        <View className="flex-row gap-2">
+          {PERIODOS.map((p) => (
+            <Chip
+              key={p.chave}
+              testID={`periodo-${p.chave}`}
+              label={p.rotulo}
+              ativo={periodo === p.chave}
+              onPress={() => setPeriodo(p.chave)}
+            />
+          ))}
+        </View>
+        <ExpedienteCard periodo={periodo} workdays={report.workdays} />
+        {relatorio.erro ? (
+          <View className="bg-tolvi-dangerTint rounded-card p-4">
+            <Texto tamanho="sm" cor="danger">
+              {relatorio.erro}
+            </Texto>
+          </View>
+        ) : null}
+        {relatorio.carregando ? (
+          <SkeletonList count={2} />
+        ) : (
+          <View className="gap-3">
+            <View className="flex-row gap-3">
+              <StatCard
+                testID="receita"
+                label="Receita"
+                value={formatarReais(lerDinheiro(report.totalRevenue) ?? 0)}
+                hero
+                flex={1}
+              />
+              <StatCard
+                label="Atendimentos"
+                value={String(contagem(report.totalAttendances))}
+                flex={1}
+              />
+            </View>
+            <View className="flex-row gap-3">
+              <StatCard
+                label="Duração média"
+                value={`${Math.round(contagem(report.avgDurationMinutes))} min`}
+                flex={1}
+              />
+              <View className="flex-1 bg-tolvi-surface rounded-card p-4 gap-1">
+                <Texto face="heading" tamanho="lg" numberOfLines={2}>
+                  {typeof report.topProfessional === 'string' && report.topProfessional
+                    ? report.topProfessional
+                    : '—'}
+                </Texto>
+                <Texto tamanho="xs" cor="textSecondary">
+                  destaque
+                </Texto>
+              </View>
+            </View>
+            {aviso ? (
+              <View className="bg-tolvi-warning rounded-card p-4">
+                <Texto tamanho="sm" cor="onAccentPeach">
+                  {aviso}
+                </Texto>
+              </View>
+            ) : null}
+            <NaoRealizadosCard
+              naoRealizados={report.notRealized}
+              concluidosComAtraso={report.finishedLate}
+            />
+            {divisor}
+            <Texto tamanho="xs" cor="textSecondary">
+              Por profissional
+            </Texto>
+            {aoVivo.length === 0 ? (
+              <Texto cor="textSecondary">Nenhum profissional vinculado</Texto>
+            ) : (
+              aoVivo.map((p) => {
+                const entrada = porProfissional.get(String(p.id));
+                const liquido = entrada ? lerDinheiro(entrada.netRevenue) : null;
+                return (
+                  <View
+                    key={String(p.id)}
+                    testID={`profissional-${p.id}`}
+                    className="bg-tolvi-surface rounded-card p-4 gap-3"
+                  >
+                    <View className="flex-row justify-between gap-3">
+                      <View className="flex-1">
+                        <Texto face="heading" tamanho="md">
+                          {p.name}
+                        </Texto>
+                        <Texto tamanho="xs" cor="textSecondary">
+                          {nomeDaEspecialidade(p.specialty) || 'Sem especialidade'}
+                        </Texto>
+                      </View>
+                      <View className="items-end">
+                        <Texto face="heading" tamanho="md">
+                          {formatarReais(lerDinheiro(entrada?.revenue) ?? 0)}
+                        </Texto>
+                        {liquido !== null ? (
+                          <Texto tamanho="xs" cor="textSecondary">
+                            {`recebe ${formatarReais(liquido)}`}
+                          </Texto>
+                        ) : null}
+                      </View>
+                    </View>
+                    <View className="flex-row">
+                      {[
+                        ['Na fila', String(contagem(p.queue_count))],
+                        ['Espera', `${contagem(p.estimated_wait_minutes)} min`],
+                        ['Finalizados', String(contagem(entrada?.attendances))],
+                      ].map(([rotulo, valor]) => (
+                        <View key={rotulo} className="flex-1">
+                          <Texto tamanho="xs" cor="textSecondary">
+                            {rotulo}
+                          </Texto>
+                          <Texto face="heading" tamanho="md">
+                            {valor}
+                          </Texto>
+                        </View>
+                      ))}
+                    </View>
+                  </View>
+                );
+              })
+            )}
+          </View>
+        )}
+      </View>
+    </TelaRolavel>
+  );
+}

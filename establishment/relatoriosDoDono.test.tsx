@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { setDevice } from '../core/device';
+import { normalizeEstablishment } from '../core/establishment';
+import { useAttendanceStore } from '../core/attendanceStore';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { useDialogoStore } from '../design/dialogo';
+import { prepararCadaTeste, semFeedAoVivo } from '../earnings/telaDeTeste';
+import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { abrirRotas } from '../testing/rotasDoDono';
+import { OwnerAttendancesScreen, resumoDaLista } from './OwnerAttendancesScreen';
+import { OwnerReportsScreen } from './OwnerReportsScreen';
+
+jest.setTimeout(30000);
+
+let http: ReturnType<typeof fakeHttp>;
+const alertas = prepararCadaTeste(() => http);
+semFeedAoVivo();
+
+const loja = (id: string, name: string) => normalizeEstablishment({ id, name })!;
+function comLojas(n: number) {
+  const lojas = [loja('e1', 'Barbearia Central'), loja('e2', 'Filial Norte')].slice(0, n);
+  useEstablishmentStore.setState({ establishment: lojas[0] ?? null, lojas });
+  useAttendanceStore.setState({ history: [] });
+}
+const chamadas = (url: string) => http.calls.filter((c) => c.url.split('?')[0] === url);
+
+const item = (id: string, status: string, totalValue: number, campos: object = {}) => ({
+  id,
+  clientName: `Cliente ${id}`,
+  professionalName: 'João',
+  status,
+  scheduledTime: '2027-03-10T12:00:00Z',
+  durationInMinutes: null,
+  services: [{ id: 's1', customName: 'Corte' }],
+  totalValue,
+  payment_status: null,
+  ...campos,
+});
+
+describe('owner attendance history', () => {
+  it.each([
+    [
+      [
+        item('a', 'FINISHED', 30),
+        item('b', 'FINISHED', 30),
+        item('c', 'FINISHED', 30),
+        item('d', 'CANCELLED', 30),
+      ],
+      '4 atendimentos',
+      90,
+    ],
+    [[item('a', 'CANCELLED', 30), item('b', 'CANCELLED', 20)], '2 atendimentos', 0],
+    [[item('a', 'FINISHED', '12.5' as never)], '1 atendimento', 12.5],
+  ])('sums %#', (itens, contagem, total) => {
+    expect(resumoDaLista(itens)).toEqual({ contagem, total });
+  });
+
+  it('loads by store and filter, and records a payment without a body when the method is skipped', async () => {
+    comLojas(1);
+    http = fakeHttp({
+      'GET /attendances': ok([
+        item('a1', 'FINISHED', 40, { payment_status: 'PENDING', durationInMinutes: 0 }),
+        item('a2', 'FINISHED', 30, { payment_status: 'PAID' }),
+      ]),
+      'POST /attendances/a1/payment/confirm': ok({}),
+    });
+    abrirRotas('/(owner)/attendances', { '(owner)/attendances': OwnerAttendancesScreen });
+    await act(async () => undefined);
+    expect(chamadas('/attendances')[0].params).toEqual({ establishmentId: 'e1' });
+    expect(
+      within(screen.getByTestId('resumo-atendimentos')).getByText('R$ 70,00'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/— 0min$/)).toBeOnTheScreen();
+    expect(screen.getByText('Pagamento: pago')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('pagamento-recebi')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('pagamento-recebi')));
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Recebeu o pagamento?',
+      mensagem: 'Confirme que Cliente a1 pagou R$ 40,00.',
+    });
+    await act(async () => alertas.responder('Recebi'));
+    await waitFor(() => expect(useDialogoStore.getState().atual?.titulo).toBe('Como recebeu?'));
+    await act(async () => useDialogoStore.getState().responder(3));
+    await waitFor(() => expect(chamadas('/attendances/a1/payment/confirm')).toHaveLength(1));
+    expect(chamadas('/attendances/a1/payment/confirm')[0].body).toBeUndefined();
+    await waitFor(() => expect(chamadas('/attendances')).toHaveLength(2));
+
+    await act(async () => fireEvent.press(screen.getByTestId('filtro-CANCELLED')));
+    expect(chamadas('/attendances').at(-1)!.params).toEqual({
+      establishmentId: 'e1',
+      status: 'CANCELLED',
+    });
+  });
+
+  it('makes no call without a store', async () => {
+    comLojas(0);
+    http = fakeHttp({ 'GET /attendances': recusa(500) });
+    abrirRotas('/(owner)/attendances', { '(owner)/attendances': OwnerAttendancesScreen });
+    await act(async () => undefined);
+    expect(http.calls).toHaveLength(0);
+    expect(screen.getByText('Todos')).toBeOnTheScreen();
+  });
+});
+
+describe('owner reports', () => {
+  const relatorio = {
+    totalRevenue: '12.5',
+    totalAttendances: 3,
+    avgDurationMinutes: 37.5,
+    topProfessional: null,
+    attendancesWithoutSplit: 2,
+    professionals: [
+      { id: 'p1', revenue: 50, attendances: 2, netRevenue: 0 },
+      { id: 'p9', revenue: 80, attendances: 4, netRevenue: 70 },
+    ],
+  };
+  function backend(extra: Record<string, FakeHandler> = {}) {
+    http = fakeHttp({
+      'GET /establishment/e1/reports': ok(relatorio),
+      'GET /establishment/id/e1/professionals-with-queue': ok({
+        total_in_queue: 1,
+        available_professionals: 2,
+        professionals: [
+          {
+            id: 'p1',
+            name: 'João',
+            specialty: 'BARBER',
+            queue_count: 1,
+            estimated_wait_minutes: 20,
+          },
+          { id: 'p2', name: 'Marina', specialty: null, queue_count: 0, estimated_wait_minutes: 0 },
+        ],
+      }),
+      'GET /owner/me/reports': ok({
+        total: {
+          gross_revenue: 300,
+          finished: 9,
+          professionals_net: 250,
+          cancelled: 1,
+          not_realized: { client_cancelled: 1 },
+        },
+        stores: [
+          {
+            id: 'e1',
+            name: 'Barbearia Central',
+            summary: { finished: 9, cancelled: 1, gross_revenue: 300 },
+          },
+        ],
+        series: [{ from: '2027-03-09', summary: { finished: 4, gross_revenue: 120 } }],
+      }),
+      ...extra,
+    });
+  }
+  async function abrir(n: number) {
+    setDevice({ clock: { now: () => new Date(2027, 2, 10, 12).getTime() } });
+    comLojas(n);
+    abrirRotas('/(owner)/reports', { '(owner)/reports': OwnerReportsScreen });
+    await act(async () => undefined);
+    await act(async () => undefined);
+  }
+
+  it('joins the live professionals with the period figures', async () => {
+    backend();
+    await abrir(1);
+    expect(screen.queryByTestId('relatorio-das-lojas')).toBeNull();
+    expect(within(await screen.findByTestId('receita')).getByText('R$ 12,50')).toBeOnTheScreen();
+    expect(screen.getByText('38 min')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText(/^2 atendimentos de serviço com preço antigo/)).toBeOnTheScreen();
+    const joao = within(screen.getByTestId('profissional-p1'));
+    expect(joao.getByText('recebe R$ 0,00')).toBeOnTheScreen();
+    expect(joao.getByText('Barbeiro')).toBeOnTheScreen();
+    const marina = within(screen.getByTestId('profissional-p2'));
+    expect(marina.getByText('Sem especialidade')).toBeOnTheScreen();
+    expect(marina.queryByText(/^recebe/)).toBeNull();
+    expect(screen.queryByTestId('profissional-p9')).toBeNull();
+    expect(chamadas('/establishment/e1/reports')[0].params).toEqual({
+      dateFrom: '2027-03-10',
+      dateTo: '2027-03-10',
+    });
+  });
+
+  it('shows the all-stores report with two stores, over a typed period', async () => {
+    backend();
+    await abrir(2);
+    const lojas = within(screen.getByTestId('relatorio-das-lojas'));
+    await waitFor(() => expect(lojas.getByTestId('lojas-total')).toBeOnTheScreen());
+    expect(chamadas('/owner/me/reports')[0].url).toBe(
+      '/owner/me/reports?dateFrom=2027-03-04&dateTo=2027-03-10&groupBy=day',
+    );
+    expect(lojas.getByText('9 concluídos · 1 não realizados')).toBeOnTheScreen();
+    expect(lojas.getByText('09/03')).toBeOnTheScreen();
+
+    fireEvent.press(lojas.getByTestId('lojas-periodo-custom'));
+    expect(lojas.getByTestId('lojas-dica')).toBeOnTheScreen();
+    expect(lojas.queryByTestId('lojas-total')).toBeNull();
+    fireEvent.changeText(lojas.getByTestId('lojas-de'), '01/01/2027');
+    const antes = chamadas('/owner/me/reports').length;
+    fireEvent.changeText(lojas.getByTestId('lojas-ate'), '14/02/2027');
+    await waitFor(() => expect(chamadas('/owner/me/reports').length).toBe(antes + 1));
+    expect(chamadas('/owner/me/reports').at(-1)!.url).toContain('groupBy=week');
+    await act(async () => fireEvent.press(lojas.getByTestId('loja-e2')));
+    await waitFor(() =>
+      expect(chamadas('/owner/me/reports').at(-1)!.url).toContain('&establishmentId=e2'),
+    );
+    expect(lojas.queryByText('Por loja')).toBeNull();
+  });
+});

@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { useAttendanceStore } from '../core/attendanceStore';
+import { device } from '../core/device';
+import { formatarReais } from '../core/formats';
+import { useProfessionalStore } from '../core/professionalStore';
+import { ROTA_FILA } from '../core/rotas';
+import { avisar } from '../design/dialogo';
+import { NwButton } from '../design/NwButton';
+import { NwInput } from '../design/NwInput';
+import { ScreenHeader } from '../design/ScreenHeader';
+import { Pressionavel, Texto } from '../design/Texto';
+import { chaveDaFila } from './liveFeed';
+
+const rotuloDaContagem = (n: number) => `Serviços (${n} selecionado${n === 1 ? '' : 's'})`;
+
+/** A client without the client app joins the professional's own queue. */
+export function AddGuestScreen() {
+  const router = useRouter();
+  const cache = useQueryClient();
+  const servicos = useProfessionalStore((s) => s.myServices);
+  const [nome, setNome] = useState('');
+  const [escolhidos, setEscolhidos] = useState<string[]>([]);
+  const [comErros, setComErros] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+
+  useEffect(() => {
+    useProfessionalStore
+      .getState()
+      .fetchMyServices()
+      .catch(() => undefined);
+  }, []);
+
+  const alternar = (id: string) =>
+    setEscolhidos((atual) => (atual.includes(id) ? atual.filter((x) => x !== id) : [...atual, id]));
+
+  const total = servicos
+    .filter((s) => escolhidos.includes(s.id))
+    .reduce((soma, s) => soma + (Number(s.price) || 0), 0);
+
+  const enviar = async () => {
+    const limpo = nome.trim();
+    if (!limpo || escolhidos.length === 0) {
+      setComErros(true);
+      return;
+    }
+    const pro = useProfessionalStore.getState().professional;
+    if (!pro?.id || !pro.establishment_id) {
+      device.alert('Erro', 'Profissional não vinculado a um estabelecimento.');
+      return;
+    }
+    setComErros(false);
+    setEnviando(true);
+    try {
+      await useAttendanceStore.getState().addGuestAttendance({
+        professionalId: pro.id,
+        establishmentId: pro.establishment_id,
+        serviceItemIds: escolhidos,
+        clientName: limpo,
+      });
+      void cache.invalidateQueries({ queryKey: chaveDaFila(pro.establishment_id) });
+      await avisar({ titulo: 'Adicionado', mensagem: `${limpo} entrou na fila.` });
+      if (router.canGoBack()) router.back();
+      else router.navigate(ROTA_FILA as Href);
+    } catch (erro) {
+      device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar o cliente.'));
+    } finally {
+      setEnviando(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="tela-adicionar-cliente"
+      className="flex-1 bg-tolvi-background"
+      contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40, gap: 12 }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ScreenHeader title="Adicionar cliente" onBack={() => router.navigate(ROTA_FILA as Href)} />
+      <Texto tamanho="md" cor="textSecondary">
+        Cliente sem cadastro no app
+      </Texto>
+      <NwInput
+        testID="avulso-nome"
+        label="Nome do cliente"
+        accessibilityLabel="Nome do cliente"
+        placeholder="Ex: Rafael"
+        value={nome}
+        onChangeText={setNome}
+        error={comErros && !nome.trim() ? 'Nome obrigatório' : null}
+      />
+      <Texto tamanho="f13" className="font-medium">
+        {rotuloDaContagem(escolhidos.length)}
+      </Texto>
+      {servicos.length === 0 ? (
+        <Texto tamanho="sm" cor="textSecondary">
+          Nenhum serviço cadastrado. Adicione serviços primeiro.
+        </Texto>
+      ) : null}
+      {servicos.map((s) => {
+        const escolhido = escolhidos.includes(s.id);
+        const cor = escolhido ? 'onSelecionadoBranco' : 'textPrimary';
+        return (
+          <Pressionavel
+            key={s.id}
+            testID={`avulso-servico-${s.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={s.customName}
+            accessibilityState={{ selected: escolhido }}
+            onPress={() => alternar(s.id)}
+            className={`flex-row items-center gap-3 rounded-card p-4 ${
+              escolhido ? 'bg-tolvi-selecionado' : 'bg-tolvi-surface border border-tolvi-border'
+            }`}
+          >
+            <View className="flex-1">
+              <Texto face="heading" tamanho="md" cor={cor}>
+                {s.customName}
+              </Texto>
+              <Texto tamanho="sm" cor={escolhido ? 'onSelecionadoBranco' : 'textSecondary'}>
+                {s.estimatedMinutes}min
+              </Texto>
+            </View>
+            <Texto face="heading" tamanho="md" cor={cor}>
+              {formatarReais(s.price)}
+            </Texto>
+          </Pressionavel>
+        );
+      })}
+      {escolhidos.length > 0 ? (
+        <View
+          testID="avulso-total"
+          className="flex-row justify-between rounded-card bg-tolvi-greenTint p-4"
+        >
+          <Texto face="heading" tamanho="md" cor="onGreenTint">
+            Total:
+          </Texto>
+          <Texto face="heading" tamanho="md" cor="onGreenTint">
+            {formatarReais(total)}
+          </Texto>
+        </View>
+      ) : null}
+      {comErros ? (
+        <Texto tamanho="sm" cor="danger">
+          Informe o nome e selecione ao menos 1 serviço.
+        </Texto>
+      ) : null}
+      <NwButton
+        testID="avulso-enviar"
+        title="Adicionar na Fila"
+        isLoading={enviando}
+        onPress={enviar}
+      />
+      <NwButton
+        variant="secondary"
+        title="Cancelar"
+        onPress={() => (router.canGoBack() ? router.back() : router.navigate(ROTA_FILA as Href))}
+      />
+    </ScrollView>
+  );
+}

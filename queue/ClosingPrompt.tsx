@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Modal, View } from 'react-native';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { device } from '../core/device';
+import { useProfessionalStore } from '../core/professionalStore';
+import { useUiStore } from '../core/uiStore';
+import { NwButton } from '../design/NwButton';
+import { useTema } from '../design/tema';
+import { Pressionavel, Texto } from '../design/Texto';
+import { floatingShadow, graceCountdownLabel, graceSecondsRemaining } from './fechamento';
+
+/** Shown while a closing deadline is pending; "Fechar" goes off at once, "Continuar" keeps serving. */
+export function ClosingPrompt() {
+  const prazo = useUiStore((s) => s.closingGraceUntil);
+  const dispensar = useUiStore((s) => s.dismissClosingPrompt);
+  const { veu } = useTema();
+  const [agora, setAgora] = useState(() => device.clock.now());
+  const [fechando, setFechando] = useState(false);
+
+  useEffect(() => {
+    if (!prazo) return;
+    const tique = () => {
+      const t = device.clock.now();
+      setAgora(t);
+      if (graceSecondsRemaining(prazo, t) === 0) dispensar();
+    };
+    tique();
+    const id = setInterval(tique, 1000);
+    return () => clearInterval(id);
+  }, [prazo, dispensar]);
+
+  const restantes = graceSecondsRemaining(prazo, agora);
+  const contagem = graceCountdownLabel(restantes);
+
+  const fechar = async () => {
+    setFechando(true);
+    try {
+      await useProfessionalStore.getState().updateMyStatus('OFF');
+      dispensar();
+    } catch (erro) {
+      device.alert(
+        'Não foi possível fechar',
+        getApiErrorMessage(erro, 'Ainda ha atendimento em andamento — finalize antes de fechar.'),
+      );
+    } finally {
+      setFechando(false);
+    }
+  };
+
+  return (
+    <Modal visible={!!prazo} transparent animationType="fade" onRequestClose={dispensar}>
+      <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 24 }}>
+        <Pressionavel
+          accessibilityLabel="Fechar aviso"
+          onPress={dispensar}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            right: 0,
+            backgroundColor: veu,
+          }}
+        />
+        <View
+          testID="aviso-de-fechamento"
+          className="bg-tolvi-painel rounded-card p-6 gap-4"
+          style={floatingShadow}
+        >
+          <Texto face="heading" tamanho="lg" accessibilityRole="header">
+            Passou do horário de fechamento
+          </Texto>
+          <Texto tamanho="md" cor="textSecondary">
+            A fila já foi fechada para novos clientes. Quem está na fila segue sendo atendido. Fecha
+            sozinho em:
+          </Texto>
+          <View
+            accessible
+            accessibilityLabel={`Fecha em ${contagem}`}
+            className="self-center rounded-full bg-tolvi-accentPeach px-6 py-2"
+          >
+            <Texto face="mono" tamanho="f32" cor="onAccentPeach">
+              {contagem}
+            </Texto>
+          </View>
+          <NwButton
+            testID="fechamento-fechar"
+            title="Fechar"
+            isLoading={fechando}
+            onPress={fechar}
+          />
+          <NwButton variant="secondaryPainel" title="Continuar" onPress={dispensar} />
+        </View>
+      </View>
+    </Modal>
+  );
+}

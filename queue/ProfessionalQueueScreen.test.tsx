@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { useAttendanceStore } from '../core/attendanceStore';
+import { resetDevice } from '../core/device';
+import { useProfessionalStore } from '../core/professionalStore';
+import { useDialogoStore } from '../design/dialogo';
+import { prepararCadaTeste } from '../shell/telaDeTeste';
+import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { abrirTelaDoProfissional, cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';
+import * as acoesDaFila from './acoesDaFila';
+import { esquecerInicios } from './cronometro';
+import { chaveDaFila } from './liveFeed';
+import { ProfessionalQueueScreen } from './ProfessionalQueueScreen';
+import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
+import { useIntervalStore } from './refeicoes';
+
+jest.setTimeout(60000);
+semFeedAoVivo();
+
+let http: ReturnType<typeof fakeHttp>;
+const alertas = prepararCadaTeste(() => http);
+
+const cliente = (id: string, clientName: string, extra: Partial<QueueAttendance> = {}) =>
+  ({
+    id,
+    clientName,
+    status: 'WAITING',
+    services: [{ customName: 'Corte', estimatedMinutes: 30 }],
+    totalValue: 50,
+    startTime: null,
+    pausedTimeMinutes: null,
+    ...extra,
+  }) as QueueAttendance;
+
+function snapshotCom(
+  espera: QueueAttendance[],
+  atual: QueueAttendance | null = null,
+): QueueSnapshot {
+  return {
+    total_in_queue: espera.length,
+    available_professionals: 1,
+    open_status: 'OPEN',
+    is_open: true,
+    professionals: [
+      {
+        id: 'p1',
+        name: 'João',
+        specialty: 'BARBER',
+        profile_image_url: null,
+        rating_average: 4.8,
+        rating_count: 37,
+        is_available: true,
+        queue_count: espera.length,
+        estimated_wait_minutes: 30 * espera.length,
+        current_attendance: atual,
+        waiting_list: espera,
+      },
+    ],
+  };
+}
+
+const snapshotComPausado = () =>
+  snapshotCom([
+    cliente('a1', 'Carlos', { status: 'PAUSED', startTime: new Date().toISOString() }),
+    cliente('a2', 'Pedro'),
+  ]);
+
+let snapshot: QueueSnapshot;
+
+function abrir(rotas: Record<string, FakeHandler> = {}, cache = cacheDeTeste()) {
+  http = fakeHttp({
+    'GET /establishment/id/e1/professionals-with-queue': () => ({ status: 200, data: snapshot }),
+    'GET /professional/p1/service-items': ok([{ id: 's1', customName: 'Corte' }]),
+    'GET /api/v1/professionals/p1/intervals': ok([]),
+    'GET /professional/me/price-policy': recusa(404),
+    'GET /professional/me': ok({
+      id: 'p1',
+      name: 'João',
+      establishment_id: 'e1',
+      work_status: 'WORKING',
+      accepting_new: true,
+    }),
+    'PATCH /professional/me/status': ok({}),
+    'PATCH /professional/me/accepting-new': ok({}),
+    'PATCH /attendances/a1/resume': ok({ id: 'a1', status: 'IN_PROGRESS' }),
+    'PATCH /attendances/a1/finish': ok({}),
+    'PATCH /attendances/a2/start': ok({ id: 'a2', status: 'IN_PROGRESS', clientName: 'Pedro' }),
+    'GET /attendances/a1/payment': ok({ status: 'PENDING', amount: 50, breakdown: null }),
+    'POST /attendances/a1/payment/confirm': ok({}),
+    ...rotas,
+  });
+  return abrirTelaDoProfissional({ queue: ProfessionalQueueScreen }, '/queue', cache);
+}
+
+beforeEach(() => {
+  esquecerInicios();
+  useDialogoStore.setState({ atual: null, fila: [] });
+  useAttendanceStore.setState({ atendimentoIniciado: null });
+  useIntervalStore.setState({ intervals: [] });
+  useProfessionalStore.setState({
+    professional: {
+      id: 'p1',
+      name: 'João',
+      nickname: 'João',
+      specialty: 'BARBER',
+      establishment_id: 'e1',
+      establishment_name: 'Barbearia Central',
+      work_status: 'WORKING',
+      accepting_new: true,
+    } as never,
+    myServices: [],
+  });
+});
+
+/** Presses a button of the last system alert (the confirmations go there on the phone). */
+async function responder(texto: string) {
+  await waitFor(() => expect(alertas.ultimo()?.botoes.some((b) => b.text === texto)).toBe(true));
+  await act(async () => alertas.responder(texto));
+}
+
+/** Answers the in-app dialog on show with the button of that label. */
+async function escolher(texto: string) {
+  await waitFor(() => expect(useDialogoStore.getState().atual).not.toBeNull());
+  const d = useDialogoStore.getState().atual!;
+  const i = d.botoes.findIndex((b) => b.texto === texto);
+  if (i < 0) throw new Error(`no "${texto}" on "${d.titulo}"`);
+  await act(async () => useDialogoStore.getState().responder(i));
+}
+
+const chamadas = () =>
+  http.calls
+    .filter((c) => c.method !== 'GET' || c.url.includes('/payment'))
+    .map((c) => `${c.method} ${c.url}`);
+
+describe('queue screen', () => {
+  it('serves the attendance listed as under way and keeps it out of the rows', async () => {
+    snapshot = snapshotComPausado();
+    abrir();
+    expect(await screen.findByTestId('serving-card')).toBeOnTheScreen();
+    expect(screen.getByText('Pausado')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-linha-a1')).toBeNull();
+    expect(screen.getByTestId('fila-linha-a2')).toBeOnTheScreen();
+    expect(screen.getByText('Lista de Espera (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Finalize para iniciar o próximo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('iniciar-proximo')).toBeNull();
+  });
+
+  it('asks, resumes, finishes with the payment questions, then starts the next client', async () => {
+    snapshot = snapshotComPausado();
+    abrir();
+    fireEvent.press(await screen.findByTestId('fila-linha-a2'));
+    fireEvent.press(screen.getByTestId('menu-iniciar'));
+    await waitFor(() => expect(alertas.ultimo()?.titulo).toBe('Iniciar atendimento'));
+    expect(alertas.ultimo().mensagem).toBe(
+      'Isso finaliza o atendimento de Carlos e inicia Pedro. Continuar?',
+    );
+    await responder('Iniciar');
+    await waitFor(() => expect(alertas.ultimo().titulo).toBe('Recebeu o pagamento?'));
+    expect(alertas.ultimo().mensagem).toBe('Carlos · R$ 50,00. Se ainda não, fica pendente.');
+    await responder('Recebi');
+    await escolher('Pix');
+    await waitFor(() => expect(chamadas()).toContain('PATCH /attendances/a2/start'));
+    expect(chamadas()).toEqual([
+      'PATCH /attendances/a1/resume',
+      'PATCH /attendances/a1/finish',
+      'GET /attendances/a1/payment',
+      'GET /attendances/a1/payment',
+      'POST /attendances/a1/payment/confirm',
+      'PATCH /attendances/a2/start',
+    ]);
+    expect(http.calls.find((c) => c.url.endsWith('/confirm'))?.body).toEqual({ method: 'PIX' });
+  });
+
+  it('asks before finishing a current attendance that carries no client name', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro')], cliente('a1', '', { status: 'IN_PROGRESS' }));
+    abrir();
+    fireEvent.press(await screen.findByTestId('fila-linha-a2'));
+    fireEvent.press(screen.getByTestId('menu-iniciar'));
+    await waitFor(() => expect(alertas.ultimo()?.titulo).toBe('Iniciar atendimento'));
+    expect(alertas.ultimo().mensagem).toBe(
+      'Isso finaliza o atendimento de Cliente e inicia Pedro. Continuar?',
+    );
+    await responder('Cancelar');
+    expect(chamadas()).toEqual([]);
+  });
+
+  it('offers to bring a crossing meal forward, and starts the meal instead of the client', async () => {
+    const agora = new Date();
+    const daqui = new Date(agora.getTime() + 10 * 60000);
+    const hhmm = `${String(daqui.getHours()).padStart(2, '0')}:${String(daqui.getMinutes()).padStart(2, '0')}`;
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    abrir({
+      'GET /api/v1/professionals/p1/intervals': ok([
+        {
+          intervalId: 'i1',
+          type: 'RECURRENT',
+          status: 'SCHEDULED',
+          description: 'Lunch',
+          fixedStartTime: hhmm,
+          durationMinutes: 60,
+        },
+      ]),
+      'PATCH /api/v1/professionals/p1/intervals/i1/start': ok({}),
+    });
+    await waitFor(() => expect(useIntervalStore.getState().intervals).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('iniciar-proximo'));
+    await waitFor(() => expect(alertas.ultimo()?.titulo).toBe(`Almoço às ${hhmm}`));
+    expect(alertas.ultimo().mensagem).toBe('Pedro (~30 min) passa da hora.');
+    await responder('Adiantar almoço');
+    await waitFor(() =>
+      expect(chamadas()).toContain('PATCH /api/v1/professionals/p1/intervals/i1/start'),
+    );
+    expect(chamadas()).not.toContain('PATCH /attendances/a2/start');
+  });
+
+  it('going "Fora" while accepting also closes the queue and says so', async () => {
+    snapshot = snapshotCom([]);
+    abrir();
+    fireEvent.press(await screen.findByTestId('status-pill'));
+    fireEvent.press(screen.getByTestId('status-indisponivel'));
+    await waitFor(() => expect(alertas.ultimo()?.titulo).toBe('Fila fechada junto'));
+    expect(http.calls.filter((c) => c.method === 'PATCH').map((c) => [c.url, c.body])).toEqual([
+      ['/professional/me/status', { status: 'OFF' }],
+      ['/professional/me/accepting-new', { value: false }],
+    ]);
+  });
+
+  it('shows the server refusal when going "Fora" with clients waiting', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    abrir({
+      'PATCH /professional/me/status': recusa(409, { message: 'Você ainda tem clientes na fila.' }),
+    });
+    fireEvent.press(await screen.findByTestId('status-pill'));
+    fireEvent.press(screen.getByTestId('status-indisponivel'));
+    await waitFor(() =>
+      expect(alertas.ultimo()).toMatchObject({
+        titulo: 'Erro',
+        mensagem: 'Você ainda tem clientes na fila.',
+      }),
+    );
+  });
+});
+
+describe('rendering a long queue', () => {
+  afterEach(resetDevice);
+
+  it('redraws only the row whose client changed', async () => {
+    const espera = Array.from({ length: 200 }, (_, i) =>
+      cliente(`c${i}`, `Cliente ${i}`, { services: [{ customName: `Serviço ${i}` }] }),
+    );
+    snapshot = snapshotCom(espera);
+    const cache = cacheDeTeste();
+    abrir({}, cache);
+    await screen.findByTestId('fila-linha-c199');
+    await act(async () => undefined);
+    const desenhos = jest.spyOn(acoesDaFila, 'formatServices');
+    const mudado = snapshotCom(
+      espera.map((a, i) => (i === 57 ? { ...a, status: 'LATE' } : { ...a })),
+    );
+    await act(async () => {
+      cache.setQueryData(chaveDaFila('e1'), mudado);
+    });
+    await screen.findByText('atrasado');
+    const linhas = desenhos.mock.calls.filter(([s]) =>
+      (s?.[0]?.customName ?? '').startsWith('Serviço'),
+    );
+    expect(linhas.map(([s]) => s?.[0]?.customName)).toEqual(['Serviço 57']);
+    desenhos.mockRestore();
+  });
+});

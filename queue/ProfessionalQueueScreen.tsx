@@ -1,0 +1,443 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, RefreshControl, ScrollView, View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+import Feather from '@expo/vector-icons/Feather';
+
+import { API_ENV } from '../core/api';
+import { escolherAtendimentoAtual } from '../core/attendance';
+import { useAttendanceStore } from '../core/attendanceStore';
+import { professionalCompletion } from '../core/completion';
+import { linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
+import { useProfessionalStore } from '../core/professionalStore';
+import {
+  ROTA_BUSCAR_ESTABELECIMENTO,
+  ROTA_CLIENTE_AVULSO,
+  ROTA_CONFIGURACOES,
+  ROTA_MEUS_SERVICOS,
+  ROTA_OPCOES_DA_FILA,
+} from '../core/rotas';
+import { CompartilharNoTopo } from '../design/compartilhar';
+import { queueMenuCount, ratingLabel } from '../design/contagens';
+import { SkeletonList } from '../design/Esqueleto';
+import { EstadoVazio } from '../design/EstadoVazio';
+import { BlocoBloqueio, NotificationBadge } from '../design/Marcas';
+import { EntradaSuave, LinhaQueSeMove } from '../design/Movimentos';
+import { NwButton } from '../design/NwButton';
+import { ScreenHeader } from '../design/ScreenHeader';
+import { useTema } from '../design/tema';
+import { Pressionavel, Texto } from '../design/Texto';
+import { Titulo } from '../design/Titulo';
+import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
+import { AceitandoNovos } from './AceitandoNovos';
+import { AvisoCienciaDePreco } from './AvisoCienciaDePreco';
+import { ClosingPrompt } from './ClosingPrompt';
+import { criarHandlersDaFila, type AlvoDaFila, type EstadoDaFila } from './handlersDaFila';
+import { useQueuePolling } from './liveFeed';
+import { MenuDaFila } from './MenuDaFila';
+import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
+import { QueueRow } from './QueueRow';
+import { ReadinessFaixa } from './ReadinessFaixa';
+import {
+  devePerguntarRefeicao,
+  mealName,
+  mealSignal,
+  minutoDoDia,
+  refeicoesDoDia,
+  refeicoesRecorrentes,
+  rotuloRefeicaoIniciada,
+  useIntervalStore,
+  type Interval,
+} from './refeicoes';
+import { ServingCard, type AtendimentoServido } from './ServingCard';
+import { StatusPill } from './StatusPill';
+import { chaveDoStatus } from './statusDeTrabalho';
+import { useAvisoDeRefeicao } from './useAvisoDeRefeicao';
+
+const ATRASO_DA_ENTRADA_MS = 50;
+
+/** Holds the screen's state of the moment for the handlers, which run after the render. */
+class CaixaDoEstado {
+  private estado: EstadoDaFila | null = null;
+  guardar(estado: EstadoDaFila) {
+    this.estado = estado;
+  }
+  ler = (): EstadoDaFila => {
+    if (!this.estado) throw new Error('Fila ainda sem estado');
+    return this.estado;
+  };
+}
+
+/** One waiting row with its glide and entrance, memoised as a whole. */
+const ItemDaEspera = memo(function ItemDaEspera({
+  attendance,
+  index,
+  onMenu,
+}: {
+  attendance: QueueAttendance;
+  index: number;
+  onMenu: (a: QueueAttendance) => void;
+}) {
+  return (
+    <LinhaQueSeMove>
+      <EntradaSuave atraso={Math.min(index, 5) * ATRASO_DA_ENTRADA_MS}>
+        <QueueRow
+          attendance={attendance}
+          position={index + 1}
+          isFirst={index === 0}
+          onMenu={onMenu}
+        />
+      </EntradaSuave>
+    </LinhaQueSeMove>
+  );
+});
+
+function CartaoDaRefeicao({ meal, onEncerrar }: { meal: Interval; onEncerrar: () => void }) {
+  const { cores } = useTema();
+  const partes = [
+    rotuloRefeicaoIniciada(meal),
+    meal.durationMinutes != null ? `${meal.durationMinutes}min previstos` : null,
+  ].filter(Boolean);
+  return (
+    <View
+      testID="refeicao-em-andamento"
+      className="flex-row items-center gap-3 bg-tolvi-accentPeach rounded-card p-4"
+    >
+      <Feather name="coffee" size={20} color={cores.onAccentPeach} />
+      <View className="flex-1">
+        <Texto face="heading" tamanho="md" cor="onAccentPeach">
+          {mealName(meal.description)} em andamento
+        </Texto>
+        {partes.length > 0 ? (
+          <Texto tamanho="sm" cor="onAccentPeach">
+            {partes.join(' • ')}
+          </Texto>
+        ) : null}
+      </View>
+      <NwButton
+        testID="encerrar-refeicao"
+        variant="tolviOutline"
+        title="Encerrar"
+        onPress={onEncerrar}
+        style={{ minHeight: 40, height: 40 }}
+      />
+    </View>
+  );
+}
+
+export function ProfessionalQueueScreen() {
+  const router = useRouter();
+  const { cores } = useTema();
+  const professional = useProfessionalStore((s) => s.professional);
+  const myServices = useProfessionalStore((s) => s.myServices);
+  const atendimentoIniciado = useAttendanceStore((s) => s.atendimentoIniciado);
+  const intervals = useIntervalStore((s) => s.intervals);
+  const [menuAlvo, setMenuAlvo] = useState<AlvoDaFila | null>(null);
+  const [puxando, setPuxando] = useState(false);
+  const lista = useVoltarAoTopo<ScrollView>();
+  const pilula = usePilulaTopo(lista);
+
+  const professionalId = professional?.id ?? null;
+  const establishmentId = professional?.establishment_id ?? null;
+  const { data: snapshot, isLoading, refetch } = useQueuePolling(establishmentId);
+
+  const propria = useMemo(
+    () => snapshot?.professionals?.find((p) => p?.id === professionalId) ?? null,
+    [snapshot, professionalId],
+  );
+  const atual = escolherAtendimentoAtual(
+    propria?.current_attendance ?? null,
+    atendimentoIniciado as unknown as QueueAttendance | null,
+    propria?.waiting_list ?? null,
+  ) as AtendimentoServido | null;
+  const atualId = atual?.id ?? null;
+  const listaDeEspera = propria?.waiting_list;
+  const esperando = useMemo(
+    () => (listaDeEspera ?? []).filter((a) => a && a.id !== atualId),
+    [listaDeEspera, atualId],
+  );
+  const accepting = professional?.accepting_new ?? true;
+  const statusKey = chaveDoStatus(professional?.work_status);
+  const naoListado = !isLoading && !!snapshot && !propria;
+  const completion = professionalCompletion({
+    isAffiliated: !!establishmentId,
+    hasService: myServices.length > 0,
+    hasNickname: !!professional?.nickname,
+    hasSpecialty: !!professional?.specialty,
+  });
+  const doDia = useMemo(() => refeicoesDoDia(refeicoesRecorrentes(intervals)), [intervals]);
+  const sinal = mealSignal(doDia, minutoDoDia(new Date()));
+  const refeicaoAtiva = doDia.find((m) => m.status === 'ACTIVE') ?? null;
+  const podeAvisar = devePerguntarRefeicao(professional?.work_status, snapshot);
+  // Cut requests and fit-ins mount their own counts here when they arrive.
+  const pedidosPendentes = 0;
+
+  // What the handlers read when they run, brought up to date after every render.
+  const [caixa] = useState(() => new CaixaDoEstado());
+  useLayoutEffect(() => {
+    caixa.guardar({
+      professionalId,
+      workStatus: professional?.work_status ?? null,
+      statusKey: statusKey ?? 'trabalhando',
+      accepting,
+      snapshot,
+      atual,
+      refeicoesDoDia: doDia,
+      refetch: async () => (await refetch()).data as QueueSnapshot | undefined,
+    });
+  });
+  const handlers = useMemo(() => criarHandlersDaFila(caixa.ler), [caixa]);
+  const abrirMenu = useCallback((a: AlvoDaFila) => setMenuAlvo(a), []);
+  const acoesDoAviso = useMemo(
+    () => ({
+      iniciar: (m: Interval) => void handlers.iniciarRefeicao(m),
+      pular: (m: Interval) => void handlers.pularRefeicao(m),
+      naoVerMais: () => handlers.desligarAviso(),
+    }),
+    [handlers],
+  );
+
+  useEffect(() => {
+    // The queue is home: the system back never leaves it.
+    const assinatura = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => assinatura.remove();
+  }, []);
+
+  useEffect(() => {
+    if (establishmentId) return;
+    useProfessionalStore
+      .getState()
+      .fetchMe()
+      .catch(() => undefined);
+  }, [establishmentId]);
+
+  useEffect(() => {
+    if (!establishmentId) return;
+    useProfessionalStore
+      .getState()
+      .fetchMyServices()
+      .catch(() => undefined);
+  }, [establishmentId]);
+
+  useEffect(() => {
+    if (!professionalId || !establishmentId) return;
+    useIntervalStore
+      .getState()
+      .fetchIntervals(professionalId)
+      .catch(() => undefined);
+  }, [professionalId, establishmentId]);
+
+  useAvisoDeRefeicao({
+    intervals,
+    professionalId,
+    snapshot,
+    pode: podeAvisar,
+    queueCount: propria?.queue_count ?? 0,
+    acoes: acoesDoAviso,
+  });
+
+  const puxar = async () => {
+    setPuxando(true);
+    await refetch().catch(() => undefined);
+    if (professionalId) {
+      await useIntervalStore
+        .getState()
+        .fetchIntervals(professionalId)
+        .catch(() => undefined);
+    }
+    setPuxando(false);
+  };
+
+  const header = (
+    <ScreenHeader
+      title="Fila"
+      marca
+      action={
+        establishmentId ? (
+          <View className="flex-row items-center gap-2">
+            <StatusPill current={statusKey} onSelect={(k) => void handlers.selectStatus(k)} />
+            {professional ? (
+              <CompartilharNoTopo
+                link={linkDoProfissional(API_ENV, establishmentId, professional.id)}
+                titulo={professional.establishment_name || 'Minha fila'}
+                mensagem={mensagemDeDivulgacao(
+                  professional.establishment_name,
+                  professional.nickname || professional.name,
+                )}
+                rotulo="Compartilhar meu perfil"
+              />
+            ) : null}
+            <Pressionavel
+              testID="opcoes-da-fila"
+              accessibilityRole="button"
+              accessibilityLabel="Opções da fila"
+              hitSlop={8}
+              onPress={() => router.push(ROTA_OPCOES_DA_FILA as Href)}
+              className="w-10 h-10 rounded-xl items-center justify-center bg-tolvi-surface active:bg-tolvi-greenTint"
+            >
+              <Feather name="more-horizontal" size={20} color={cores.textPrimary} />
+              <View className="absolute -top-1 -right-1">
+                <NotificationBadge
+                  testID="opcoes-badge"
+                  count={queueMenuCount({
+                    pendingRequests: pedidosPendentes,
+                    mealPending: !!sinal,
+                  })}
+                />
+              </View>
+            </Pressionavel>
+          </View>
+        ) : undefined
+      }
+    />
+  );
+
+  if (!establishmentId) {
+    return (
+      <View testID="tela-fila" className="flex-1 bg-tolvi-background px-5">
+        {header}
+        <BlocoBloqueio
+          titulo="Você ainda não tem fila"
+          texto="Vincule-se a uma loja. O dono confirma e você entra na fila."
+          acao="Buscar estabelecimento"
+          rota={ROTA_BUSCAR_ESTABELECIMENTO as Href}
+        />
+      </View>
+    );
+  }
+
+  const avaliacao = propria ? ratingLabel(propria.rating_average, propria.rating_count) : null;
+  const carregando = isLoading && !snapshot;
+
+  return (
+    <View testID="tela-fila" className="flex-1 bg-tolvi-background">
+      <ClosingPrompt />
+      <ScrollView
+        ref={lista}
+        onScroll={pilula.onScroll}
+        scrollEventThrottle={100}
+        contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24, gap: 12 }}
+        refreshControl={<RefreshControl refreshing={puxando} onRefresh={puxar} />}
+      >
+        {header}
+        <AvisoCienciaDePreco />
+        {/* The agenda notice and the campaign carousel mount here. */}
+        {avaliacao ? (
+          <View className="flex-row items-center gap-1">
+            <Feather name="star" size={14} color={cores.textPrimary} />
+            <Texto tamanho="sm">{avaliacao} · sua avaliação</Texto>
+          </View>
+        ) : null}
+        {atual ? (
+          <Pressionavel
+            accessibilityLabel={`Opções de ${atual.clientName}`}
+            accessibilityHint="Abre Finalizar, Pausar e Remover"
+            onPress={() => abrirMenu(atual)}
+            onLongPress={() => abrirMenu(atual)}
+          >
+            <ServingCard
+              attendance={atual}
+              onFinish={() => void handlers.finalizar(atual)}
+              onPause={() =>
+                void handlers.handleAction(() =>
+                  useAttendanceStore.getState().pauseAttendance(atual.id),
+                )
+              }
+              onResume={() =>
+                void handlers.handleAction(() =>
+                  useAttendanceStore.getState().resumeAttendance(atual.id),
+                )
+              }
+            />
+          </Pressionavel>
+        ) : null}
+        {/* The cut-request summary card mounts here. */}
+        {naoListado ? (
+          <BlocoBloqueio
+            titulo="Você ainda não aparece para os clientes"
+            texto="Cadastre um serviço para aparecer na fila."
+            acao="Adicionar serviço"
+            rota={`${ROTA_MEUS_SERVICOS}?from=queue` as Href}
+          />
+        ) : (
+          <ReadinessFaixa
+            completion={completion}
+            targetRoute={ROTA_CONFIGURACOES}
+            goalNoun="atender clientes"
+          />
+        )}
+        {propria ? (
+          <View className="flex-row gap-2">
+            <View className="rounded-full bg-tolvi-surface px-3 py-1.5">
+              <Texto tamanho="sm">{propria.queue_count ?? 0} na fila</Texto>
+            </View>
+            <View className="rounded-full bg-tolvi-surface px-3 py-1.5">
+              <Texto tamanho="sm">{propria.estimated_wait_minutes ?? 0} min</Texto>
+            </View>
+          </View>
+        ) : null}
+        {carregando ? <SkeletonList count={3} /> : null}
+        {!isLoading && propria ? (
+          <View className="gap-2 mt-2">
+            <View className="flex-row items-center justify-between gap-2">
+              <Titulo nivel={2}>
+                {esperando.length > 0 ? `Lista de Espera (${esperando.length})` : 'Lista de Espera'}
+              </Titulo>
+              <NwButton
+                testID="adicionar-cliente"
+                variant="tolviGhost"
+                title="Adicionar cliente"
+                icon={<Feather name="user-plus" size={16} color={cores.textPrimary} />}
+                onPress={() => router.push(ROTA_CLIENTE_AVULSO as Href)}
+              />
+            </View>
+            <AceitandoNovos
+              aceitando={accepting}
+              onToggle={() => void handlers.alternarAceitando()}
+            />
+          </View>
+        ) : null}
+        {esperando.map((a, i) => (
+          <ItemDaEspera key={a.id} attendance={a} index={i} onMenu={abrirMenu} />
+        ))}
+        {refeicaoAtiva ? (
+          <CartaoDaRefeicao
+            meal={refeicaoAtiva}
+            onEncerrar={() => void handlers.handleFinishMeal(refeicaoAtiva)}
+          />
+        ) : null}
+        {!isLoading && propria && !atual && esperando.length === 0 ? (
+          <EstadoVazio
+            doodle="fila"
+            titulo="Nenhum cliente na fila"
+            texto="Novos clientes aparecerão aqui automaticamente."
+          />
+        ) : null}
+      </ScrollView>
+      <PilulaVoltarAoTopo visivel={pilula.visivel} onPress={pilula.subir} />
+      {esperando.length > 0 ? (
+        <View className="px-5 pt-2 pb-3 bg-tolvi-background">
+          {atual ? (
+            <View className="rounded-full bg-tolvi-surface py-3 items-center">
+              <Texto tamanho="sm" cor="textSecondary">
+                Finalize para iniciar o próximo
+              </Texto>
+            </View>
+          ) : (
+            <NwButton
+              testID="iniciar-proximo"
+              title="Iniciar próximo"
+              onPress={() => void handlers.startClient(esperando[0], false)}
+            />
+          )}
+        </View>
+      ) : null}
+      <MenuDaFila
+        alvo={menuAlvo}
+        noPrimeiro={!!menuAlvo && menuAlvo.id === esperando[0]?.id}
+        esperando={esperando.length}
+        onFechar={() => setMenuAlvo(null)}
+        onAcao={(acao, alvo) => void handlers.runMenuAction(acao, alvo as AlvoDaFila)}
+      />
+    </View>
+  );
+}
