@@ -54,7 +54,9 @@ it('runs the store data, hours, team, invitation, hand-over and deletion', async
   await page.waitForURL((u) => u.pathname === '/establishment-data');
   await page.getByTestId('profissionais-vinculados').getByText('2').waitFor();
   // Everything this store needs is in place: the one-time notice says so, on this device only.
-  await (await dialogo(page, 'Cadastro completo'))
+  await (
+    await dialogo(page, 'Cadastro completo')
+  )
     .getByText('O cadastro da loja está completo — você já pode abrir e atender.')
     .waitFor();
   await responder(page, 'Cadastro completo', 'OK');
