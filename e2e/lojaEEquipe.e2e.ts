@@ -7,6 +7,7 @@ import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   backend,
   browserForTheFile,
+  dialogo,
   e2eEnv,
   openApp,
   screenshot,
@@ -14,12 +15,6 @@ import {
 } from './harness';
 
 const browser = browserForTheFile();
-
-async function dialogo(page: Page, titulo: string) {
-  const caixa = page.getByRole('dialog', { name: titulo });
-  await caixa.waitFor();
-  return caixa;
-}
 
 async function responder(page: Page, titulo: string, botao: string) {
   await (await dialogo(page, titulo)).getByRole('button', { name: botao }).click();
