@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
 import { setDevice } from '../core/device';
