@@ -28,6 +28,7 @@ import { hoursRoutes } from './routes/hours';
 import { intervalRoutes } from './routes/intervals';
 import { pixRoutes } from './routes/pix';
 import { photoRoutes, servePhoto } from './routes/photos';
+import { professionalQueueRoutes } from './routes/professionalQueue';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
@@ -119,6 +120,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   hoursRoutes(api);
   agendaRoutes(api);
   photoRoutes(api);
+  professionalQueueRoutes(api);
   deviceRoutes(api);
   pixRoutes(api);
   campaignRoutes(api);

@@ -7,6 +7,8 @@ import { addDays } from '../devserver/routes/hours';
 import { serviceDate } from '../devserver/queue';
 import {
   backend,
+  dialogo,
+  irPara,
   browserForTheFile,
   e2eEnv,
   openApp,
@@ -16,18 +18,8 @@ import {
 
 const browser = browserForTheFile();
 
-/** Moves inside the running app, as a link would: the session stays as the sign-in left it. */
-async function irPara(page: Page, rota: string) {
-  await page.evaluate((r) => {
-    window.history.pushState({}, '', r);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, rota);
-  await page.waitForURL((u) => u.pathname === rota);
-}
-
 async function fecharDialogo(page: Page, titulo: string, texto?: string) {
-  const caixa = page.getByRole('dialog', { name: titulo });
-  await caixa.waitFor();
+  const caixa = await dialogo(page, titulo);
   if (texto) await caixa.getByText(texto).waitFor();
   await caixa.getByRole('button', { name: 'OK' }).click();
   await caixa.waitFor({ state: 'detached' });
@@ -40,6 +32,7 @@ it('edits the weekly hours, adds a special date, opens days and sees the booked 
   await page.goto(new URL('/', e2eEnv().webUrl).toString());
   await page.waitForURL((u) => u.pathname === '/queue');
   await irPara(page, '/agenda');
+  await page.waitForURL((u) => u.pathname === '/agenda');
 
   // Not set up yet: the week starts from the store's coming days.
   await page.getByText('Você ainda não montou a sua agenda', { exact: false }).waitFor();
@@ -81,6 +74,7 @@ it('edits the weekly hours, adds a special date, opens days and sees the booked 
   await screenshot(page, 'agenda-dias-abertos');
 
   await irPara(page, '/agendados');
+  await page.waitForURL((u) => u.pathname === '/agendados');
   await page.getByText('AMANHÃ').waitFor();
   await page.getByText('Fernanda Costa', { exact: false }).waitFor();
   await page.getByText('Pagamento adiantado').waitFor();

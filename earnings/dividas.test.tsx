@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { RaizDeTeste } from '../testing/raizDeTeste';
-import { novoCache } from '../testing/rotasDeTeste';
+import { cacheDeTeste } from '../testing/telaDaFila';
 import { DividasDoRelatorio } from './Dividas';
 import {
   avisoDeTeste,
@@ -102,7 +102,7 @@ describe('the debt', () => {
     });
     const abrir = jest.fn(async () => 0);
     render(
-      <QueryClientProvider client={novoCache()}>
+      <QueryClientProvider client={cacheDeTeste()}>
         <RaizDeTeste>
           <DividasDoRelatorio abrir={abrir} />
         </RaizDeTeste>

@@ -1,5 +1,5 @@
 // "Agendamentos": the booked clients of the coming days, read-only, beside the live queue.
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
@@ -7,8 +7,8 @@ import { device } from '../core/device';
 import { formatarReais } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_CONFIGURACOES } from '../core/rotas';
+import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
-import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import {
   agruparPorDia,
@@ -55,7 +55,6 @@ function CartaoDoAgendado({ a }: { a: Agendado }) {
 
 export function AgendadosScreen() {
   const router = useRouter();
-  const { cores } = useTema();
   const id = useProfessionalStore((s) => s.professional?.id);
   const professionalId = id === null || id === undefined || id === '' ? '' : String(id);
   const query = useQuery({
@@ -66,19 +65,14 @@ export function AgendadosScreen() {
   });
   const grupos = query.data ? agruparPorDia(query.data, device.clock.now()) : null;
 
+  const atualizar = useAtualizarAoPuxar(() => query.refetch(), query.isFetching);
+
   return (
     <ScrollView
       testID="agendados-screen"
       className="flex-1 bg-tolvi-background"
       contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 40 }}
-      refreshControl={
-        <RefreshControl
-          refreshing={query.isFetching}
-          onRefresh={() => void query.refetch()}
-          tintColor={cores.textPrimary}
-          colors={[cores.textPrimary]}
-        />
-      }
+      refreshControl={atualizar}
     >
       <ScreenHeader
         title="Agendamentos"

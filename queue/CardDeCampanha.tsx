@@ -1,8 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
 
+import { ROTA_PROMOCOES_DO_PROFISSIONAL } from '../core/rotas';
 import { Pressionavel, Texto } from '../design/Texto';
-import { valorGrandeDaCampanha, type Campanha, type Motivo } from './campanhas';
+import {
+  beneficioDaCampanha,
+  campanhasAtivas,
+  estadoDoPrazo,
+  validadeDaCampanha,
+  valorDoCard,
+  type Campanha,
+  type Motivo,
+} from './campanhas';
 
 const SELO: Readonly<Record<Motivo, string>> = { ENCERRADA: 'Encerrada', ESGOTADA: 'Esgotada' };
 
@@ -30,10 +41,16 @@ export function CardDeCampanha({
 }: CardDeCampanhaProps) {
   const corpo = (
     <>
+      {/* The ticket's notch: half outside the left edge, in the screen's background. */}
+      <View
+        pointerEvents="none"
+        className="absolute w-4 h-4 rounded-full bg-tolvi-background border-2 border-dashed border-tolvi-onGreenTint"
+        style={{ left: -9, top: '50%', marginTop: -8 }}
+      />
       <View className="flex-row items-start gap-3">
         <View className="flex-1">
           <Texto face="display" tamanho="xl" cor="onGreenTint">
-            {valorGrandeDaCampanha(campanha)}
+            {valorDoCard(campanha)}
           </Texto>
           <Texto face="heading" tamanho="md" cor="onGreenTint">
             {campanha.name}
@@ -42,9 +59,9 @@ export function CardDeCampanha({
         {estado ? (
           <View
             testID={testID ? `${testID}-selo` : undefined}
-            className="rounded-full bg-tolvi-surface px-3 py-1"
+            className="rounded-full bg-tolvi-onGreenTint px-3 py-1"
           >
-            <Texto tamanho="xs" face="heading">
+            <Texto tamanho="xs" face="heading" cor="greenTint">
               {SELO[estado]}
             </Texto>
           </View>
@@ -83,5 +100,59 @@ export function CardDeCampanha({
     >
       {corpo}
     </Pressionavel>
+  );
+}
+
+export type CarrosselDeCampanhasProps = {
+  listar?: () => Promise<Campanha[]>;
+  de?: string;
+  aoTocar?: (campanha: Campanha) => void;
+};
+
+/** The active campaigns on a home screen; nothing at all while there are none. */
+export function CarrosselDeCampanhas({
+  listar = campanhasAtivas,
+  de = 'professional',
+  aoTocar,
+}: CarrosselDeCampanhasProps) {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const query = useQuery({
+    queryKey: ['campanhas-ativas', de],
+    queryFn: listar,
+    staleTime: 60000,
+    retry: false,
+  });
+  const campanhas = query.data ?? [];
+  if (campanhas.length === 0) return null;
+  const varias = campanhas.length > 1;
+  const largura = varias ? Math.max(width - 64, 220) : undefined;
+  const tocar = (c: Campanha) => {
+    if (aoTocar) return aoTocar(c);
+    router.push(
+      de === 'owner' ? ('/(owner)/promocoes?from=owner' as Href) : ROTA_PROMOCOES_DO_PROFISSIONAL,
+    );
+  };
+  return (
+    <ScrollView
+      testID="carrossel-de-campanhas"
+      horizontal
+      scrollEnabled={varias}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: 12, paddingLeft: 10, flexGrow: varias ? 0 : 1 }}
+    >
+      {campanhas.map((c) => (
+        <View key={c.id} style={varias ? { width: largura } : { flex: 1 }}>
+          <CardDeCampanha
+            testID={`campanha-${c.id}`}
+            campanha={c}
+            linha={[beneficioDaCampanha(c), validadeDaCampanha(c)].filter(Boolean).join(' · ')}
+            estado={estadoDoPrazo(c)}
+            acessibilidade={c.name}
+            onPress={() => tocar(c)}
+          />
+        </View>
+      ))}
+    </ScrollView>
   );
 }

@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 
 import { resetDevice, setDevice } from '../core/device';
 import { useProfessionalStore } from '../core/professionalStore';
-import { gravarAlertas } from '../shell/telaDeTeste';
+import { gravarAlertas } from '../testing/rotaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
-import { abrirComRotas, novoCache } from '../testing/rotasDeTeste';
+import { abrirComRotas } from '../testing/rotasDeTeste';
+import { cacheDeTeste } from '../testing/telaDaFila';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { CutRequestsScreen } from './CutRequestsScreen';
 import type { CutRequest } from './cutRequests';
@@ -48,7 +49,7 @@ function abrir(lista: CutRequest[], rotas: Record<string, FakeHandler> = {}) {
     'PATCH /professional/me/status': () => ({ status: 204 }),
     ...rotas,
   });
-  const cache = novoCache();
+  const cache = cacheDeTeste();
   cache.setQueryData(['professionals-with-queue', 'est-1'], { professionals: [] });
   cache.setQueryData(['professional-queue', 'pro-1', 'est-1'], {});
   abrirComRotas(
@@ -147,7 +148,7 @@ it('without an establishment nothing is fetched', async () => {
 
 describe('usePendingFitIns', () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={novoCache()}>{children}</QueryClientProvider>
+    <QueryClientProvider client={cacheDeTeste()}>{children}</QueryClientProvider>
   );
   const lista = ok([
     { id: 'f1', status: 'PENDING', ahead_count: 2, current_extra: '15' },

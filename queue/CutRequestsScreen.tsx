@@ -1,7 +1,7 @@
 // "Solicitações": each open cut request (and, behind their switch, fit-ins) accepted or refused.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -15,6 +15,7 @@ import { avisar } from '../design/dialogo';
 import { EstadoVazio } from '../design/EstadoVazio';
 import { PendingDot } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
+import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
@@ -116,7 +117,6 @@ function CartaoDoPedido({
 
 export function CutRequestsScreen() {
   const router = useRouter();
-  const { cores } = useTema();
   const cache = useQueryClient();
   const { query, nowMs } = useListaDePedidosDeCorte();
   const encaixes = usePendingFitIns();
@@ -166,6 +166,8 @@ export function CutRequestsScreen() {
 
   const vazio = abertos.length === 0 && encaixes.paraResponder.length === 0;
 
+  const atualizar = useAtualizarAoPuxar(() => query.refetch(), query.isFetching);
+
   return (
     <View className="flex-1 bg-tolvi-background">
       <ScrollView
@@ -174,14 +176,7 @@ export function CutRequestsScreen() {
         contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 40, gap: 12 }}
         onScroll={pilula.onScroll}
         scrollEventThrottle={64}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isFetching}
-            onRefresh={() => void query.refetch()}
-            tintColor={cores.textPrimary}
-            colors={[cores.textPrimary]}
-          />
-        }
+        refreshControl={atualizar}
       >
         <ScreenHeader
           title="Solicitações"

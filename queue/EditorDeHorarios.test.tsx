@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { resetDevice, setDevice } from '../core/device';
-import { gravarAlertas } from '../shell/telaDeTeste';
+import { gravarAlertas } from '../testing/rotaDeTeste';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { EditorDeHorarios, type ChamadasDeHorarios } from './EditorDeHorarios';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetDevice, setDevice } from '../core/device';
 import { useProfessionalStore } from '../core/professionalStore';
-import { gravarAlertas } from '../shell/telaDeTeste';
+import { gravarAlertas } from '../testing/rotaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { destino } from '../testing/raizDeTeste';
 import { abrirComRotas } from '../testing/rotasDeTeste';

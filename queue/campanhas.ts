@@ -37,7 +37,8 @@ export type CreditosDoProfissional = {
 };
 
 /** The promotions menu entries are offered only outside production. */
-export const CUPOM_NO_AR = API_ENV !== 'prod';
+export const cupomNoAr = (ambiente: string) => ambiente !== 'prod';
+export const CUPOM_NO_AR = cupomNoAr(API_ENV);
 
 export const CUPOM_ATIVADO = 'Cupom ativado';
 
@@ -131,7 +132,7 @@ export function beneficioDaCampanha(campanha: Campanha): string {
 }
 
 /** The big figure of a campaign's ticket. */
-export function valorGrandeDaCampanha(campanha: Campanha): string {
+export function valorDoCard(campanha: Campanha): string {
   if (campanha.type === 'FEE_WAIVER') return 'Sem taxa';
   return valorDa(campanha) ?? (campanha.type === 'REFERRAL_BONUS' ? 'Bônus' : campanha.name);
 }

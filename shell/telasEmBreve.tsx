@@ -9,12 +9,7 @@ import { ComingSoon, primeiroValor } from './ComingSoon';
 type Volta = string | ((from: string | undefined) => string);
 export type TelaEmBreveInfo = { titulo: string; volta: Volta };
 
-const noMenu = R.ROTA_MENU_DO_DONO;
-
 export const TELAS_EM_BREVE = {
-  // Owner's tabs and hidden tab routes
-  [R.ROTA_FILAS_DO_DONO]: { titulo: 'Filas', volta: noMenu },
-  [R.ROTA_FILA_DO_PROFISSIONAL]: { titulo: 'Fila do profissional', volta: R.ROTA_PAINEL_DO_DONO },
   // Professional
   [R.ROTA_CONFIGURACOES]: { titulo: 'Perfil', volta: R.ROTA_FILA },
   [R.ROTA_VINCULO]: { titulo: 'Vínculo', volta: R.ROTA_CONFIGURACOES },

@@ -1,21 +1,18 @@
 // Test helper for screens that read server data: the given routes inside the real router, with
 // a fresh query cache (no retries, so a failure shows at once), the theme and the safe area.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { RaizDeTeste } from './raizDeTeste';
-
-export function novoCache(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-}
+import { cacheDeTeste } from './telaDaFila';
 
 /** Opens `url` in a route tree of `rotas` ("(professional)/agenda": Screen); gives the cache too. */
 export function abrirComRotas(
   rotas: Record<string, ComponentType>,
   url: string,
-  cache: QueryClient = novoCache(),
+  cache: QueryClient = cacheDeTeste(),
 ) {
   const app = renderRouter(
     {

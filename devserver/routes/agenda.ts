@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { emptyHours, type BookingRec, type DayHours, type ProfessionalRec } from '../db';
 import { badRequest, Fields, forbidden, notFound, type Request, type Router } from '../http';
 import { serviceDate } from '../queue';
+import { pageReply } from './attendances';
 import { addDays, dateParam, hoursBody, invalidHours, readDay, readWeek, ruleOn } from './hours';
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -118,18 +119,7 @@ export function scheduledAttendances(req: Request, ctx: Ctx) {
     })
     .sort((a, b) => a.scheduledAt - b.scheduledAt)
     .map((b) => bookingView(ctx, b));
-  if (q.get('page') === null) return { body: items };
-  const page = Number(q.get('page'));
-  const size = Number(q.get('size') ?? 20);
-  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1 || size > 100) {
-    throw badRequest('VALIDATION_ERROR', 'page e size inválidos');
-  }
-  return {
-    body: {
-      items: items.slice(page * size, (page + 1) * size),
-      hasNext: (page + 1) * size < items.length,
-    },
-  };
+  return pageReply(items, q);
 }
 
 export function agendaRoutes(r: Router<Ctx>) {

@@ -284,17 +284,22 @@ export function attendanceRoutes(r: Router<Ctx>) {
       })
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((a) => historyItemView(ctx.db, a));
-    if (q.get('page') === null) return { body: items };
-    const page = Number(q.get('page'));
-    const size = Number(q.get('size') ?? 20);
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1 || size > 100) {
-      throw badRequest('VALIDATION_ERROR', 'page e size inválidos');
-    }
-    return {
-      body: {
-        items: items.slice(page * size, (page + 1) * size),
-        hasNext: (page + 1) * size < items.length,
-      },
-    };
+    return pageReply(items, q);
   });
+}
+
+/** The whole list without a `page` parameter, else one page of it with `hasNext`. */
+export function pageReply<T>(items: T[], q: URLSearchParams) {
+  if (q.get('page') === null) return { body: items };
+  const page = Number(q.get('page'));
+  const size = Number(q.get('size') ?? 20);
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1 || size > 100) {
+    throw badRequest('VALIDATION_ERROR', 'page e size inválidos');
+  }
+  return {
+    body: {
+      items: items.slice(page * size, (page + 1) * size),
+      hasNext: (page + 1) * size < items.length,
+    },
+  };
 }

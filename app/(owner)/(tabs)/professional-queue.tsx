@@ -1,5 +1,5 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerProfessionalQueueScreen } from '../../../queue/OwnerProfessionalQueueScreen';
 
 export default function Route() {
-  return <TelaEmBreve rota="/(owner)/professional-queue" />;
+  return <OwnerProfessionalQueueScreen />;
 }

@@ -1,5 +1,5 @@
-import { TelaEmBreve } from '../../../shell/telasEmBreve';
+import { OwnerQueuesScreen } from '../../../queue/OwnerQueuesScreen';
 
 export default function Route() {
-  return <TelaEmBreve rota="/(owner)/queues" />;
+  return <OwnerQueuesScreen />;
 }
