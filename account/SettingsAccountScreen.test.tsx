@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice } from '../core/device';
@@ -114,7 +114,9 @@ describe('password', () => {
     await tocar('card-password-salvar');
     expect(alertas.ultimo()).toMatchObject({ titulo: 'Erro', mensagem: 'Senha atual incorreta.' });
     // No renewal was tried for the refusal, and nothing was signed out.
-    expect(http.calls.map((c) => c.url)).toEqual(['/profile/update-password/me']);
+    expect(http.calls.map((c) => c.url).filter((u) => u !== '/profile/me')).toEqual([
+      '/profile/update-password/me',
+    ]);
     expect(guardado.data.get('tolvi_access_token')).toBe('a0');
     expect(screen.getByTestId('campo-senha-atual')).toBeOnTheScreen();
 
@@ -135,4 +137,64 @@ it('an owner without a professional profile sees only the account cards', async 
   expect(screen.queryByTestId('linha-de-compartilhar')).toBeNull();
   expect(screen.getByTestId('card-email')).toBeOnTheScreen();
   expect(screen.getByTestId('card-password')).toBeOnTheScreen();
+});
+
+describe('deactivation and deletion', () => {
+  const abrirComSaida = () =>
+    abrirTela({ '(professional)/settings-account': SettingsAccountScreen }, '/settings-account', [
+      '(professional)/settings',
+      '(auth)/index',
+    ]);
+
+  it.each([
+    ['conta-desativar', 'desativar-conta', 'POST /profile/deactivate/me'],
+    ['conta-excluir', 'excluir-conta', 'DELETE /profile/delete/me'],
+  ])(
+    '%s: a refusal keeps the session and the tokens; acceptance clears them',
+    async (botao, modal, rota) => {
+      guardado.data.set('tolvi_push_token', 'ExponentPushToken[abc]');
+      http = fakeHttp({
+        'DELETE /devices/ExponentPushToken%5Babc%5D': () => ({ status: 204 }),
+        [rota]: recusa(401, { code: 'CURRENT_PASSWORD_INVALID' }),
+        'POST /auth/refresh': recusa(401),
+      });
+      const app = abrirComSaida();
+      await tocar(botao);
+      expect(screen.getByTestId(`${modal}-confirmar`).props.accessibilityState.disabled).toBe(true);
+      fireEvent.changeText(screen.getByTestId(`${modal}-senha`), 'errada');
+      await tocar(`${modal}-confirmar`);
+      expect(screen.getByTestId(`${modal}-erro`)).toHaveTextContent(
+        'Senha incorreta. Confira e tente de novo.',
+      );
+      // The device left push first; the refused call changed nothing else.
+      const feitas = http.calls
+        .map((c) => `${c.method} ${c.url}`)
+        .filter((c) => !c.includes('/profile/me'));
+      expect(feitas).toEqual(['DELETE /devices/ExponentPushToken%5Babc%5D', rota]);
+      expect(useAuthStore.getState().isAuthenticated).toBe(true);
+      expect(guardado.data.get('tolvi_access_token')).toBe('a0');
+      expect(guardado.data.get('tolvi_push_token')).toBe('ExponentPushToken[abc]');
+
+      http.on(rota, () => ({ status: 204 }));
+      await tocar(`${modal}-confirmar`);
+      await waitFor(() => expect(app.getSegments()).toEqual(['(auth)']));
+      expect(http.calls.at(-1)?.body).toEqual({ current_password: 'errada' });
+      expect(useAuthStore.getState().isAuthenticated).toBe(false);
+      expect(useProfessionalStore.getState().professional).toBeNull();
+      expect(
+        ['tolvi_access_token', 'tolvi_refresh_token', 'tolvi_push_token'].filter((k) =>
+          guardado.data.has(k),
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  it('tells an owner his store leaves the search while deactivated', async () => {
+    http = fakeHttp();
+    useAuthStore.setState({ user: { id: 'u1', email: 'd@x.com', roles: ['OWNER'] } });
+    abrir();
+    await tocar('conta-desativar');
+    expect(screen.getByText(/sua loja sai da busca dos clientes/)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Saiba mais')).toBeOnTheScreen();
+  });
 });

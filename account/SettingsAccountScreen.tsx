@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { API_ENV } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
@@ -9,7 +9,11 @@ import { device } from '../core/device';
 import { linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
 import { useProfessionalStore } from '../core/professionalStore';
 import { CompartilharPerfil, QrDoLink } from '../design/compartilhar';
+import { avisar } from '../design/dialogo';
+import { editarFoto, ROTA_DO_PERFIL } from '../design/foto';
+import { FotoEditavel } from '../design/FotoEditavel';
 import { maskPhone } from '../design/mascaras';
+import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
@@ -28,9 +32,50 @@ import {
   type Digitado,
   type Editor,
 } from './dadosCadastrais';
+import { mensagemDaDesativacao, mensagemDaExclusao } from '../establishment/mensagensDeRemocao';
+import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
+import { DesativarContaModal, ExcluirContaModal } from './ContaModais';
 import { FieldCard } from './FieldCard';
+import { useMinhaFoto } from './useMinhaFoto';
 
 const ou = (texto: string | null | undefined) => (texto ? texto : '—');
+
+/**
+ * One of the password-confirmed account actions. The store action unregisters push, makes the
+ * call and clears the session only when the server accepted it; a refusal keeps the user
+ * signed in here with the reason under the field.
+ */
+function useDialogoDaConta(
+  acao: (senha: string) => Promise<void>,
+  mensagem: (falha: unknown) => string,
+) {
+  const [visivel, setVisivel] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  return {
+    visivel,
+    ocupado,
+    erro,
+    abrir: () => {
+      setErro(null);
+      setVisivel(true);
+    },
+    fechar: () => setVisivel(false),
+    confirmar: async (senha: string, depois: () => void) => {
+      setOcupado(true);
+      setErro(null);
+      try {
+        await acao(senha);
+        setVisivel(false);
+        depois();
+      } catch (falha) {
+        setErro(mensagem(falha));
+      } finally {
+        setOcupado(false);
+      }
+    },
+  };
+}
 
 export function SettingsAccountScreen() {
   const { from, voltar } = useVoltaDosDados();
@@ -48,6 +93,18 @@ export function SettingsAccountScreen() {
   }));
   const [salvando, setSalvando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
+  const foto = useMinhaFoto();
+  const router = useRouter();
+  const ehDono = useAuthStore((s) => s.user?.roles.includes('OWNER') ?? false);
+  const desativar = useDialogoDaConta(
+    (senha) => useAuthStore.getState().deactivateAccount(senha),
+    mensagemDaDesativacao,
+  );
+  const excluir = useDialogoDaConta(
+    (senha) => useAuthStore.getState().deleteAccount(senha),
+    mensagemDaExclusao,
+  );
+  const encerrou = () => router.replace(ROTA_ESCOLHA_DE_PAPEL as Href);
 
   useLimparAoSair(
     useCallback(() => {
@@ -125,6 +182,26 @@ export function SettingsAccountScreen() {
       onBack={voltar}
     >
       <View className="gap-4">
+        <View className="items-center">
+          <FotoEditavel
+            nome={profissional?.name}
+            uri={foto.uri}
+            rotulo={foto.uri ? 'Trocar foto de perfil' : 'Pôr foto de perfil'}
+            titulo="Foto de perfil"
+            onEscolher={(acao, enquadrar) =>
+              // The sheet already asked which change: the flow is handed that answer.
+              editarFoto({
+                titulo: 'Foto de perfil',
+                temFoto: Boolean(foto.uri),
+                rota: ROTA_DO_PERFIL,
+                aoMudar: foto.trocar,
+                enquadrar,
+                perguntar: async () => acao,
+                avisar,
+              })
+            }
+          />
+        </View>
         {link ? (
           <View testID="linha-de-compartilhar" className="flex-row justify-center gap-4">
             <CompartilharPerfil
@@ -228,7 +305,44 @@ export function SettingsAccountScreen() {
             onChangeText={digitar('confirmacao')}
           />
         </FieldCard>
+
+        <View className="gap-3 mt-4">
+          <Texto face="heading" tamanho="md" accessibilityRole="header">
+            Conta
+          </Texto>
+          <View className="flex-row gap-3">
+            <NwButton
+              testID="conta-desativar"
+              title="Desativar"
+              variant="secondary"
+              onPress={desativar.abrir}
+              className="flex-1"
+            />
+            <NwButton
+              testID="conta-excluir"
+              title="Excluir"
+              variant="outlineDanger"
+              onPress={excluir.abrir}
+              className="flex-1"
+            />
+          </View>
+        </View>
       </View>
+      <DesativarContaModal
+        visible={desativar.visivel}
+        ehDono={ehDono}
+        isDeactivating={desativar.ocupado}
+        error={desativar.erro}
+        onConfirm={(senha) => void desativar.confirmar(senha, encerrou)}
+        onClose={desativar.fechar}
+      />
+      <ExcluirContaModal
+        visible={excluir.visivel}
+        isDeleting={excluir.ocupado}
+        error={excluir.erro}
+        onConfirm={(senha) => void excluir.confirmar(senha, encerrou)}
+        onClose={excluir.fechar}
+      />
     </PaginaComCabecalho>
   );
 }

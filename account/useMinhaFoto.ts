@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import { useAuthStore } from '../core/authStore';
-import { queryClient } from '../core/queryClient';
 
 export const CHAVE_MINHA_FOTO = ['minha-foto'] as const;
 
@@ -14,6 +13,7 @@ async function lerMinhaFoto(): Promise<string | null> {
 
 /** The account's own photo, shared by the account screen and the settings header. */
 export function useMinhaFoto() {
+  const cache = useQueryClient();
   const autenticado = useAuthStore((s) => s.isAuthenticated);
   const { data } = useQuery({
     queryKey: CHAVE_MINHA_FOTO,
@@ -23,6 +23,6 @@ export function useMinhaFoto() {
   });
   return {
     uri: data ?? null,
-    trocar: (uri: string | null) => queryClient.setQueryData(CHAVE_MINHA_FOTO, uri),
+    trocar: (uri: string | null) => cache.setQueryData(CHAVE_MINHA_FOTO, uri),
   };
 }

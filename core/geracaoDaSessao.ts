@@ -4,7 +4,7 @@
 
 let geracao = 0;
 
-/** The generation of the session now held; take it before the first await of a piece of work. */
+/** The generation of the session now held; take it before the first await of the work. */
 export function geracaoDaSessao(): number {
   return geracao;
 }

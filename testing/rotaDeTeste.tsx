@@ -1,11 +1,10 @@
-// Test helper: one screen inside the real router, theme and safe area, with stand-ins for the
-// routes it leads to, and the system alert recorded so a test can read and answer it.
+// Test helper: screens inside the real router (see rotasDeTeste) with stand-ins for the routes
+// they lead to, and the system alert recorded so a test can read and answer it.
 import type { ComponentType } from 'react';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { setDevice, type AlertButton } from '../core/device';
-import { destino, RaizDeTeste } from './raizDeTeste';
+import { destino } from './raizDeTeste';
+import { abrirComRotas } from './rotasDeTeste';
 
 export type AlertaVisto = { titulo: string; mensagem?: string; botoes: AlertButton[] };
 
@@ -30,22 +29,16 @@ export function gravarAlertas() {
 }
 
 /**
- * Opens `url` in a route tree made of the given screens (route file name to component) and a
- * stand-in showing its own name for every other route listed in `destinos`.
+ * Opens `url` in a route tree made of the given screens (route file name to component), with a
+ * fresh query cache and a stand-in showing its own name for every route listed in `destinos`.
  */
 export function abrirTela(
   telas: Record<string, ComponentType<any>>,
   url: string,
   destinos: string[] = [],
 ) {
-  const rotas: Record<string, ComponentType<any>> = {
-    _layout: () => (
-      <RaizDeTeste>
-        <Stack screenOptions={{ headerShown: false }} />
-      </RaizDeTeste>
-    ),
-  };
+  const rotas: Record<string, ComponentType<any>> = {};
   for (const nome of destinos) rotas[nome] = destino(nome);
   Object.assign(rotas, telas);
-  return renderRouter(rotas, { initialUrl: url });
+  return abrirComRotas(rotas, url).app;
 }

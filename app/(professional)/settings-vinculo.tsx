@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { SettingsVinculoScreen } from '../../account/SettingsVinculoScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/settings-vinculo" />;
-}
+export default SettingsVinculoScreen;

@@ -1,5 +1,3 @@
-import { TelaEmBreve } from '../../shell/telasEmBreve';
+import { ProfessionalSettingsScreen } from '../../account/ProfessionalSettingsScreen';
 
-export default function Route() {
-  return <TelaEmBreve rota="/(professional)/settings" />;
-}
+export default ProfessionalSettingsScreen;

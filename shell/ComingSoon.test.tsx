@@ -3,7 +3,6 @@ import { Slot, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { RaizDeTeste } from '../testing/raizDeTeste';
-import { TELAS_EM_BREVE, type RotaEmBreve } from './telasEmBreve';
 
 jest.setTimeout(60000);
 
@@ -29,6 +28,19 @@ function abrir(url: string) {
 
 const voltar = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
 
+describe('shared screens go back where their caller said', () => {
+  it.each([
+    ['/(owner)/aparencia?from=owner', ['(owner)', '(tabs)', 'menu']],
+    ['/(owner)/sistema?from=owner', ['(owner)', '(tabs)', 'menu']],
+    ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
+    ['/(professional)/aparencia', ['(professional)', 'settings']],
+  ])('%s goes back to %j', (url, segmentos) => {
+    const app = abrir(url);
+    voltar();
+    expect(app.getSegments()).toEqual(segmentos);
+  });
+});
+
 describe('coming-soon of the owner', () => {
   it.each([
     ['/(owner)/coming-soon', 'Em breve'],
@@ -40,22 +52,5 @@ describe('coming-soon of the owner', () => {
     expect(screen.getByText('Essa parte ainda está em construção.')).toBeOnTheScreen();
     voltar();
     expect(app.getSegments()).toEqual(['(owner)', '(tabs)', 'menu']);
-  });
-});
-
-describe('screens still to come', () => {
-  it('every one has its route, drawn under its own title', () => {
-    const app = abrir('/(professional)/queue');
-    const faltando: string[] = [];
-    for (const rota of Object.keys(TELAS_EM_BREVE) as RotaEmBreve[]) {
-      act(() => router.navigate(rota as Href));
-      const caminho = app
-        .getSegments()
-        .filter((s) => s !== '(tabs)')
-        .join('/');
-      const titulos = screen.queryAllByRole('header', { name: TELAS_EM_BREVE[rota].titulo });
-      if (`/${caminho}` !== rota || titulos.length === 0) faltando.push(rota);
-    }
-    expect(faltando).toEqual([]);
   });
 });

@@ -1,0 +1,286 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+
+import { getApiErrorMessage } from '../core/apiErrors';
+import { device } from '../core/device';
+import { useProfessionalStore } from '../core/professionalStore';
+import { ROTA_BUSCAR_ESTABELECIMENTO, ROTA_CONFIGURACOES } from '../core/rotas';
+import { avisar, confirmar } from '../design/dialogo';
+import { SkeletonTexto } from '../design/Esqueleto';
+import { NwButton } from '../design/NwButton';
+import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
+import { Texto } from '../design/Texto';
+import {
+  aceitarPosse,
+  listarConvitesDePosse,
+  mensagemDaPosse,
+  recusarPosse,
+  type OwnershipTransfer,
+} from '../establishment/posse';
+import { avisoDeSairDaLoja, avisoDoConvite, convitesDaLoja, type Convite } from './vinculo';
+
+export function AvisoLojaDesativada({
+  status,
+  nomeDaLoja,
+}: {
+  status: string | null | undefined;
+  nomeDaLoja: string | null | undefined;
+}) {
+  if (status !== 'DEACTIVATED') return null;
+  return (
+    <View testID="loja-desativada" className="bg-tolvi-warning rounded-card p-4 gap-1">
+      <Texto face="heading" tamanho="md" cor="onAccentPeach">
+        {`${nomeDaLoja || 'A loja'} foi desativada`}
+      </Texto>
+      <Texto tamanho="sm" cor="onAccentPeach">
+        Ela não aparece mais para os clientes. Recomendamos que você saia dela e procure outra loja.
+      </Texto>
+    </View>
+  );
+}
+
+export function ConvitesDePosse({
+  convites,
+  ocupadoId,
+  onAceitar,
+  onRecusar,
+}: {
+  convites: OwnershipTransfer[];
+  ocupadoId: string | null;
+  onAceitar: (id: string) => void;
+  onRecusar: (id: string) => void;
+}) {
+  if (convites.length === 0) return null;
+  return (
+    <View className="gap-3">
+      {convites.map((c) => {
+        const ocupado = c.id === ocupadoId;
+        return (
+          <View
+            key={c.id}
+            testID={`posse-${c.id}`}
+            className="bg-tolvi-surface rounded-card p-4 gap-3"
+          >
+            <Texto>{`${c.from_owner_name ?? ''} quer passar a posse de ${c.establishment_name ?? ''} para você.`}</Texto>
+            <View className="flex-row gap-3">
+              <NwButton
+                testID={`posse-${c.id}-recusar`}
+                title="Recusar"
+                variant="secondary"
+                disabled={ocupado}
+                onPress={() => !ocupado && onRecusar(c.id)}
+                className="flex-1"
+              />
+              <NwButton
+                testID={`posse-${c.id}-aceitar`}
+                title="Aceitar"
+                disabled={ocupado}
+                onPress={() => !ocupado && onAceitar(c.id)}
+                className="flex-1"
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function SettingsVinculoScreen() {
+  const router = useRouter();
+  const registro = useProfessionalStore((s) => s.professional);
+  const [ofertas, setOfertas] = useState<OwnershipTransfer[]>([]);
+  const [convites, setConvites] = useState<Convite[]>([]);
+  const [conviteOcupado, setConviteOcupado] = useState<string | null>(null);
+  const [ocupadoId, setOcupadoId] = useState<string | null>(null);
+  const [saindo, setSaindo] = useState(false);
+
+  // Both lists are read once per life of the screen; afterwards they only shrink.
+  useEffect(() => {
+    listarConvitesDePosse()
+      .then((lista) => setOfertas(lista.filter((o) => o.status === 'PENDING')))
+      .catch(() => undefined);
+    useProfessionalStore
+      .getState()
+      .fetchMyAffiliations()
+      .then((a) => setConvites(convitesDaLoja(a)))
+      .catch(() => undefined);
+  }, []);
+
+  const responderPosse = async (id: string, aceitar: boolean) => {
+    setOcupadoId(id);
+    try {
+      await (aceitar ? aceitarPosse(id) : recusarPosse(id));
+      setOfertas((lista) => lista.filter((o) => o.id !== id));
+      if (aceitar) {
+        // The owner role comes with the next sign-in; nothing else changes now.
+        await useProfessionalStore
+          .getState()
+          .fetchMe()
+          .catch(() => undefined);
+        device.alert(
+          'Posse aceita',
+          'Agora a loja é sua. Entre de novo para ver o painel do dono.',
+        );
+      }
+    } catch (falha) {
+      device.alert('Erro', mensagemDaPosse(falha));
+    } finally {
+      setOcupadoId(null);
+    }
+  };
+
+  const aceitarConvite = async (c: Convite) => {
+    if (!(await confirmar(avisoDoConvite(c.establishmentName)))) return;
+    setConviteOcupado(c.id);
+    try {
+      await useProfessionalStore.getState().acceptAffiliation(c.id);
+      setConvites((lista) => lista.filter((x) => x.id !== c.id));
+      void avisar({
+        titulo: 'Vinculado',
+        mensagem: `Você agora está vinculado a ${c.establishmentName || 'este estabelecimento'}.`,
+      });
+    } catch (falha) {
+      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível aceitar o convite.'));
+    } finally {
+      setConviteOcupado(null);
+    }
+  };
+
+  const recusarConvite = async (c: Convite) => {
+    const sim = await confirmar({
+      titulo: 'Recusar convite',
+      mensagem: `Deseja recusar o convite de ${c.establishmentName || 'este estabelecimento'}?`,
+      confirmar: 'Recusar',
+      destrutivo: true,
+    });
+    if (!sim) return;
+    setConviteOcupado(c.id);
+    try {
+      await useProfessionalStore.getState().rejectAffiliation(c.id);
+      setConvites((lista) => lista.filter((x) => x.id !== c.id));
+    } catch (falha) {
+      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível recusar o convite.'));
+    } finally {
+      setConviteOcupado(null);
+    }
+  };
+
+  const sair = async () => {
+    const sim = await confirmar({
+      ...avisoDeSairDaLoja(registro?.establishment_name),
+      destrutivo: true,
+    });
+    if (!sim) return;
+    setSaindo(true);
+    try {
+      await useProfessionalStore.getState().leaveEstablishment();
+      void avisar({
+        titulo: 'Desafiliado',
+        mensagem: 'Você saiu da loja. Busque outra para voltar a atender.',
+      });
+    } catch (falha) {
+      device.alert(
+        'Erro',
+        getApiErrorMessage(
+          falha,
+          'Não foi possível desafiliar do estabelecimento. Tente novamente.',
+        ),
+      );
+    } finally {
+      setSaindo(false);
+    }
+  };
+
+  return (
+    <PaginaComCabecalho
+      testID="settings-vinculo-screen"
+      title="Vínculo"
+      onBack={() => router.navigate(ROTA_CONFIGURACOES as Href)}
+    >
+      <View className="gap-4">
+        <AvisoLojaDesativada
+          status={registro?.establishment_status}
+          nomeDaLoja={registro?.establishment_name}
+        />
+        <ConvitesDePosse
+          convites={ofertas}
+          ocupadoId={ocupadoId}
+          onAceitar={(id) => void responderPosse(id, true)}
+          onRecusar={(id) => void responderPosse(id, false)}
+        />
+        {convites.length > 0 ? (
+          <View testID="convites" className="bg-tolvi-surface rounded-card p-4 gap-4">
+            <Texto face="heading" tamanho="md">
+              Convites de vinculação
+            </Texto>
+            {convites.map((c) => {
+              const ocupado = conviteOcupado === c.id;
+              return (
+                <View key={c.id} testID={`convite-${c.id}`} className="gap-2">
+                  <Texto tamanho="xs" cor="textSecondary">
+                    Convite de
+                  </Texto>
+                  <Texto face="heading">{c.establishmentName || 'Estabelecimento'}</Texto>
+                  <View className="flex-row gap-3">
+                    <NwButton
+                      testID={`convite-${c.id}-recusar`}
+                      title="Recusar"
+                      variant="secondaryPainel"
+                      isLoading={ocupado}
+                      onPress={() => void recusarConvite(c)}
+                      className="flex-1"
+                    />
+                    <NwButton
+                      testID={`convite-${c.id}-aceitar`}
+                      title="Aceitar"
+                      isLoading={ocupado}
+                      onPress={() => void aceitarConvite(c)}
+                      className="flex-1"
+                    />
+                  </View>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        <View testID="loja-atual" className="bg-tolvi-surface rounded-card p-4 gap-3">
+          <Texto tamanho="xs" cor="textSecondary">
+            Estabelecimento
+          </Texto>
+          {registro ? (
+            <>
+              {registro.establishment_name ? (
+                <Texto testID="loja-atual-nome" face="heading" tamanho="md">
+                  {registro.establishment_name}
+                </Texto>
+              ) : (
+                <Texto testID="loja-atual-nome" cor="textSecondary">
+                  Não vinculado
+                </Texto>
+              )}
+              {registro.establishment_id ? (
+                <NwButton
+                  testID="sair-da-loja"
+                  title="Sair da loja"
+                  variant="outlineDanger"
+                  isLoading={saindo}
+                  onPress={() => void sair()}
+                />
+              ) : (
+                <NwButton
+                  testID="buscar-estabelecimento"
+                  title="Buscar estabelecimento"
+                  onPress={() => router.push(ROTA_BUSCAR_ESTABELECIMENTO as Href)}
+                />
+              )}
+            </>
+          ) : (
+            <SkeletonTexto largura="50%" altura={18} testID="loja-atual-carregando" />
+          )}
+        </View>
+      </View>
+    </PaginaComCabecalho>
+  );
+}
