@@ -16,6 +16,7 @@ import {
   ROTA_CONFIGURACOES,
   ROTA_MEUS_SERVICOS,
   ROTA_OPCOES_DA_FILA,
+  ROTA_PEDIDOS_DE_CORTE,
 } from '../core/rotas';
 import { CompartilharNoTopo } from '../design/compartilhar';
 import { queueMenuCount, ratingLabel } from '../design/contagens';
@@ -42,7 +43,14 @@ import { useQueuePolling } from './liveFeed';
 import { MenuDaFila } from './MenuDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
 import { QueueRow } from './QueueRow';
+import { AvisoDeAgenda } from './AvisoDeAgenda';
+import { CarrosselDeCampanhas } from './CardDeCampanha';
+import { resumoDeSolicitacoes } from './cutRequests';
+import { usePendingFitIns } from './encaixes';
 import { ReadinessFaixa } from './ReadinessFaixa';
+import { SolicitacoesCard } from './SolicitacoesCard';
+import { useAvisoDaVespera } from './useAvisoDaVespera';
+import { usePendingCutRequests } from './usePendingCutRequests';
 import {
   devePerguntarRefeicao,
   mealName,
@@ -262,8 +270,11 @@ export function ProfessionalQueueScreen() {
   const sinal = mealSignal(doDia, minutoDoDia(new Date()));
   const refeicaoAtiva = doDia.find((m) => m.status === 'ACTIVE') ?? null;
   const podeAvisar = devePerguntarRefeicao(professional?.work_status, snapshot);
-  // Cut requests and fit-ins mount their own counts here when they arrive.
-  const pedidosPendentes = 0;
+  const pedidosDeCorte = usePendingCutRequests();
+  const encaixes = usePendingFitIns();
+  const pedidosPendentes = pedidosDeCorte.count + encaixes.count;
+  const resumoDosPedidos = resumoDeSolicitacoes(pedidosDeCorte.pending, pedidosDeCorte.nowMs);
+  useAvisoDaVespera(professional?.operation_mode === 'AGENDA_ONLY');
 
   // What the handlers read when they run, brought up to date after every render.
   const [caixa] = useState(() => new CaixaDoEstado());
@@ -380,7 +391,8 @@ export function ProfessionalQueueScreen() {
       >
         {header}
         <AvisoCienciaDePreco />
-        {/* The agenda notice and the campaign carousel mount here. */}
+        <AvisoDeAgenda />
+        <CarrosselDeCampanhas />
         {avaliacao ? (
           <View className="flex-row items-center gap-1">
             <Feather name="star" size={14} color={cores.textPrimary} />
@@ -388,7 +400,12 @@ export function ProfessionalQueueScreen() {
           </View>
         ) : null}
         {atual ? <Atendendo atual={atual} handlers={handlers} onMenu={abrirMenu} /> : null}
-        {/* The cut-request summary card mounts here. */}
+        {resumoDosPedidos ? (
+          <SolicitacoesCard
+            resumo={resumoDosPedidos}
+            onPress={() => router.push(ROTA_PEDIDOS_DE_CORTE as Href)}
+          />
+        ) : null}
         {naoListado ? (
           <BlocoBloqueio
             titulo="Você ainda não aparece para os clientes"
