@@ -6,7 +6,7 @@ export type Role = 'OWNER' | 'PROFESSIONAL';
 export type WorkStatus = 'WORKING' | 'ON_BREAK' | 'OFF';
 export type OpenStatus = 'OPEN' | 'TEMPORARILY_CLOSED' | 'CLOSED';
 export type AttendanceStatus =
-  'WAITING' | 'LATE' | 'IN_PROGRESS' | 'PAUSED' | 'FINISHED' | 'REMOVED';
+  'WAITING' | 'LATE' | 'IN_PROGRESS' | 'PAUSED' | 'FINISHED' | 'REMOVED' | 'CANCELLED';
 export type PaymentStatus = 'PENDING' | 'AWAITING_CONFIRMATION' | 'PAID';
 
 export const DAYS = [
@@ -336,7 +336,10 @@ export class Db {
     return [...this.attendances.values()]
       .filter(
         (a) =>
-          a.professional_id === professionalId && a.status !== 'FINISHED' && a.status !== 'REMOVED',
+          a.professional_id === professionalId &&
+          a.status !== 'FINISHED' &&
+          a.status !== 'REMOVED' &&
+          a.status !== 'CANCELLED',
       )
       .sort((a, b) => a.order - b.order);
   }

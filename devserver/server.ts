@@ -32,6 +32,7 @@ import { professionalQueueRoutes } from './routes/professionalQueue';
 import { priceGate, pricePolicyRoutes } from './routes/pricePolicy';
 import { professionalRoutes } from './routes/professional';
 import { profileRoutes } from './routes/profile';
+import { reportControlRoutes, reportRoutes, seedReports } from './relatorios';
 import { transferRoutes } from './routes/transfers';
 import { DEFAULT_SETTINGS, type DevSettings } from './settings';
 import { createStompServer, StompRefused, type StompServer } from './stomp';
@@ -96,7 +97,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   let db = new Db();
   const seed = () => {
     db = new Db();
-    if (settings.seed === 'demo') seedDemo(db, settings.demoPassword);
+    if (settings.seed === 'demo') {
+      seedDemo(db, settings.demoPassword);
+      seedReports(db);
+    }
   };
   seed();
 
@@ -122,6 +126,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   photoRoutes(api);
   professionalQueueRoutes(api);
   deviceRoutes(api);
+  reportRoutes(api);
   pixRoutes(api);
   campaignRoutes(api);
   cepRoutes(api);
@@ -140,6 +145,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     failNext: (rule) => failRules.push(rule),
     outbox: () => [...outbox],
   });
+  reportControlRoutes(control);
 
   const callerOf = (token: string | undefined, nowMs: number) => {
     if (!token) return undefined;

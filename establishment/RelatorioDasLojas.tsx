@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
-import { useIsFocused } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 
 import { api } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
@@ -29,7 +29,13 @@ const lista = (valor: unknown) =>
 export function RelatorioDasLojas() {
   const { cores } = useTema();
   const lojas = useEstablishmentStore((s) => s.lojas);
-  const focada = useIsFocused();
+  const [focada, setFocada] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocada(true);
+      return () => setFocada(false);
+    }, []),
+  );
   const [loja, setLoja] = useState<string | null>(null);
   const [periodo, setPeriodo] = useState<PeriodoDasLojas>('7dias');
   const [de, setDe] = useState('');

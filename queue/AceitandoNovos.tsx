@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Switch, View } from 'react-native';
 
 import { useTema } from '../design/tema';
@@ -7,7 +8,7 @@ export const LEGENDA_ABERTA = 'Entrada na fila liberada';
 export const LEGENDA_FECHADA = 'Fila fechada — só quem já está espera';
 
 /** The queue's accepting switch; the handler decides the new value. */
-export function AceitandoNovos({
+export const AceitandoNovos = memo(function AceitandoNovos({
   aceitando,
   onToggle,
 }: {
@@ -39,4 +40,4 @@ export function AceitandoNovos({
       />
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
@@ -13,7 +14,7 @@ import {
 } from './politicaDePreco';
 
 /** The queue's banner while a price policy waits for the professional's acknowledgement. */
-export function AvisoCienciaDePreco() {
+export const AvisoCienciaDePreco = memo(function AvisoCienciaDePreco() {
   const router = useRouter();
   const { cores } = useTema();
   const { data } = useQuery({
@@ -42,4 +43,4 @@ export function AvisoCienciaDePreco() {
       </Texto>
     </Pressionavel>
   );
-}
+});

@@ -6,15 +6,14 @@ import { device } from '../core/device';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useUiStore } from '../core/uiStore';
 import { NwButton } from '../design/NwButton';
-import { useTema } from '../design/tema';
-import { Pressionavel, Texto } from '../design/Texto';
+import { VeuQueFecha } from '../design/VeuQueFecha';
+import { Texto } from '../design/Texto';
 import { floatingShadow, graceCountdownLabel, graceSecondsRemaining } from './fechamento';
 
 /** Shown while a closing deadline is pending; "Fechar" goes off at once, "Continuar" keeps serving. */
 export function ClosingPrompt() {
   const prazo = useUiStore((s) => s.closingGraceUntil);
   const dispensar = useUiStore((s) => s.dismissClosingPrompt);
-  const { veu } = useTema();
   const [agora, setAgora] = useState(() => device.clock.now());
   const [fechando, setFechando] = useState(false);
 
@@ -51,18 +50,7 @@ export function ClosingPrompt() {
   return (
     <Modal visible={!!prazo} transparent animationType="fade" onRequestClose={dispensar}>
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 24 }}>
-        <Pressionavel
-          accessibilityLabel="Fechar aviso"
-          onPress={dispensar}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            right: 0,
-            backgroundColor: veu,
-          }}
-        />
+        <VeuQueFecha rotulo="Fechar aviso" onPress={dispensar} />
         <View
           testID="aviso-de-fechamento"
           className="bg-tolvi-painel rounded-card p-6 gap-4"

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { device } from '../core/device';
 import { useTema } from '../design/tema';
+import { VeuQueFecha } from '../design/VeuQueFecha';
 import { Pressionavel, Texto } from '../design/Texto';
 import { QUEUE_ACTION_LABEL, queueMenuActions, type QueueAction } from './acoesDaFila';
 import type { QueueAttendance } from './queueSnapshot';
@@ -31,7 +32,7 @@ export function MenuDaFila({
   onFechar: () => void;
   onAcao: (acao: QueueAction, alvo: Alvo) => void;
 }) {
-  const { cores, veu } = useTema();
+  const { cores } = useTema();
   const emCurso = alvo?.status === 'IN_PROGRESS' || alvo?.status === 'PAUSED';
   const consultar = !!alvo && noPrimeiro && !emCurso;
   const { data: tolerancia } = useQuery({
@@ -49,18 +50,7 @@ export function MenuDaFila({
   return (
     <Modal visible={!!alvo} transparent animationType="slide" onRequestClose={onFechar}>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Pressionavel
-          accessibilityLabel="Fechar menu"
-          onPress={onFechar}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            right: 0,
-            backgroundColor: veu,
-          }}
-        />
+        <VeuQueFecha rotulo="Fechar menu" onPress={onFechar} />
         <View
           testID="menu-da-fila"
           className="bg-tolvi-painel rounded-t-[24px] px-5 pt-5 pb-8 gap-1"

@@ -213,6 +213,22 @@ describe('queue screen', () => {
     expect(chamadas()).not.toContain('PATCH /attendances/a2/start');
   });
 
+  it('dims "Não chegou" for a client alone in line within the tolerance and keeps the sheet', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    abrir({
+      'GET /attendances/a2/no-show-status': ok({ reason: 'TOO_EARLY', seconds_left: 200 }),
+    });
+    fireEvent.press(await screen.findByTestId('fila-linha-a2'));
+    await waitFor(() => expect(screen.getByTestId('menu-nao-chegou')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('menu-nao-chegou'));
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Tolerância',
+      mensagem: 'Tem 10 minutos de tolerância.',
+    });
+    expect(screen.getByTestId('menu-da-fila')).toBeOnTheScreen();
+    expect(chamadas()).toEqual([]);
+  });
+
   it('going "Fora" while accepting also closes the queue and says so', async () => {
     snapshot = snapshotCom([]);
     abrir();

@@ -8,6 +8,7 @@ import { escolherAtendimentoAtual } from '../core/attendance';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { professionalCompletion } from '../core/completion';
 import { linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
+import type { Professional } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
 import {
   ROTA_BUSCAR_ESTABELECIMENTO,
@@ -15,6 +16,7 @@ import {
   ROTA_CONFIGURACOES,
   ROTA_MEUS_SERVICOS,
   ROTA_OPCOES_DA_FILA,
+  ROTA_PEDIDOS_DE_CORTE,
 } from '../core/rotas';
 import { CompartilharNoTopo } from '../design/compartilhar';
 import { queueMenuCount, ratingLabel } from '../design/contagens';
@@ -31,12 +33,24 @@ import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/Vo
 import { AceitandoNovos } from './AceitandoNovos';
 import { AvisoCienciaDePreco } from './AvisoCienciaDePreco';
 import { ClosingPrompt } from './ClosingPrompt';
-import { criarHandlersDaFila, type AlvoDaFila, type EstadoDaFila } from './handlersDaFila';
+import {
+  criarHandlersDaFila,
+  type AlvoDaFila,
+  type EstadoDaFila,
+  type HandlersDaFila,
+} from './handlersDaFila';
 import { useQueuePolling } from './liveFeed';
 import { MenuDaFila } from './MenuDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
 import { QueueRow } from './QueueRow';
+import { AvisoDeAgenda } from './AvisoDeAgenda';
+import { CarrosselDeCampanhas } from './CardDeCampanha';
+import { resumoDeSolicitacoes } from './cutRequests';
+import { usePendingFitIns } from './encaixes';
 import { ReadinessFaixa } from './ReadinessFaixa';
+import { SolicitacoesCard } from './SolicitacoesCard';
+import { useAvisoDaVespera } from './useAvisoDaVespera';
+import { usePendingCutRequests } from './usePendingCutRequests';
 import {
   devePerguntarRefeicao,
   mealName,
@@ -50,7 +64,7 @@ import {
 } from './refeicoes';
 import { ServingCard, type AtendimentoServido } from './ServingCard';
 import { StatusPill } from './StatusPill';
-import { chaveDoStatus } from './statusDeTrabalho';
+import { chaveDoStatus, type StatusKey } from './statusDeTrabalho';
 import { useAvisoDeRefeicao } from './useAvisoDeRefeicao';
 
 const ATRASO_DA_ENTRADA_MS = 50;
@@ -88,6 +102,87 @@ const ItemDaEspera = memo(function ItemDaEspera({
         />
       </EntradaSuave>
     </LinhaQueSeMove>
+  );
+});
+
+/** The header with the status pill, the share button and the queue options; memoised so a pushed
+ * snapshot does not redraw it. */
+const CabecalhoDaFila = memo(function CabecalhoDaFila({
+  professional,
+  statusKey,
+  badge,
+  onStatus,
+}: {
+  professional: Professional | null;
+  statusKey: StatusKey | null;
+  badge: number;
+  onStatus: (key: StatusKey) => void;
+}) {
+  const router = useRouter();
+  const { cores } = useTema();
+  const establishmentId = professional?.establishment_id;
+  return (
+    <ScreenHeader
+      title="Fila"
+      marca
+      action={
+        establishmentId && professional ? (
+          <View className="flex-row items-center gap-2">
+            <StatusPill current={statusKey} onSelect={onStatus} />
+            <CompartilharNoTopo
+              link={linkDoProfissional(API_ENV, establishmentId, professional.id)}
+              titulo={professional.establishment_name || 'Minha fila'}
+              mensagem={mensagemDeDivulgacao(
+                professional.establishment_name,
+                professional.nickname || professional.name,
+              )}
+              rotulo="Compartilhar meu perfil"
+            />
+            <Pressionavel
+              testID="opcoes-da-fila"
+              accessibilityRole="button"
+              accessibilityLabel="Opções da fila"
+              hitSlop={8}
+              onPress={() => router.push(ROTA_OPCOES_DA_FILA as Href)}
+              className="w-10 h-10 rounded-xl items-center justify-center bg-tolvi-surface active:bg-tolvi-greenTint"
+            >
+              <Feather name="more-horizontal" size={20} color={cores.textPrimary} />
+              <View className="absolute -top-1 -right-1">
+                <NotificationBadge testID="opcoes-badge" count={badge} />
+              </View>
+            </Pressionavel>
+          </View>
+        ) : undefined
+      }
+    />
+  );
+});
+
+/** The attendance being served, opening its action sheet on a tap; memoised like the rows. */
+const Atendendo = memo(function Atendendo({
+  atual,
+  handlers,
+  onMenu,
+}: {
+  atual: AtendimentoServido;
+  handlers: HandlersDaFila;
+  onMenu: (a: AlvoDaFila) => void;
+}) {
+  const atendimentos = useAttendanceStore.getState;
+  return (
+    <Pressionavel
+      accessibilityLabel={`Opções de ${atual.clientName}`}
+      accessibilityHint="Abre Finalizar, Pausar e Remover"
+      onPress={() => onMenu(atual)}
+      onLongPress={() => onMenu(atual)}
+    >
+      <ServingCard
+        attendance={atual}
+        onFinish={() => void handlers.finalizar(atual)}
+        onPause={() => void handlers.handleAction(() => atendimentos().pauseAttendance(atual.id))}
+        onResume={() => void handlers.handleAction(() => atendimentos().resumeAttendance(atual.id))}
+      />
+    </Pressionavel>
   );
 });
 
@@ -158,18 +253,28 @@ export function ProfessionalQueueScreen() {
   const accepting = professional?.accepting_new ?? true;
   const statusKey = chaveDoStatus(professional?.work_status);
   const naoListado = !isLoading && !!snapshot && !propria;
-  const completion = professionalCompletion({
-    isAffiliated: !!establishmentId,
-    hasService: myServices.length > 0,
-    hasNickname: !!professional?.nickname,
-    hasSpecialty: !!professional?.specialty,
-  });
+  const temServico = myServices.length > 0;
+  const temApelido = !!professional?.nickname;
+  const temEspecialidade = !!professional?.specialty;
+  const completion = useMemo(
+    () =>
+      professionalCompletion({
+        isAffiliated: !!establishmentId,
+        hasService: temServico,
+        hasNickname: temApelido,
+        hasSpecialty: temEspecialidade,
+      }),
+    [establishmentId, temServico, temApelido, temEspecialidade],
+  );
   const doDia = useMemo(() => refeicoesDoDia(refeicoesRecorrentes(intervals)), [intervals]);
   const sinal = mealSignal(doDia, minutoDoDia(new Date()));
   const refeicaoAtiva = doDia.find((m) => m.status === 'ACTIVE') ?? null;
   const podeAvisar = devePerguntarRefeicao(professional?.work_status, snapshot);
-  // Cut requests and fit-ins mount their own counts here when they arrive.
-  const pedidosPendentes = 0;
+  const pedidosDeCorte = usePendingCutRequests();
+  const encaixes = usePendingFitIns();
+  const pedidosPendentes = pedidosDeCorte.count + encaixes.count;
+  const resumoDosPedidos = resumoDeSolicitacoes(pedidosDeCorte.pending, pedidosDeCorte.nowMs);
+  useAvisoDaVespera(professional?.operation_mode === 'AGENDA_ONLY');
 
   // What the handlers read when they run, brought up to date after every render.
   const [caixa] = useState(() => new CaixaDoEstado());
@@ -247,47 +352,13 @@ export function ProfessionalQueueScreen() {
     setPuxando(false);
   };
 
+  const badge = queueMenuCount({ pendingRequests: pedidosPendentes, mealPending: !!sinal });
   const header = (
-    <ScreenHeader
-      title="Fila"
-      marca
-      action={
-        establishmentId ? (
-          <View className="flex-row items-center gap-2">
-            <StatusPill current={statusKey} onSelect={(k) => void handlers.selectStatus(k)} />
-            {professional ? (
-              <CompartilharNoTopo
-                link={linkDoProfissional(API_ENV, establishmentId, professional.id)}
-                titulo={professional.establishment_name || 'Minha fila'}
-                mensagem={mensagemDeDivulgacao(
-                  professional.establishment_name,
-                  professional.nickname || professional.name,
-                )}
-                rotulo="Compartilhar meu perfil"
-              />
-            ) : null}
-            <Pressionavel
-              testID="opcoes-da-fila"
-              accessibilityRole="button"
-              accessibilityLabel="Opções da fila"
-              hitSlop={8}
-              onPress={() => router.push(ROTA_OPCOES_DA_FILA as Href)}
-              className="w-10 h-10 rounded-xl items-center justify-center bg-tolvi-surface active:bg-tolvi-greenTint"
-            >
-              <Feather name="more-horizontal" size={20} color={cores.textPrimary} />
-              <View className="absolute -top-1 -right-1">
-                <NotificationBadge
-                  testID="opcoes-badge"
-                  count={queueMenuCount({
-                    pendingRequests: pedidosPendentes,
-                    mealPending: !!sinal,
-                  })}
-                />
-              </View>
-            </Pressionavel>
-          </View>
-        ) : undefined
-      }
+    <CabecalhoDaFila
+      professional={professional}
+      statusKey={statusKey}
+      badge={badge}
+      onStatus={handlers.selectStatus}
     />
   );
 
@@ -320,37 +391,21 @@ export function ProfessionalQueueScreen() {
       >
         {header}
         <AvisoCienciaDePreco />
-        {/* The agenda notice and the campaign carousel mount here. */}
+        <AvisoDeAgenda />
+        <CarrosselDeCampanhas />
         {avaliacao ? (
           <View className="flex-row items-center gap-1">
             <Feather name="star" size={14} color={cores.textPrimary} />
             <Texto tamanho="sm">{avaliacao} · sua avaliação</Texto>
           </View>
         ) : null}
-        {atual ? (
-          <Pressionavel
-            accessibilityLabel={`Opções de ${atual.clientName}`}
-            accessibilityHint="Abre Finalizar, Pausar e Remover"
-            onPress={() => abrirMenu(atual)}
-            onLongPress={() => abrirMenu(atual)}
-          >
-            <ServingCard
-              attendance={atual}
-              onFinish={() => void handlers.finalizar(atual)}
-              onPause={() =>
-                void handlers.handleAction(() =>
-                  useAttendanceStore.getState().pauseAttendance(atual.id),
-                )
-              }
-              onResume={() =>
-                void handlers.handleAction(() =>
-                  useAttendanceStore.getState().resumeAttendance(atual.id),
-                )
-              }
-            />
-          </Pressionavel>
+        {atual ? <Atendendo atual={atual} handlers={handlers} onMenu={abrirMenu} /> : null}
+        {resumoDosPedidos ? (
+          <SolicitacoesCard
+            resumo={resumoDosPedidos}
+            onPress={() => router.push(ROTA_PEDIDOS_DE_CORTE as Href)}
+          />
         ) : null}
-        {/* The cut-request summary card mounts here. */}
         {naoListado ? (
           <BlocoBloqueio
             titulo="Você ainda não aparece para os clientes"
@@ -390,10 +445,7 @@ export function ProfessionalQueueScreen() {
                 onPress={() => router.push(ROTA_CLIENTE_AVULSO as Href)}
               />
             </View>
-            <AceitandoNovos
-              aceitando={accepting}
-              onToggle={() => void handlers.alternarAceitando()}
-            />
+            <AceitandoNovos aceitando={accepting} onToggle={handlers.alternarAceitando} />
           </View>
         ) : null}
         {esperando.map((a, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import {
@@ -41,7 +41,7 @@ export function useProgressoQueAnda(percent: number) {
 const passos = (n: number) => (n === 1 ? '1 passo' : `${n} passos`);
 
 /** The set-up steps still missing before clients can reach the user, until he closes it. */
-export function ReadinessFaixa({
+export const ReadinessFaixa = memo(function ReadinessFaixa({
   completion,
   targetRoute,
   goalNoun,
@@ -53,7 +53,7 @@ export function ReadinessFaixa({
   const fechada = useUiStore((s) => s.faixaDismissed);
   if (fechada || !hasBasicPending(completion)) return null;
   return <Faixa completion={completion} targetRoute={targetRoute} goalNoun={goalNoun} />;
-}
+});
 
 function Faixa({
   completion,

@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { useTema } from '../design/tema';
+import { VeuQueFecha } from '../design/VeuQueFecha';
 import { Pressionavel, Texto } from '../design/Texto';
 import { STATUS_META, STATUS_ORDEM, type StatusKey } from './statusDeTrabalho';
 
@@ -14,7 +15,7 @@ export function StatusPill({
   current?: StatusKey | null;
   onSelect: (key: StatusKey) => void;
 }) {
-  const { cores, veu } = useTema();
+  const { cores } = useTema();
   const [aberto, setAberto] = useState(false);
   const meta = current ? STATUS_META[current] : null;
   const escolher = (key: StatusKey) => {
@@ -49,18 +50,7 @@ export function StatusPill({
         onRequestClose={() => setAberto(false)}
       >
         <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-          <Pressionavel
-            accessibilityLabel="Fechar seletor de status"
-            onPress={() => setAberto(false)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: 0,
-              right: 0,
-              backgroundColor: veu,
-            }}
-          />
+          <VeuQueFecha rotulo="Fechar seletor de status" onPress={() => setAberto(false)} />
           <View
             testID="seletor-de-status"
             className="bg-tolvi-painel rounded-t-[24px] px-5 pt-5 pb-8 gap-1"

@@ -146,7 +146,7 @@ export function attendanceRoutes(r: Router<Ctx>) {
     const a = attendanceFor(ctx, req.params.id);
     if (a.status === 'FINISHED' || a.status === 'REMOVED') throw conflict('CLIENT_NOT_IN_QUEUE');
     a.status = 'REMOVED';
-    a.notRealizedReason = 'REMOVED';
+    a.notRealizedReason = 'PROFESSIONAL_REMOVED';
     a.pausedSince = null;
     return { status: 204 };
   });

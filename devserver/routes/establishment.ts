@@ -1,6 +1,7 @@
 // The owner's stores: creation, opening and closing, data, addresses, search, team invitations,
 // removal of a professional, reports and deletion.
 import type { Ctx } from '../context';
+import { periodReport } from '../relatorios';
 import {
   emptyHours,
   type AddressRec,
@@ -11,7 +12,7 @@ import {
   type ProfessionalRec,
 } from '../db';
 import { ApiError, badRequest, conflict, Fields, notFound, type Router } from '../http';
-import { isCurrent, isListed, isWaiting, serviceDate } from '../queue';
+import { isCurrent, isListed, isWaiting } from '../queue';
 import { checkPassword } from '../tokens';
 import {
   affiliationView,
@@ -118,46 +119,8 @@ export const CEPS: Record<
   },
 };
 
-function report(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query: URLSearchParams) {
-  const from = query.get('dateFrom');
-  const to = query.get('dateTo');
-  const inRange = (ms: number) => {
-    const day = serviceDate(ms);
-    return (!from || day >= from) && (!to || day <= to);
-  };
-  const all = [...ctx.db.attendances.values()].filter((a) => belongs(a) && inRange(a.createdAt));
-  const done = all.filter((a) => a.status === 'FINISHED');
-  const minutes = done.map((a) => ((a.finishedAt ?? 0) - (a.startTime ?? 0) - a.pausedMs) / 60000);
-  const paid = (status: string) =>
-    done
-      .filter((a) => a.payment?.status === status)
-      .reduce((s, a) => s + (a.payment?.amount ?? 0), 0);
-  const removed = all.filter((a) => a.status === 'REMOVED').length;
-  return {
-    dateFrom: from,
-    dateTo: to,
-    totalRevenue: done.reduce((s, a) => s + a.totalValue, 0),
-    totalAttendances: done.length,
-    avgDurationMinutes: minutes.length
-      ? Math.round(minutes.reduce((s, m) => s + m, 0) / minutes.length)
-      : 0,
-    workedDays: new Set(done.map((a) => serviceDate(a.createdAt))).size,
-    notRealized: { REMOVED: removed },
-    lateFinishes: 0,
-    to_receive_total: paid('PENDING') + paid('AWAITING_CONFIRMATION'),
-    to_pay_total: 0,
-    net_total: paid('PAID'),
-  };
-}
-
 export function reportOf(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query: URLSearchParams) {
-  for (const name of ['dateFrom', 'dateTo']) {
-    const value = query.get(name);
-    if (value !== null && !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
-      throw badRequest('VALIDATION_ERROR', `${name} deve ser AAAA-MM-DD`);
-    }
-  }
-  return report(ctx, belongs, query);
+  return periodReport(ctx, belongs, query);
 }
 
 /** A pending invitation (sent by the owner) or request (sent by the professional). */

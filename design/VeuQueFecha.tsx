@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { useTema } from './tema';
+import { Pressionavel } from './Texto';
+
+/** The theme's veil behind a sheet or prompt; a tap on it closes what it covers. */
+export function VeuQueFecha({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
+  const { veu } = useTema();
+  return (
+    <Pressionavel
+      accessibilityLabel={rotulo}
+      onPress={onPress}
+      style={[StyleSheet.absoluteFill, { backgroundColor: veu }]}
+    />
+  );
+}

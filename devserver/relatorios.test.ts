@@ -1,0 +1,120 @@
+import { SEED_ACCOUNTS } from './db';
+import { startDevServer, type DevServer } from './server';
+import { backendClient } from './testClient';
+
+const PASSWORD = 'senha-de-teste-1';
+let server: DevServer;
+let api: ReturnType<typeof backendClient>;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
+  api = backendClient(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => api.control('POST', '/reset'));
+
+const token = async (email: string) => (await api.login(email, PASSWORD)).access_token;
+const hoje = () => new Date(Date.now() - 3 * 3600000).toISOString().slice(0, 10);
+const diasAtras = (n: number) =>
+  new Date(Date.now() - 3 * 3600000 - n * 86400000).toISOString().slice(0, 10);
+
+describe('the professional’s money', () => {
+  it('reports the period with its shares, debts and cuts', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const { body } = await api.call(
+      'GET',
+      `/professional/me/reports?dateFrom=${diasAtras(29)}&dateTo=${hoje()}`,
+      { token: t },
+    );
+    expect(body).toMatchObject({
+      notRealized: { client_cancelled: 1, professional_removed: 0, removed_for_lateness: 1 },
+      finishedLate: 1,
+    });
+    expect(body.totalAttendances).toBe(body.cuts.length);
+    expect(body.pending_debt_total).toBeGreaterThan(0);
+    expect(body.to_pay_total).toBe(body.pending_debt_total);
+    expect(body.workdays.length).toBeGreaterThan(1);
+  });
+
+  it('owes the app for payments received outside it, as a preview when debts are not charged', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const real = (await api.call('GET', '/professional/me/debt', { token: t })).body;
+    expect(real.open_amount).toBeGreaterThan(0);
+    expect(
+      real.items.every(
+        (i: { origin: string; simulated: boolean }) =>
+          ['CASH', 'PIX'].includes(i.origin) && !i.simulated,
+      ),
+    ).toBe(true);
+    await api.control('POST', '/reports', { debtPreview: true });
+    const teste = (await api.call('GET', '/professional/me/debt', { token: t })).body;
+    expect(teste).toMatchObject({
+      open_amount: 0,
+      simulated_amount: real.open_amount,
+      over_limit: false,
+    });
+  });
+
+  it.each([
+    ['sandbox', { connected: true, mode: 'SANDBOX' }],
+    ['connected', { connected: true, mode: 'LIVE' }],
+    ['off', { connected: false, mode: null }],
+  ])('reads the gateway %s', async (gateway, answer) => {
+    await api.control('POST', '/reports', { gateway });
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    expect((await api.call('GET', '/payment-gateway', { token: t })).body).toEqual(answer);
+  });
+
+  it('lists pending payments in both statuses', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const { body } = await api.call('GET', '/professional/me/pending-payments', { token: t });
+    expect(body.awaiting_count).toBe(1);
+    expect(body.items.map((i: { status: string }) => i.status).sort()).toEqual([
+      'AWAITING_CONFIRMATION',
+      'PENDING',
+    ]);
+  });
+});
+
+describe('the owner’s reports', () => {
+  it('groups the all-stores report and narrows it to one store', async () => {
+    const t = await token(SEED_ACCOUNTS.owner.email);
+    const de = diasAtras(44);
+    const { body } = await api.call(
+      'GET',
+      `/owner/me/reports?dateFrom=${de}&dateTo=${hoje()}&groupBy=week`,
+      { token: t },
+    );
+    expect(body.series).toHaveLength(7);
+    expect(body.series[0].from).toBe(de);
+    expect(body.stores).toHaveLength(1);
+    expect(body.total.finished).toBe(body.stores[0].summary.finished);
+    expect(body.total.cancelled).toBe(2);
+    const loja = body.stores[0].id;
+    const uma = await api.call(
+      'GET',
+      `/owner/me/reports?dateFrom=${de}&dateTo=${hoje()}&groupBy=day&establishmentId=${loja}`,
+      { token: t },
+    );
+    expect(uma.body.series).toHaveLength(45);
+    const ruim = await api.call(
+      'GET',
+      `/owner/me/reports?dateFrom=${hoje()}&dateTo=${de}&groupBy=day`,
+      { token: t },
+    );
+    expect(ruim.status).toBe(400);
+  });
+
+  it('filters the store history by status', async () => {
+    const t = await token(SEED_ACCOUNTS.owner.email);
+    const lojas = (await api.call('GET', '/establishment/mine', { token: t })).body;
+    const { body } = await api.call(
+      'GET',
+      `/attendances?establishmentId=${lojas[0].id}&status=CANCELLED`,
+      { token: t },
+    );
+    expect(body.map((a: { not_realized_reason: string }) => a.not_realized_reason)).toEqual([
+      'CLIENT_CANCELLED',
+    ]);
+  });
+});

@@ -1,0 +1,118 @@
+// The professional's day and the owner's history and reports against the local backend.
+import type { Page } from 'playwright-core';
+
+import { SEED_ACCOUNTS } from '../devserver/db';
+import {
+  backend,
+  browserForTheFile,
+  e2eEnv,
+  openApp,
+  screenshot,
+  signInThroughUi,
+} from './harness';
+
+const browser = browserForTheFile();
+
+/** The in-page alert that stands in for the system alert: answers one of its buttons. */
+async function responderAlerta(page: Page, titulo: string, botao: string) {
+  const caixa = page.getByRole('dialog', { name: titulo });
+  await caixa.waitFor();
+  await caixa.getByRole('button', { name: botao }).click();
+  await caixa.waitFor({ state: 'detached' });
+}
+
+/** The app's own dialog (a question with several buttons): answers the button with this text. */
+async function responderDialogo(page: Page, texto: string) {
+  const cartao = page.getByTestId('dialogo-cartao');
+  await cartao.waitFor();
+  await cartao.getByText(texto, { exact: true }).click();
+  await cartao.waitFor({ state: 'detached' });
+}
+
+const ir = (page: Page, rota: string) => page.goto(new URL(rota, e2eEnv().webUrl).toString());
+
+it('shows a professional his day, week and month, an account, and settles open payments', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await ir(page, '/my-day');
+  await page.getByText('Seu dia').first().waitFor();
+  await page.getByTestId('heroi').waitFor();
+  await page.getByText('Bruno Dias').waitFor();
+  await screenshot(page, 'meu-dia-hoje');
+
+  await page.getByTestId('periodo-week').click();
+  await page.getByText('Rafael Gomes').waitFor();
+  await page.getByRole('button', { name: 'Atendimento de Rafael Gomes: ver a conta' }).click();
+  await page.getByTestId('conta-do-atendimento').waitFor();
+  await screenshot(page, 'meu-dia-semana-conta');
+  await page.getByTestId('periodo-month').click();
+  await page.getByText('Paulo Vieira').waitFor();
+  await page.getByTestId('conta-do-periodo').click();
+  await screenshot(page, 'meu-dia-mes');
+
+  await page.getByTestId('aba-pendentes').click();
+  await page.getByText('Pagamentos pendentes').waitFor();
+  await screenshot(page, 'meu-dia-pendentes');
+  const vitor = page.getByTestId(/^pendente-/).filter({ hasText: 'Vitor Hugo' });
+  await vitor.getByRole('button', { name: 'Recebi de Vitor Hugo' }).click();
+  await responderAlerta(page, 'Recebeu o pagamento?', 'Recebi');
+  await responderDialogo(page, 'Dinheiro');
+  await vitor.waitFor({ state: 'detached' });
+
+  const sergio = page.getByTestId(/^pendente-/).filter({ hasText: 'Sérgio Teles' });
+  await sergio.getByText('Confirme se o pagamento foi efetuado').click();
+  await responderDialogo(page, 'Recusar');
+  // A refused claim is open again: the client still has to pay.
+  await sergio.getByText('Aguardando o cliente efetuar o pagamento').waitFor();
+
+  await page.getByTestId('aba-dividas').click();
+  await page
+    .getByText('Nenhuma dívida com o app.')
+    .or(page.getByTestId('aviso-de-divida'))
+    .first()
+    .waitFor();
+  await screenshot(page, 'meu-dia-dividas');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('lets an owner browse the history, record a payment and read the reports', async () => {
+  const api = backend();
+  const dono = await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await api.call('POST', '/establishment/quick-create', {
+    token: dono.access_token,
+    body: { name: 'Filial Norte', serviceType: 'BARBER' },
+  });
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  // Through the menu, as the owner gets there: the dashboard loads his stores first.
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-atendimentos').click();
+  await page.getByTestId('resumo-atendimentos').waitFor();
+  await screenshot(page, 'dono-atendimentos');
+  await page.getByTestId('filtro-CANCELLED').click();
+  await page.getByText('André Melo').waitFor();
+  await page.getByTestId('filtro-ALL').click();
+  const vitor = page.getByTestId(/^atendimento-/).filter({ hasText: 'Vitor Hugo' });
+  await vitor.getByRole('button', { name: 'Recebi' }).click();
+  await responderAlerta(page, 'Recebeu o pagamento?', 'Recebi');
+  await responderDialogo(page, 'Pix');
+  await vitor.getByText('Pagamento: pago').waitFor();
+
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await page.getByTestId('menu-relatorios').click();
+  await page.getByTestId('receita').waitFor();
+  await screenshot(page, 'dono-relatorios');
+  await page.getByTestId('lojas-total').waitFor();
+  await page.getByTestId('lojas-periodo-custom').click();
+  await page.getByTestId('lojas-dica').waitFor();
+  const fmt = (d: Date) =>
+    `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  await page.getByLabel('Data inicial').fill(fmt(new Date(Date.now() - 40 * 86400000)));
+  await page.getByLabel('Data final').fill(fmt(new Date()));
+  await page.getByTestId('lojas-dica').waitFor({ state: 'detached' });
+  await page.getByText('Por período').waitFor();
+  await screenshot(page, 'dono-todas-as-lojas-personalizado');
+  expect(errors).toEqual([]);
+  await context.close();
+});
