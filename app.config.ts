@@ -60,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { output: 'single', lang: 'pt-BR', bundler: 'metro', favicon: './assets/favicon.png' },
     plugins: [
       // The router's generated sitemap is a developer page; unknown addresses get our own screen.
-      ['expo-router', { sitemap: false, asyncRoutes: { web: 'production', default: false } }],
+      ['expo-router', { sitemap: false }],
       'expo-font',
       'expo-secure-store',
       // Edge-to-edge Android draws the app behind the navigation bar: only its buttons are ours,
