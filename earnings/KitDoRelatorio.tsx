@@ -6,7 +6,10 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import {
   contagem,
+  dataDoAtendimento,
   MOTIVOS_DO_NAO_REALIZADO,
+  nomesDosServicos,
+  observacaoDoAtendimento,
   resumoDoExpediente,
   seloDoStatus,
   totalNaoRealizado,
@@ -143,5 +146,23 @@ export function NaoRealizadosCard({
         </Texto>
       ) : null}
     </SecaoRecolhivel>
+  );
+}
+
+/** The date, observation and services lines of a past attendance's card. */
+export function LinhasDoAtendimento({ item }: { item: Record<string, unknown> }) {
+  const observacao = observacaoDoAtendimento(item);
+  return (
+    <>
+      <Texto tamanho="xs" cor="textSecondary">
+        {dataDoAtendimento(item.scheduledTime, item.durationInMinutes)}
+      </Texto>
+      {observacao ? (
+        <Texto tamanho="xs" cor="textSecondary">
+          {observacao}
+        </Texto>
+      ) : null}
+      <Texto tamanho="sm">{nomesDosServicos(item.services)}</Texto>
+    </>
   );
 }

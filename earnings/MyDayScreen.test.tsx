@@ -88,6 +88,17 @@ describe('the day', () => {
     expect(conta.getByText('Estimado: Barba com preço antigo ou apagado.')).toBeOnTheScreen();
     expect(screen.getAllByText('Pagamento: pago')).toHaveLength(2);
     expect(screen.getAllByText('10/03/2027 09:05 — 30min')).toHaveLength(2);
+    // A plain list announces no further page: scrolling to the end asks for none.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('meu-dia'), {
+        nativeEvent: {
+          contentOffset: { y: 900 },
+          layoutMeasurement: { height: 800 },
+          contentSize: { height: 1600 },
+        },
+      }),
+    );
+    expect(chamadas('/attendances')).toHaveLength(1);
   });
 
   it('falls back to the report while further pages remain, and loads them near the end', async () => {
@@ -163,14 +174,18 @@ describe('pending payments', () => {
     await act(async () => useDialogoStore.getState().responder(indice));
   };
 
+  // The row's "Confirmar recebimento" skips the first question; answers are the app dialog's
+  // button indices: the amount (0 discounted, 1 full) and the method (0 Pix, 1 card, 3 skip).
   it.each([
+    ['"Recebi", full amount, Pix', 'recebi-a7', [1, 0], { method: 'PIX', received_amount: 50 }],
+    ['"Recebi", discounted amount, card', 'recebi-a7', [0, 1], { method: 'CARTAO' }],
+    ['"Recebi", discounted amount, skipped method', 'recebi-a7', [0, 3], undefined],
     [
-      '"Recebi" asked, full amount, Pix',
-      'recebi-a7',
-      [1, 0],
-      { method: 'PIX', received_amount: 50 },
+      'the row confirmation, full amount, no method',
+      'pendente-a7',
+      [0, 1, 3],
+      { received_amount: 50 },
     ],
-    ['"Recebi" asked, discounted amount, skipped method', 'recebi-a7', [0, 3], undefined],
   ])('%s', async (_caso, botao, respostas, corpo) => {
     backend({
       'GET /professional/me/pending-payments': ok(pendentes),
@@ -186,11 +201,13 @@ describe('pending payments', () => {
     expect(screen.getByText('Pendentes · 2')).toBeOnTheScreen();
     expect(screen.getByText('Confirme se o pagamento foi efetuado')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId(botao)));
-    expect(alertas.ultimo()).toMatchObject({
-      titulo: 'Recebeu o pagamento?',
-      mensagem: 'Confirme que Ana pagou R$ 40,00.',
-    });
-    await act(async () => alertas.responder('Recebi'));
+    if (botao.startsWith('recebi')) {
+      expect(alertas.ultimo()).toMatchObject({
+        titulo: 'Recebeu o pagamento?',
+        mensagem: 'Confirme que Ana pagou R$ 40,00.',
+      });
+      await act(async () => alertas.responder('Recebi'));
+    } else expect(alertas.alertas).toHaveLength(0);
     for (const r of respostas) await responderDialogo(r);
     await waitFor(() => expect(chamadas('/attendances/a7/payment/confirm')).toHaveLength(1));
     expect(chamadas('/attendances/a7/payment/confirm')[0].body).toEqual(corpo);

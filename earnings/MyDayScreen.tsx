@@ -41,16 +41,12 @@ import {
   ExpedienteCard,
   NaoRealizadosCard,
   SecaoRecolhivel,
+  LinhasDoAtendimento,
   SeloDoAtendimento,
 } from './KitDoRelatorio';
 import { PagamentosPendentes, recebi, recusar } from './PagamentosPendentes';
 import { MOSTRAR_QUANTO_COBRAR, QuantoCobrarCard } from './QuantoCobrar';
-import {
-  dataDoAtendimento,
-  nomesDosServicos,
-  observacaoDoAtendimento,
-  type Periodo,
-} from './relatorio';
+import type { Periodo } from './relatorio';
 import { PendenciasDoRelatorio, SaldosComOApp } from './SecoesDoRelatorio';
 import { useRelatorioDoPeriodo } from './useRelatorioDoPeriodo';
 
@@ -189,7 +185,6 @@ export function AttendanceHistoryCard({ item, conta }: { item: unknown; conta: C
   const [aberto, setAberto] = useState(false);
   const a = comoObjeto(item) ?? {};
   const nome = typeof a.clientName === 'string' ? a.clientName : '';
-  const observacao = observacaoDoAtendimento(a);
   return (
     <Pressionavel
       testID={`atendimento-${String(a.id)}`}
@@ -204,15 +199,7 @@ export function AttendanceHistoryCard({ item, conta }: { item: unknown; conta: C
         </Texto>
         <SeloDoAtendimento status={a.status} />
       </View>
-      <Texto tamanho="xs" cor="textSecondary">
-        {dataDoAtendimento(a.scheduledTime, a.durationInMinutes)}
-      </Texto>
-      {observacao ? (
-        <Texto tamanho="xs" cor="textSecondary">
-          {observacao}
-        </Texto>
-      ) : null}
-      <Texto tamanho="sm">{nomesDosServicos(a.services)}</Texto>
+      <LinhasDoAtendimento item={a} />
       <View className="flex-row justify-between">
         <Texto tamanho="sm" className="underline">
           {aberto ? 'Esconder a conta' : 'Ver a conta'}

@@ -15,12 +15,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { lerDinheiro } from '../earnings/dinheiro';
-import { Chip, SeloDoAtendimento } from '../earnings/KitDoRelatorio';
-import {
-  dataDoAtendimento,
-  nomesDosServicos,
-  observacaoDoAtendimento,
-} from '../earnings/relatorio';
+import { Chip, LinhasDoAtendimento, SeloDoAtendimento } from '../earnings/KitDoRelatorio';
 import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
 import { confirmarRecebimento, perguntarForma } from '../queue/pagamentos';
 import { TelaRolavel } from './TelaDoDono';
@@ -51,7 +46,6 @@ export function AttendanceHistoryCard({
   onRecebi: (item: Record<string, unknown>) => Promise<unknown>;
 }) {
   const a = comoObjeto(item) ?? {};
-  const observacao = observacaoDoAtendimento(a);
   return (
     <View
       testID={`atendimento-${String(a.id)}`}
@@ -68,15 +62,7 @@ export function AttendanceHistoryCard({
         </View>
         <SeloDoAtendimento status={a.status} />
       </View>
-      <Texto tamanho="xs" cor="textSecondary">
-        {dataDoAtendimento(a.scheduledTime, a.durationInMinutes)}
-      </Texto>
-      {observacao ? (
-        <Texto tamanho="xs" cor="textSecondary">
-          {observacao}
-        </Texto>
-      ) : null}
-      <Texto tamanho="sm">{nomesDosServicos(a.services)}</Texto>
+      <LinhasDoAtendimento item={a} />
       <Texto face="heading" tamanho="md" className="text-right">
         {formatarReais(lerDinheiro(a.totalValue) ?? 0)}
       </Texto>

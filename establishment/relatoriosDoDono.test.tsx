@@ -1,4 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import { setDevice } from '../core/device';
 import { normalizeEstablishment } from '../core/establishment';
@@ -10,6 +12,7 @@ import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { abrirRotas } from '../testing/rotasDoDono';
 import { OwnerAttendancesScreen, resumoDaLista } from './OwnerAttendancesScreen';
 import { OwnerReportsScreen } from './OwnerReportsScreen';
+import { StatCard } from './StatCard';
 
 jest.setTimeout(30000);
 
@@ -206,5 +209,21 @@ describe('owner reports', () => {
       expect(chamadas('/owner/me/reports').at(-1)!.url).toContain('&establishmentId=e2'),
     );
     expect(lojas.queryByText('Por loja')).toBeNull();
+  });
+});
+
+describe('NumeroComSalto', () => {
+  it('asks about reduced motion once per new value', async () => {
+    const pergunta = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const tela = render(<StatCard label="Na fila" value="3" />);
+    await act(async () => undefined);
+    // The animation library may ask once on its own at start; the tile asks only on a change.
+    const antes = pergunta.mock.calls.length;
+    tela.rerender(<StatCard label="Na fila" value="4" />);
+    await act(async () => undefined);
+    tela.rerender(<StatCard label="Na fila" value="4" />);
+    await act(async () => undefined);
+    expect(pergunta.mock.calls.length - antes).toBe(1);
+    pergunta.mockRestore();
   });
 });
