@@ -24,7 +24,7 @@ import {
   ROTA_RELATORIOS_DO_DONO,
   ROTA_SISTEMA_DO_DONO,
 } from '../core/rotas';
-import { API_ENV } from '../core/api';
+import { CUPOM_NO_AR } from '../queue/campanhas';
 import { confirmar } from '../design/dialogo';
 import { NotificationBadge, PendingDot } from '../design/Marcas';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -40,9 +40,6 @@ import { useOwnerCompletion } from './useOwnerCompletion';
 import { useSolicitacoesDeVinculo } from './vinculos';
 
 type Icone = ComponentProps<typeof Feather>['name'];
-
-/** The promotions entries are offered only outside production. */
-export const CUPOM_NO_AR = API_ENV !== 'prod';
 
 export type LinhaDoMenu = {
   id: string;
