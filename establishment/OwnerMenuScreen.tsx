@@ -24,13 +24,13 @@ import {
   ROTA_RELATORIOS_DO_DONO,
   ROTA_SISTEMA_DO_DONO,
 } from '../core/rotas';
+import { CUPOM_NO_AR } from '../queue/campanhas';
 import { confirmar } from '../design/dialogo';
 import { NotificationBadge, PendingDot } from '../design/Marcas';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
-import { CUPOM_NO_AR } from '../queue/campanhas';
 import { LinksLegais } from '../shell/LinksLegais';
 import { ReportarProblema } from '../shell/ReportarProblema';
 import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
