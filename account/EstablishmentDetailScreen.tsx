@@ -54,11 +54,12 @@ export function EstablishmentDetailScreen() {
   );
   const [dia, setDia] = useState<{ id: string; resumo: ResumoDoDia | null } | null>(null);
   const [ocupado, setOcupado] = useState(false);
-  const carregando = lido?.id !== id;
-  const detalhe = carregando ? null : lido.detalhe;
+  const carregando = Boolean(id) && lido?.id !== id;
+  const detalhe = lido?.id === id ? lido.detalhe : null;
   const resumo = dia?.id === id ? dia.resumo : null;
 
   useEffect(() => {
+    if (!id) return;
     let vivo = true;
     useEstablishmentStore
       .getState()
@@ -66,7 +67,9 @@ export function EstablishmentDetailScreen() {
       .catch(() => null)
       .then((d) => vivo && setLido({ id, detalhe: d }));
     // Computed once: the summary is not refreshed when the day turns while the screen is open.
-    buscarHorarios(id)
+    // An id the path helper refuses must end as a failed read, not as a crash of the screen.
+    Promise.resolve()
+      .then(() => buscarHorarios(id))
       .then((h) => vivo && setDia({ id, resumo: resumoDoDia(h, hojeIso()) }))
       .catch(() => undefined);
     return () => {

@@ -19,7 +19,7 @@ import { ratingLabel } from '../design/contagens';
 import { confirmar } from '../design/dialogo';
 import { SkeletonTexto, ESQUELETO_ESCURO } from '../design/Esqueleto';
 import { NotificationBadge } from '../design/Marcas';
-import { useTema } from '../design/tema';
+import { BRANCO, useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { CompletionCard } from '../establishment/CompletionCard';
@@ -291,16 +291,22 @@ export function ProfessionalSettingsScreen() {
           <View className="flex-1 gap-1">
             {registro ? (
               <>
-                <Texto face="heading" tamanho="lg" cor="onGreen" accessibilityRole="header">
+                <Texto
+                  face="heading"
+                  tamanho="lg"
+                  cor={null}
+                  style={{ color: BRANCO }}
+                  accessibilityRole="header"
+                >
                   {registro.name}
                 </Texto>
-                <Texto testID="subtitulo-do-perfil" tamanho="sm" cor="onGreen">
+                <Texto testID="subtitulo-do-perfil" tamanho="sm" cor="green">
                   {subtituloDasConfiguracoes(registro)}
                 </Texto>
                 {avaliacao ? (
                   <View className="flex-row items-center gap-1">
                     <Feather name="star" size={14} color={cores.green} />
-                    <Texto testID="avaliacao" tamanho="xs" cor="onGreen">
+                    <Texto testID="avaliacao" tamanho="xs" cor={null} style={{ color: BRANCO }}>
                       {`${avaliacao} · sua avaliação`}
                     </Texto>
                   </View>
@@ -322,7 +328,7 @@ export function ProfessionalSettingsScreen() {
               className="self-start w-10 h-10 rounded-full items-center justify-center"
               style={{ backgroundColor: ESQUELETO_ESCURO }}
             >
-              <Feather name="share-2" size={18} color={cores.onGreen} />
+              <Feather name="share-2" size={18} color={BRANCO} />
             </Pressionavel>
           ) : null}
         </View>

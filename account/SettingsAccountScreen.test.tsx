@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
@@ -197,4 +198,16 @@ describe('deactivation and deletion', () => {
     expect(screen.getByText(/sua loja sai da busca dos clientes/)).toBeOnTheScreen();
     expect(screen.getByLabelText('Saiba mais')).toBeOnTheScreen();
   });
+});
+
+it('leaving with an editor open and coming back shows every card closed and empty', async () => {
+  http = fakeHttp();
+  abrir();
+  await tocar('card-email-editar');
+  fireEvent.changeText(screen.getByTestId('campo-email'), 'meio@digitado');
+  await act(async () => router.push('/settings'));
+  await act(async () => router.back());
+  expect(screen.queryByTestId('campo-email')).toBeNull();
+  await tocar('card-email-editar');
+  expect(screen.getByTestId('campo-email').props.value).toBe('');
 });

@@ -4,19 +4,20 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
-import { backend, browserForTheFile, e2eEnv, openApp, screenshot, waitFor } from './harness';
+import {
+  backend,
+  browserForTheFile,
+  dialogo,
+  e2eEnv,
+  openApp,
+  screenshot,
+  waitFor,
+} from './harness';
 
 const browser = browserForTheFile();
 
 const EMAIL = 'dona.nova@example.com';
 const SENHA = 'Nova-senha-1';
-
-/** The in-page dialog that stands in for the system alert, once it shows the title. */
-async function dialogo(page: Page, titulo: string) {
-  const caixa = page.getByRole('dialog', { name: titulo });
-  await caixa.waitFor();
-  return caixa;
-}
 
 async function responder(page: Page, titulo: string, botao: string) {
   await (await dialogo(page, titulo)).getByRole('button', { name: botao }).click();

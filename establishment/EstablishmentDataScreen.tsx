@@ -16,13 +16,14 @@ import {
 } from '../core/rotas';
 import { CompartilharPerfil, QrDoLink } from '../design/compartilhar';
 import { avisar } from '../design/dialogo';
+import { editarFoto, rotaDaFotoDaLoja } from '../design/foto';
+import { FotoEditavel } from '../design/FotoEditavel';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAnuncioPronto } from './anuncioPronto';
 import { ApagarLojaModal } from './ApagarLojaModal';
 import { CompletionCard } from './CompletionCard';
-import { FotoDaLoja } from './FotoDaLoja';
 import { mensagemDaRemocaoDaLoja } from './mensagensDeRemocao';
 import { TelaRolavel } from './TelaDoDono';
 import { useOwnerCompletion } from './useOwnerCompletion';
@@ -115,12 +116,24 @@ export function EstablishmentDataScreen() {
       />
       {loja ? (
         <View className="flex-row items-center justify-center gap-6 mb-6">
-          <FotoDaLoja
-            storeId={id}
+          <FotoEditavel
+            testID="foto-da-loja"
             nome={nome}
             uri={foto}
-            aoMudar={aoMudarFoto}
-            avisar={(a) => avisar(a)}
+            rotulo={foto ? 'Trocar foto da loja' : 'Pôr foto da loja'}
+            titulo="Foto da loja"
+            onEscolher={(acao, enquadrar) =>
+              editarFoto({
+                titulo: 'Foto da loja',
+                temFoto: Boolean(foto),
+                rota: rotaDaFotoDaLoja(id),
+                enquadrar,
+                // The sheet of the photo already chose the action.
+                perguntar: async () => acao,
+                avisar: (a) => avisar(a),
+                aoMudar: aoMudarFoto,
+              })
+            }
           />
           <View className="gap-3">
             <CompartilharPerfil

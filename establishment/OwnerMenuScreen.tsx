@@ -1,4 +1,4 @@
-import { Fragment, type ComponentProps } from 'react';
+import { Fragment, useState, type ComponentProps } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
@@ -9,6 +9,7 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { serviceTypeLabel } from '../core/formats';
 import { abrirSuporte } from '../core/links';
 import { useProfessionalStore } from '../core/professionalStore';
+import { relatoDeFalhasLigado } from '../core/relatoDeFalhas';
 import {
   ROTA_ADICIONAR_PROFISSIONAL,
   ROTA_APARENCIA_DO_DONO,
@@ -23,7 +24,7 @@ import {
   ROTA_RELATORIOS_DO_DONO,
   ROTA_SISTEMA_DO_DONO,
 } from '../core/rotas';
-import { API_ENV } from '../core/api';
+import { CUPOM_NO_AR } from '../queue/campanhas';
 import { confirmar } from '../design/dialogo';
 import { NotificationBadge, PendingDot } from '../design/Marcas';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -31,6 +32,7 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { LinksLegais } from '../shell/LinksLegais';
+import { ReportarProblema } from '../shell/ReportarProblema';
 import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
 import { TelaRolavel } from './TelaDoDono';
 import { podeAdicionarLoja } from './tetoDeLojas';
@@ -38,9 +40,6 @@ import { useOwnerCompletion } from './useOwnerCompletion';
 import { useSolicitacoesDeVinculo } from './vinculos';
 
 type Icone = ComponentProps<typeof Feather>['name'];
-
-/** The promotions entries are offered only outside production. */
-export const CUPOM_NO_AR = API_ENV !== 'prod';
 
 export type LinhaDoMenu = {
   id: string;
@@ -249,11 +248,9 @@ function Grupo({ grupo }: { grupo: GrupoDoMenu }) {
   );
 }
 
-// "Reportar problema" shows only while crash reporting runs; until that arrives it stays off.
-const RELATO_LIGADO = false;
-
 export function OwnerMenuScreen() {
-  const relatoLigado = RELATO_LIGADO;
+  const relatoLigado = relatoDeFalhasLigado();
+  const [problemaAberto, setProblemaAberto] = useState(false);
   const router = useRouter();
   const { cores } = useTema();
   const loja = useEstablishmentStore((s) => s.establishment);
@@ -305,7 +302,7 @@ export function OwnerMenuScreen() {
       selecionarLoja: (id) => void useEstablishmentStore.getState().selecionarLoja(id),
       sairDaLoja: () => void sairDaLoja(),
       suporte: () => void abrirSuporte('dono'),
-      reportar: () => undefined,
+      reportar: () => setProblemaAberto(true),
     },
   );
 
@@ -349,6 +346,7 @@ export function OwnerMenuScreen() {
         </Texto>
       </Pressionavel>
       <LinksLegais className="mb-6" />
+      <ReportarProblema visivel={problemaAberto} onFechar={() => setProblemaAberto(false)} />
     </TelaRolavel>
   );
 }

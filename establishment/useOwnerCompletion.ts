@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useIsFocused } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
 
 import { ownerCompletion, type Completion } from '../core/completion';
 import type { Establishment, EstablishmentDetail } from '../core/establishment';
@@ -61,6 +62,21 @@ export function rotaDoItemDoDono(key: string, storeId: string | null | undefined
 
 const FRESCO_MS = 5000;
 
+/**
+ * Whether the calling screen has focus, from its focus events: the router's own focus hook
+ * reads false on the web inside the owner's tabs, which would keep the queries off there.
+ */
+function useFocado(): boolean {
+  const [focado, setFocado] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocado(true);
+      return () => setFocado(false);
+    }, []),
+  );
+  return focado;
+}
+
 export function useOwnerCompletion(): {
   completion: Completion;
   professionalsCount: number;
@@ -69,7 +85,7 @@ export function useOwnerCompletion(): {
 } {
   const loja = useEstablishmentStore((s) => s.establishment);
   const id = loja?.id ? String(loja.id) : '';
-  const focado = useIsFocused();
+  const focado = useFocado();
   const ativo = Boolean(id) && focado;
 
   const fila = useProfessionalsWithQueueQuery(id);
