@@ -64,15 +64,20 @@ it('a new professional registers, asks to join a store, cancels, asks again and 
   await responder(page, 'Solicitação enviada');
   await page.waitForURL((u) => u.pathname === '/queue');
 
-  // The owner accepts the request.
+  // The owner accepts the request on his own screen, in a browser of his own.
   const api = backend();
   const dono = (await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password)).access_token;
   const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
   const pedidos = (await api.call('GET', `/establishment/${loja.id}/affiliations`, { token: dono }))
     .body as { id: string; status: string; type: string }[];
   const pedido = pedidos.find((p) => p.status === 'PENDING' && p.type === 'REQUEST')!;
-  const aceite = await api.call('PATCH', `/affiliations/${pedido.id}/accept`, { token: dono });
-  expect(aceite.status).toBe(200);
+  const doDono = await openApp(browser(), '/login');
+  await signInThroughUi(doDono.page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await irPara(doDono.page, `/affiliations?establishmentId=${encodeURIComponent(loja.id)}`);
+  await doDono.page.getByTestId(`aceitar-${pedido.id}`).click();
+  await dialogo(doDono.page, 'Aceito');
+  await screenshot(doDono.page, 'conta-dono-aceitou');
+  await doDono.context.close();
 
   // The search reads his record again: he is now linked.
   await irPara(page, '/find-establishment');
