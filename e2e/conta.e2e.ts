@@ -192,3 +192,27 @@ it('an account deletes itself and cannot sign in again', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a professional accepts an ownership offer on his affiliation screen', async () => {
+  const api = backend();
+  const dono = (await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password)).access_token;
+  const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
+  const joao = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  const eu = (await api.call('GET', '/professional/me', { token: joao })).body;
+  const oferta = await api.call('POST', `/establishment/${loja.id}/ownership-transfer`, {
+    token: dono,
+    body: { professionalId: eu.id },
+  });
+  expect(oferta.status).toBeLessThan(300);
+
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await irPara(page, '/settings-vinculo');
+  await page.getByText(/quer passar a posse de Barbearia Central para você\./).waitFor();
+  await screenshot(page, 'conta-oferta-de-posse');
+  await page.getByRole('button', { name: 'Aceitar' }).first().click();
+  await responder(page, 'Posse aceita');
+  await page.getByText(/quer passar a posse/).waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
