@@ -74,13 +74,15 @@ export function Janela({
     <Modal visible={visivel} transparent animationType="fade" onRequestClose={aoFechar}>
       <Pressable
         testID={testID ? `${testID}-veu` : undefined}
-        accessibilityLabel="Fechar"
+        // The panel's own buttons and the back press are what assistive technology offers.
+        accessible={false}
         onPress={aoFechar}
         style={{ flex: 1, backgroundColor: veu }}
         className="justify-center px-6"
       >
         <Pressable
           testID={testID}
+          accessible={false}
           onPress={() => undefined}
           className="bg-tolvi-painel rounded-card p-6 gap-4"
         >

@@ -60,7 +60,7 @@ export function ConvitesDePosse({
           <View
             key={c.id}
             testID={`posse-${c.id}`}
-            className="bg-tolvi-surface rounded-card p-4 gap-3"
+            className="bg-tolvi-background border border-tolvi-border rounded-card p-4 gap-3"
           >
             <Texto>{`${c.from_owner_name ?? ''} quer passar a posse de ${c.establishment_name ?? ''} para você.`}</Texto>
             <View className="flex-row gap-3">

@@ -69,6 +69,8 @@ export interface EstablishmentRec {
   closing_time: string | null;
   address: AddressRec | null;
   created_at: string;
+  /** The owner opened it himself, maybe with nobody working: only a professional's change closes it. */
+  openedByOwner?: boolean;
   hours: Hours;
 }
 

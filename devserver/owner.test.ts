@@ -84,6 +84,39 @@ describe('stores of an owner', () => {
     expect([aberta.status, aberta.body.open_status]).toEqual([200, 'OPEN']);
   });
 
+  it('stays open when the owner opens it with nobody working, until a professional closes it', async () => {
+    const { token, store } = await newOwner();
+    const caio = await signIn(SEED_ACCOUNTS.freelancer.email);
+    const pedido = await api.call('POST', '/professional/me/affiliations', {
+      token: caio,
+      body: { establishmentId: store.id },
+    });
+    await api.call('PATCH', `/affiliations/${pedido.body.id}/accept`, { token });
+    await api.call('PATCH', `/establishment/${store.id}/general-infos`, {
+      token,
+      body: { opening_time: '09:00', closing_time: '18:00' },
+    });
+    await api.call('PATCH', '/professional/me/status', { token: caio, body: { status: 'OFF' } });
+    const aberta = await api.call('PATCH', `/establishment/${store.id}/open-status`, {
+      token,
+      body: { openStatus: 'OPEN' },
+    });
+    expect(aberta.body.open_status).toBe('OPEN');
+    const status = async () =>
+      (await api.call('GET', '/establishment/mine', { token })).body[0].open_status;
+    await api.call('PATCH', `/establishment/${store.id}/general-infos`, {
+      token,
+      body: { instagram: '@nova' },
+    });
+    expect(await status()).toBe('OPEN');
+    await api.call('PATCH', '/professional/me/status', {
+      token: caio,
+      body: { status: 'WORKING' },
+    });
+    await api.call('PATCH', '/professional/me/status', { token: caio, body: { status: 'OFF' } });
+    expect(await status()).toBe('CLOSED');
+  });
+
   it("keeps another owner's store and requests out of reach", async () => {
     const { store } = await newOwner();
     const outro = await signIn(SEED_ACCOUNTS.owner.email);

@@ -27,7 +27,10 @@ export const durationOf = (a: AttendanceRec) =>
 export function reconcileOpenStatus(db: Db, est: EstablishmentRec, mayOpen = true) {
   const anyActive = db.professionalsIn(est.id).some((p) => isActive(db, p));
   if (mayOpen && est.open_status === 'CLOSED' && anyActive) est.open_status = 'OPEN';
-  else if (est.open_status === 'OPEN' && !anyActive) est.open_status = 'CLOSED';
+  else if (est.open_status === 'OPEN' && !anyActive) {
+    est.open_status = 'CLOSED';
+    est.openedByOwner = false;
+  }
 }
 
 /** Marks when each professional's first waiting client reached the front. */

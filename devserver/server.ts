@@ -181,7 +181,9 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
 
   const afterChange = (ctx: Ctx) => {
     closeEndedFeeds();
-    for (const est of db.establishments.values()) reconcileOpenStatus(db, est, false);
+    for (const est of db.establishments.values()) {
+      if (!est.openedByOwner) reconcileOpenStatus(db, est, false);
+    }
     refreshFronts(db, ctx.now);
     for (const est of db.establishments.values()) {
       const snapshot = queueSnapshot(db, est, ctx.now);

@@ -64,15 +64,20 @@ it('a new professional registers, asks to join a store, cancels, asks again and 
   await responder(page, 'Solicitação enviada');
   await page.waitForURL((u) => u.pathname === '/queue');
 
-  // The owner accepts the request.
+  // The owner accepts the request on his own screen, in a browser of his own.
   const api = backend();
   const dono = (await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password)).access_token;
   const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
   const pedidos = (await api.call('GET', `/establishment/${loja.id}/affiliations`, { token: dono }))
     .body as { id: string; status: string; type: string }[];
   const pedido = pedidos.find((p) => p.status === 'PENDING' && p.type === 'REQUEST')!;
-  const aceite = await api.call('PATCH', `/affiliations/${pedido.id}/accept`, { token: dono });
-  expect(aceite.status).toBe(200);
+  const doDono = await openApp(browser(), '/login');
+  await signInThroughUi(doDono.page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await irPara(doDono.page, `/affiliations?establishmentId=${encodeURIComponent(loja.id)}`);
+  await doDono.page.getByTestId(`aceitar-${pedido.id}`).click();
+  await dialogo(doDono.page, 'Aceito');
+  await screenshot(doDono.page, 'conta-dono-aceitou');
+  await doDono.context.close();
 
   // The search reads his record again: he is now linked.
   await irPara(page, '/find-establishment');
@@ -184,6 +189,30 @@ it('an account deletes itself and cannot sign in again', async () => {
   });
   expect(login.status).toBe(404);
   await screenshot(page, 'conta-excluida');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a professional accepts an ownership offer on his affiliation screen', async () => {
+  const api = backend();
+  const dono = (await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password)).access_token;
+  const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
+  const joao = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  const eu = (await api.call('GET', '/professional/me', { token: joao })).body;
+  const oferta = await api.call('POST', `/establishment/${loja.id}/ownership-transfer`, {
+    token: dono,
+    body: { professionalId: eu.id },
+  });
+  expect(oferta.status).toBeLessThan(300);
+
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await irPara(page, '/settings-vinculo');
+  await page.getByText(/quer passar a posse de Barbearia Central para você\./).waitFor();
+  await screenshot(page, 'conta-oferta-de-posse');
+  await page.getByRole('button', { name: 'Aceitar' }).first().click();
+  await responder(page, 'Posse aceita');
+  await page.getByText(/quer passar a posse/).waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
   await context.close();
 });

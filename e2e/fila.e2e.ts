@@ -150,7 +150,7 @@ it("runs a barber's day: payments, the next client, pauses, late clients, walk-i
   await context.close();
 });
 
-it('prompts to close after hours, and keeps the prompt when "Fechar" is refused', async () => {
+it('prompts to close after hours, keeps the prompt when "Fechar" is refused, and empties the queue', async () => {
   const api = backend();
   const { page, context } = await openApp(browser());
   await signInThroughUi(page, SEED_ACCOUNTS.hairdresser.email, e2eEnv().password);
@@ -173,5 +173,14 @@ it('prompts to close after hours, and keeps the prompt when "Fechar" is refused'
   await aviso.waitFor();
   await aviso.getByText('Continuar').click();
   await aviso.waitFor({ state: 'detached' });
+
+  // With Ana removed the queue is empty, and the empty state says new clients show by themselves.
+  await linha(page, 'Ana Beatriz').click();
+  await page.getByTestId('menu-remover').click();
+  await responder(page, 'Remover da fila', 'Remover');
+  await page.getByText('Nenhum cliente na fila').waitFor();
+  await page.getByText('Lista de Espera', { exact: true }).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'fila-vazia');
   await context.close();
 });

@@ -209,6 +209,25 @@ describe('editing and removing', () => {
     expect(screen.queryByTestId('servico-edicao-s1')).toBeNull();
   });
 
+  it.each([
+    ['an edit', 'PATCH', 'edicao-salvar'],
+    ['a removal', 'DELETE', 'remover-s2'],
+  ])('takes %s as done when only the list reading after it fails', async (_caso, metodo, botao) => {
+    const rota = `${metodo} /professional-queue/p1/service-items/s2`;
+    backend([comSplit], { [rota]: ok({}) });
+    await abrir([comSplit]);
+    if (metodo === 'PATCH') await apertar('editar-s2');
+    http.on(LISTA, recusa(400));
+    await apertar(botao);
+    if (metodo === 'DELETE') await act(async () => alertas.responder('Remover'));
+    expect(chamadas(rota)).toHaveLength(1);
+    expect(alertas.ultimo()).toMatchObject({
+      titulo: 'Erro',
+      mensagem: 'Não foi possível atualizar a lista de serviços.',
+    });
+    expect(screen.queryByTestId('servico-edicao-s2')).toBeNull();
+  });
+
   it('refuses a save without a name', async () => {
     backend([comSplit]);
     await abrir([comSplit]);

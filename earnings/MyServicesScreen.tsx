@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
+import { isApiFailure } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
 import {
@@ -35,6 +36,14 @@ const TEMPO_INVALIDO = 'Informe o tempo do serviço entre 5 e 480 minutos.';
 
 const avisarErro = (erro: unknown, fallback: string) =>
   device.alert('Erro', getApiErrorMessage(erro, fallback));
+
+const LISTA_NAO_ATUALIZADA = 'Não foi possível atualizar a lista de serviços.';
+
+/**
+ * The store's edit and removal read the list again after the change: a failed reading means the
+ * change itself went through, and saying otherwise would have the professional repeat it.
+ */
+const soALeituraFalhou = (erro: unknown) => isApiFailure(erro) && erro.config?.method === 'get';
 
 /** The typed net is usable when it is a number above 0. */
 const precoValido = (liquido: number) => Number.isFinite(liquido) && liquido > 0;
@@ -176,7 +185,10 @@ export function MyServicesScreen() {
       });
       fecharEdicao();
     } catch (erro) {
-      avisarErro(erro, 'Não foi possível salvar o serviço.');
+      if (soALeituraFalhou(erro)) {
+        fecharEdicao();
+        avisarErro(erro, LISTA_NAO_ATUALIZADA);
+      } else avisarErro(erro, 'Não foi possível salvar o serviço.');
     } finally {
       setSalvando(false);
     }
@@ -194,7 +206,9 @@ export function MyServicesScreen() {
       await removeMyServiceItem(String(servico.id));
       if (emEdicao === String(servico.id)) fecharEdicao();
     } catch (erro) {
-      avisarErro(erro, 'Não foi possível remover o serviço.');
+      const removido = soALeituraFalhou(erro);
+      if (removido && emEdicao === String(servico.id)) fecharEdicao();
+      avisarErro(erro, removido ? LISTA_NAO_ATUALIZADA : 'Não foi possível remover o serviço.');
     }
   }
 
@@ -254,7 +268,7 @@ export function MyServicesScreen() {
       } catch (erro) {
         // The service is saved: only the list is stale, and saying otherwise would have the
         // professional add it twice.
-        avisarErro(erro, 'Não foi possível atualizar a lista de serviços.');
+        avisarErro(erro, LISTA_NAO_ATUALIZADA);
       }
     } finally {
       setAdicionando(false);

@@ -9,6 +9,7 @@ import { nomeDaEspecialidade, serviceTypeLabel } from '../core/formats';
 import { linkDaLoja, mensagemDeDivulgacao } from '../core/links';
 import {
   ROTA_ADICIONAR_PROFISSIONAL,
+  ROTA_DADOS_DA_LOJA,
   ROTA_FILA_DO_PROFISSIONAL,
   ROTA_FILAS_DO_DONO,
   ROTA_HORARIOS_DA_LOJA,
@@ -21,7 +22,9 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
+import { CarrosselDeCampanhas } from '../queue/CardDeCampanha';
 import { useQueuePolling } from '../queue/liveFeed';
+import { ReadinessFaixa } from '../queue/ReadinessFaixa';
 import type { QueueProfessional } from '../queue/queueSnapshot';
 import {
   AVISO_GENTE_NA_FILA,
@@ -33,6 +36,7 @@ import {
 } from './aberturaDaLoja';
 import { AvisoLojaSemPonto } from './AvisoLojaSemPonto';
 import { TelaRolavel } from './TelaDoDono';
+import { useOwnerCompletion } from './useOwnerCompletion';
 
 const comId = (rota: string, id: string) => `${rota}?establishmentId=${encodeURIComponent(id)}`;
 
@@ -122,6 +126,7 @@ export function OwnerDashboardScreen() {
   const pilula = usePilulaTopo(ref);
 
   const { data: snapshot, refetch } = useQueuePolling(id || null);
+  const { completion } = useOwnerCompletion();
   const total = Number(snapshot?.total_in_queue) || 0;
   const roster: QueueProfessional[] = Array.isArray(snapshot?.professionals)
     ? snapshot.professionals
@@ -222,6 +227,12 @@ export function OwnerDashboardScreen() {
           </View>
         }
       />
+      <ReadinessFaixa
+        completion={completion}
+        targetRoute={`${ROTA_DADOS_DA_LOJA}?establishmentId=${encodeURIComponent(id)}`}
+        goalNoun="aparecer aos clientes"
+      />
+      <CarrosselDeCampanhas de="owner" />
       <AvisoLojaSemPonto endereco={loja.address} onReler={reler} />
       <View className="flex-row gap-3 mb-5">
         <Pressionavel

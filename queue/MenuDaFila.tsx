@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
@@ -19,7 +20,7 @@ import {
 type Alvo = Pick<QueueAttendance, 'id' | 'clientName' | 'status'>;
 
 /** The action sheet of one queue entry; "Não chegou" waits for the no-show tolerance. */
-export function MenuDaFila({
+export const MenuDaFila = memo(function MenuDaFila({
   alvo,
   noPrimeiro,
   esperando,
@@ -30,7 +31,7 @@ export function MenuDaFila({
   noPrimeiro: boolean;
   esperando: number;
   onFechar: () => void;
-  onAcao: (acao: QueueAction, alvo: Alvo) => void;
+  onAcao: (acao: QueueAction, alvo: Alvo) => unknown;
 }) {
   const { cores } = useTema();
   const emCurso = alvo?.status === 'IN_PROGRESS' || alvo?.status === 'PAUSED';
@@ -106,4 +107,4 @@ export function MenuDaFila({
       </View>
     </Modal>
   );
-}
+});

@@ -69,6 +69,11 @@ import { useAvisoDeRefeicao } from './useAvisoDeRefeicao';
 
 const ATRASO_DA_ENTRADA_MS = 50;
 
+// Cards that read their own data: a pushed snapshot has nothing to tell them.
+const AvisoDeAgendaQuieto = memo(AvisoDeAgenda);
+const CarrosselQuieto = memo(CarrosselDeCampanhas);
+const PromptDeFechamento = memo(ClosingPrompt);
+
 /** Holds the screen's state of the moment for the handlers, which run after the render. */
 class CaixaDoEstado {
   private estado: EstadoDaFila | null = null;
@@ -292,6 +297,7 @@ export function ProfessionalQueueScreen() {
   });
   const handlers = useMemo(() => criarHandlersDaFila(caixa.ler), [caixa]);
   const abrirMenu = useCallback((a: AlvoDaFila) => setMenuAlvo(a), []);
+  const fecharMenu = useCallback(() => setMenuAlvo(null), []);
   const acoesDoAviso = useMemo(
     () => ({
       iniciar: (m: Interval) => void handlers.iniciarRefeicao(m),
@@ -381,7 +387,7 @@ export function ProfessionalQueueScreen() {
 
   return (
     <View testID="tela-fila" className="flex-1 bg-tolvi-background">
-      <ClosingPrompt />
+      <PromptDeFechamento />
       <ScrollView
         ref={lista}
         onScroll={pilula.onScroll}
@@ -391,8 +397,8 @@ export function ProfessionalQueueScreen() {
       >
         {header}
         <AvisoCienciaDePreco />
-        <AvisoDeAgenda />
-        <CarrosselDeCampanhas />
+        <AvisoDeAgendaQuieto />
+        <CarrosselQuieto />
         {avaliacao ? (
           <View className="flex-row items-center gap-1">
             <Feather name="star" size={14} color={cores.textPrimary} />
@@ -487,8 +493,8 @@ export function ProfessionalQueueScreen() {
         alvo={menuAlvo}
         noPrimeiro={!!menuAlvo && menuAlvo.id === esperando[0]?.id}
         esperando={esperando.length}
-        onFechar={() => setMenuAlvo(null)}
-        onAcao={(acao, alvo) => void handlers.runMenuAction(acao, alvo as AlvoDaFila)}
+        onFechar={fecharMenu}
+        onAcao={handlers.runMenuAction}
       />
     </View>
   );

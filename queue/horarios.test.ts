@@ -234,6 +234,16 @@ describe('hours calls', () => {
     await expect(buscarAgenda('pro-1')).resolves.toBeNull();
   });
 
+  it('rejects an unusable store id without a call instead of throwing at the caller', async () => {
+    http = fakeHttp({});
+    let pedido: Promise<unknown> | undefined;
+    expect(() => {
+      pedido = buscarHorarios('');
+    }).not.toThrow();
+    await expect(pedido).rejects.toThrow('ID_INVALIDO');
+    expect(http.calls).toHaveLength(0);
+  });
+
   it('sends hours as plain HH:MM, a closed day without times', async () => {
     http = fakeHttp({
       'PUT /establishment/est-1/hours/weekly': ok({ configured: true }),

@@ -194,8 +194,9 @@ export function buscarHorarios(establishmentId: string): Promise<Horarios | null
   const chave = String(establishmentId);
   const pendente = emVoo.get(chave);
   if (pendente) return pendente;
-  const pedido = api
-    .get(caminho`/establishment/${chave}/hours`)
+  // A refused id rejects like any failed read instead of throwing at the caller.
+  const pedido = Promise.resolve()
+    .then(() => api.get(caminho`/establishment/${chave}/hours`))
     .then((r) => normalizarHorarios(r.data), ouNuloSe404)
     .finally(() => emVoo.delete(chave));
   emVoo.set(chave, pedido);

@@ -5,6 +5,8 @@
 // 1. Time until the queue screen is interactive: a fresh, uncached page signed in as a
 //    professional loads "/" and lands on the queue; the blank app loads its only screen. Both
 //    with reduced motion, so the logo's entrance does not count. Runs alternate the two builds.
+//    Measured twice: with only the tokens stored, and on a returning device that keeps what
+//    the app stored on its first start (the professional record and the last snapshot).
 // 2. Scripting time of applying a pushed 200-client snapshot: with 200 clients waiting, the
 //    backend swaps the first two (one late client) and pushes the new snapshot; Chromium's own
 //    script-time counter is read before and until the rows show the change, minus the same span
@@ -17,7 +19,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import { startDevServer } from '../devserver/server';
@@ -74,15 +76,19 @@ function probeScript(selector: string) {
   })();`;
 }
 
+type Guardado = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 async function timeToReady(
   browser: Browser,
   url: string,
   selector: string,
   storage: Record<string, string> = {},
+  storageState?: Guardado,
 ): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     reducedMotion: 'reduce',
+    storageState,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -133,6 +139,27 @@ async function main() {
     if (i === 0) continue; // warm-up round
     appTimes.push(a);
     blankTimes.push(b);
+  }
+
+  // A returning device: what the app itself kept after one start (tokens, the professional
+  // record, the last queue snapshot), so the queue shows before its first answer.
+  const primeira = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await primeira.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const primeiraPagina = await primeira.newPage();
+  await primeiraPagina.goto(`${app.url}/`);
+  await primeiraPagina.locator('[data-testid="serving-card"]').waitFor({ timeout: 60000 });
+  await primeiraPagina.waitForTimeout(1000);
+  const guardado = await primeira.storageState();
+  await primeira.close();
+  const returningTimes: number[] = [];
+  const blankAgain: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    returningTimes.push(
+      await timeToReady(browser, `${app.url}/`, '[data-testid="serving-card"]', {}, guardado),
+    );
+    blankAgain.push(await timeToReady(browser, `${blank.url}/`, '[data-testid="ready"]'));
   }
 
   // 200 clients waiting behind the one in attendance.
@@ -190,6 +217,9 @@ async function main() {
     queueInteractiveMs: round(median(appTimes)),
     blankInteractiveMs: round(median(blankTimes)),
     ratio: Math.round((median(appTimes) / median(blankTimes)) * 100) / 100,
+    returningInteractiveMs: round(median(returningTimes)),
+    returningBlankMs: round(median(blankAgain)),
+    returningRatio: Math.round((median(returningTimes) / median(blankAgain)) * 100) / 100,
     snapshot200ScriptMs: round(Math.max(0, median(applied) - median(idle))),
     snapshot200ScriptRawMs: round(median(applied)),
     idleScriptMs: round(median(idle)),
@@ -197,6 +227,7 @@ async function main() {
   console.log(JSON.stringify(result));
   console.log(
     `queue interactive ${result.queueInteractiveMs} ms vs blank ${result.blankInteractiveMs} ms: ${result.ratio}x (goal <= 1.6x); ` +
+      `on a returning device ${result.returningInteractiveMs} ms vs ${result.returningBlankMs} ms: ${result.returningRatio}x; ` +
       `200-client snapshot applied in ${result.snapshot200ScriptMs} ms of script (goal <= 16 ms)`,
   );
 }

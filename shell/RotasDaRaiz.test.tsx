@@ -118,6 +118,10 @@ describe('enderecoPermitido', () => {
     [['(professional)', 'onboarding'], true, [], true],
     [['(professional)', 'settings-account'], true, ['OWNER'], true],
     [['(professional)', 'settings-account'], false, [], false],
+    [['(owner)', '(tabs)', 'promocoes'], true, ['PROFESSIONAL'], true],
+    [['(professional)', 'pix'], true, ['OWNER'], true],
+    [['(professional)', 'pix'], true, [], false],
+    [['(owner)', '(tabs)', 'aparencia'], true, [], true],
     [['+not-found'], false, [], true],
   ])('%j, signed in %s with %j: %s', (segmentos, autenticado, roles, permitido) => {
     expect(enderecoPermitido(segmentos, autenticado, roles)).toBe(permitido);

@@ -111,6 +111,8 @@ const LIVRES_DO_PROFISSIONAL = new Set([
   'sistema',
 ]);
 
+const COMPARTILHADAS = new Set(['pix', 'promocoes']);
+
 /**
  * Whether an address opened from outside the app (a reload, a typed or shared link) may be
  * drawn for the restored session, given the route's segments as the router resolved them.
@@ -127,6 +129,11 @@ export function enderecoPermitido(
   if (grupo === '(auth)') return tela === undefined || tela === 'index' || !autenticado;
   if (!autenticado) return false;
   const lista = roles ?? [];
+  // Both groups have a screen at these addresses and the router picks one: the preferences are
+  // anyone's, Pix and promotions either role's.
+  const ultima = segmentos.at(-1) ?? '';
+  if (ultima === 'aparencia' || ultima === 'sistema') return true;
+  if (COMPARTILHADAS.has(ultima)) return lista.includes('OWNER') || lista.includes('PROFESSIONAL');
   if (grupo === '(owner)') return tela === 'onboarding' || lista.includes('OWNER');
   if (grupo === '(professional)') {
     return LIVRES_DO_PROFISSIONAL.has(tela ?? '') || lista.includes('PROFESSIONAL');

@@ -199,6 +199,7 @@ export function establishmentRoutes(r: Router<Ctx>) {
       if (busy) throw conflict('ESTABLISHMENT_HAS_ACTIVE_ATTENDANCES');
     }
     est.open_status = status!;
+    est.openedByOwner = status === 'OPEN';
     return { body: establishmentView(est) };
   });
 
