@@ -11,7 +11,7 @@ import { ROTA_MEUS_SERVICOS, ROTA_PAINEL_DO_DONO } from '../core/rotas';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
-import { EscolhaDeEspecialidade } from '../establishment/EscolhaDeEspecialidade';
+import { EscolhaDoOficio } from '../establishment/EscolhaDoOficio';
 import { TelaRolavel } from '../establishment/TelaDoDono';
 import { primeiroValor } from '../shell/ComingSoon';
 import {
@@ -194,7 +194,7 @@ export function AlsoProfessionalScreen() {
           {`Profissional: ${nome.trim()}`}
         </Texto>
       ) : null}
-      <EscolhaDeEspecialidade valor={especialidade} aoEscolher={setEspecialidade} />
+      <EscolhaDoOficio valor={especialidade} aoEscolher={setEspecialidade} />
       <View className="gap-3">
         <NwButton
           testID="tambem-atendo"

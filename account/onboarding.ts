@@ -1,11 +1,9 @@
 import { comoObjeto } from '../core/campos';
-import { nomeDaEspecialidade } from '../core/formats';
+import { CODIGOS_DE_ESPECIALIDADE, nomeDaEspecialidade } from '../core/formats';
 
 // The professional's way in: the specialties he may pick and the stores the search lists.
 
-const CODIGOS = ['BARBER', 'HAIRDRESSER', 'NAIL_TECH', 'EYEBROW_TECH', 'MASSEUSE', 'ESTHETICIAN'];
-
-export const ESPECIALIDADES = CODIGOS.map((codigo) => ({
+export const ESPECIALIDADES = CODIGOS_DE_ESPECIALIDADE.map((codigo) => ({
   codigo,
   rotulo: nomeDaEspecialidade(codigo),
 }));

@@ -22,6 +22,9 @@ const ESPECIALIDADES: Readonly<Record<string, string>> = {
   ESTHETICIAN: 'Esteticista',
 };
 
+/** Specialty codes in the order pickers list them. */
+export const CODIGOS_DE_ESPECIALIDADE: readonly string[] = Object.keys(ESPECIALIDADES);
+
 export function nomeDaEspecialidade(code: string | null | undefined): string {
   if (!code || !Object.prototype.hasOwnProperty.call(ESPECIALIDADES, code)) return '';
   return ESPECIALIDADES[code];

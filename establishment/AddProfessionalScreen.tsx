@@ -22,7 +22,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { primeiroValor } from '../shell/ComingSoon';
 import { getPrimeiroCaminhoDoDono } from '../shell/rotasDeAcesso';
-import { EscolhaDeEspecialidade } from './EscolhaDeEspecialidade';
+import { EscolhaDoOficio } from './EscolhaDoOficio';
 import {
   guardarNomeDoDono,
   jaEhProfissional,
@@ -232,7 +232,7 @@ export function AddProfessionalScreen() {
             onChangeText={setNome}
             error={erroNome ? 'Nome obrigatório' : null}
           />
-          <EscolhaDeEspecialidade valor={especialidade} aoEscolher={setEspecialidade} />
+          <EscolhaDoOficio valor={especialidade} aoEscolher={setEspecialidade} />
           <NwButton
             testID="criar-perfil-profissional"
             title="Criar meu perfil profissional"

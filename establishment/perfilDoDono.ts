@@ -10,15 +10,6 @@ import { useProfessionalStore } from '../core/professionalStore';
 /** The owner's name as typed at his first store or in the quick profile; never cleared. */
 export const CHAVE_NOME_DO_DONO = 'tolvi_owner_name';
 
-export const ESPECIALIDADES = [
-  'BARBER',
-  'HAIRDRESSER',
-  'NAIL_TECH',
-  'EYEBROW_TECH',
-  'MASSEUSE',
-  'ESTHETICIAN',
-] as const;
-
 /** The store or profile exists by now, so a failed write only loses the hint. */
 export async function guardarNomeDoDono(nome: string): Promise<void> {
   try {

@@ -1,12 +1,11 @@
 import { View } from 'react-native';
 
-import { nomeDaEspecialidade } from '../core/formats';
+import { CODIGOS_DE_ESPECIALIDADE, nomeDaEspecialidade } from '../core/formats';
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
-import { ESPECIALIDADES } from './perfilDoDono';
 
 /** One button per specialty; the chosen one in the primary style. */
-export function EscolhaDeEspecialidade({
+export function EscolhaDoOficio({
   valor,
   aoEscolher,
 }: {
@@ -19,7 +18,7 @@ export function EscolhaDeEspecialidade({
         Especialidade
       </Texto>
       <View className="gap-2">
-        {ESPECIALIDADES.map((codigo) => (
+        {CODIGOS_DE_ESPECIALIDADE.map((codigo) => (
           <NwButton
             key={codigo}
             testID={`especialidade-${codigo}`}
