@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Feather from '@expo/vector-icons/Feather';
 
 import { Avatar } from './Avatar';
-import { EnquadrarFoto } from './EnquadrarFoto';
+import { EnquadrarFoto } from './enquadrarFotoSobDemanda';
 import type { AcaoDeFoto, Enquadrar, Foto, Recorte } from './foto';
 import { useTema } from './tema';
 import { Pressionavel, Texto } from './Texto';

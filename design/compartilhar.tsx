@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Modal, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import Feather from '@expo/vector-icons/Feather';
 
 import { compartilharLink, type ConteudoDoCompartilhamento } from '../core/links';
 import { carregarClipboard } from '../core/modulosOpcionais';
 import { IconeDoQr } from './iconesAvulsos';
+import { LADO_DO_QR, QRCode } from './qrCode';
 import { avisar } from './dialogo';
 import { NwButton } from './NwButton';
 import { useTema } from './tema';
@@ -138,7 +138,7 @@ export function QrDoLink({
             >
               <QRCode
                 value={link}
-                size={220}
+                size={LADO_DO_QR}
                 color={CORES_DO_QR.modulos}
                 backgroundColor={CORES_DO_QR.fundo}
               />

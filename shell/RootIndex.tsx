@@ -2,12 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter, type Href } from 'expo-router';
 
 import { useAuthStore } from '../core/authStore';
+import { carregarTudoQueFaltaDepois } from '../design/sobDemanda';
 import { waitForBackend } from './aquecimento';
 import { Loading } from './Loading';
 import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
 import { ServerWarmup } from './ServerWarmup';
+import { carregarTelaDaRota } from './telaSobDemanda';
 
 type Fase = 'warming' | 'ready' | 'failed';
+
+// The rest of the code downloads a while after the first screen is up, so later moves need no
+// network.
+const ESPERA_PARA_AS_OUTRAS_TELAS = 3000;
 
 /** Where "/" sends the restored session. */
 export function primeiraRota(autenticado: boolean, roles: readonly string[] | undefined): string {
@@ -53,8 +59,15 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
     };
   }, [aquecer]);
 
+  // The first screen's code downloads while the logo is still up.
   useEffect(() => {
-    if (saiu) aoTerminar(isAuthenticated, roles);
+    if (!isLoading) carregarTelaDaRota(primeiraRota(isAuthenticated, roles));
+  }, [isLoading, isAuthenticated, roles]);
+
+  useEffect(() => {
+    if (!saiu) return;
+    aoTerminar(isAuthenticated, roles);
+    carregarTudoQueFaltaDepois(ESPERA_PARA_AS_OUTRAS_TELAS);
   }, [saiu, isAuthenticated, roles, aoTerminar]);
 
   const aoSair = useCallback(() => setSaiu(true), []);

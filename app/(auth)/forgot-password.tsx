@@ -1,3 +1,3 @@
-import { ForgotPasswordScreen } from '../../shell/ForgotPasswordScreen';
+import { ForgotPasswordScreen } from '../../shell/telas';
 
 export default ForgotPasswordScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '../../shell/LoginScreen';
+import { LoginScreen } from '../../shell/telas';
 
 export default LoginScreen;

@@ -1,3 +1,3 @@
-import { NovaLojaScreen } from '../../account/EstablishmentScreen';
+import { NovaLojaScreen } from '../../shell/telas';
 
 export default NovaLojaScreen;

@@ -1,3 +1,3 @@
-import { AddGuestScreen } from '../../queue/AddGuestScreen';
+import { AddGuestScreen } from '../../shell/telas';
 
 export default AddGuestScreen;

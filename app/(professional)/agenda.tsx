@@ -1,4 +1,4 @@
-import { AgendaScreen } from '../../queue/AgendaScreen';
+import { AgendaScreen } from '../../shell/telas';
 
 export default function Route() {
   return <AgendaScreen />;

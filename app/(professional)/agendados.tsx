@@ -1,4 +1,4 @@
-import { AgendadosScreen } from '../../queue/AgendadosScreen';
+import { AgendadosScreen } from '../../shell/telas';
 
 export default function Route() {
   return <AgendadosScreen />;

@@ -1,3 +1,3 @@
-import { CienciaDePrecoScreen } from '../../queue/CienciaDePrecoScreen';
+import { CienciaDePrecoScreen } from '../../shell/telas';
 
 export default CienciaDePrecoScreen;

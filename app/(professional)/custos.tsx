@@ -1,3 +1,3 @@
-import { CustosScreen } from '../../earnings/QuantoCobrar';
+import { CustosScreen } from '../../shell/telas';
 
 export default CustosScreen;

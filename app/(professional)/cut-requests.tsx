@@ -1,4 +1,4 @@
-import { CutRequestsScreen } from '../../queue/CutRequestsScreen';
+import { CutRequestsScreen } from '../../shell/telas';
 
 export default function Route() {
   return <CutRequestsScreen />;

@@ -1,3 +1,3 @@
-import { EstablishmentDetailScreen } from '../../account/EstablishmentDetailScreen';
+import { EstablishmentDetailScreen } from '../../shell/telas';
 
 export default EstablishmentDetailScreen;

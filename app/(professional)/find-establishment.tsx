@@ -1,3 +1,3 @@
-import { FindEstablishmentScreen } from '../../account/FindEstablishmentScreen';
+import { FindEstablishmentScreen } from '../../shell/telas';
 
 export default FindEstablishmentScreen;

@@ -1,3 +1,3 @@
-import { MealsScreen } from '../../queue/MealsScreen';
+import { MealsScreen } from '../../shell/telas';
 
 export default MealsScreen;

@@ -1,3 +1,3 @@
-import { MyDayScreen } from '../../earnings/MyDayScreen';
+import { MyDayScreen } from '../../shell/telas';
 
 export default MyDayScreen;

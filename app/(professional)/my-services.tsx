@@ -1,3 +1,3 @@
-import { MyServicesScreen } from '../../earnings/MyServicesScreen';
+import { MyServicesScreen } from '../../shell/telas';
 
 export default MyServicesScreen;

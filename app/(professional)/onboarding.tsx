@@ -1,3 +1,3 @@
-import { ProfessionalOnboardingScreen } from '../../account/ProfessionalOnboardingScreen';
+import { ProfessionalOnboardingScreen } from '../../shell/telas';
 
 export default ProfessionalOnboardingScreen;

@@ -1,3 +1,3 @@
-import { PixScreen } from '../../earnings/PixScreen';
+import { PixScreen } from '../../shell/telas';
 
 export default PixScreen;

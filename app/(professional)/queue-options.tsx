@@ -1,4 +1,4 @@
-import { QueueOptionsScreen } from '../../queue/QueueOptionsScreen';
+import { QueueOptionsScreen } from '../../shell/telas';
 
 export default function Route() {
   return <QueueOptionsScreen />;

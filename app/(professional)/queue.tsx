@@ -1,3 +1,3 @@
-import { ProfessionalQueueScreen } from '../../queue/ProfessionalQueueScreen';
+import { ProfessionalQueueScreen } from '../../shell/telas';
 
 export default ProfessionalQueueScreen;

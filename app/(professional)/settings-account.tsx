@@ -1,3 +1,3 @@
-import { SettingsAccountScreen } from '../../account/SettingsAccountScreen';
+import { SettingsAccountScreen } from '../../shell/telas';
 
 export default SettingsAccountScreen;

@@ -1,3 +1,3 @@
-import { SettingsVinculoScreen } from '../../account/SettingsVinculoScreen';
+import { SettingsVinculoScreen } from '../../shell/telas';
 
 export default SettingsVinculoScreen;

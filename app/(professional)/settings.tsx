@@ -1,3 +1,3 @@
-import { ProfessionalSettingsScreen } from '../../account/ProfessionalSettingsScreen';
+import { ProfessionalSettingsScreen } from '../../shell/telas';
 
 export default ProfessionalSettingsScreen;

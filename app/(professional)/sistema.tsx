@@ -1,3 +1,3 @@
-import { SistemaScreen } from '../../account/SistemaScreen';
+import { SistemaScreen } from '../../shell/telas';
 
 export default SistemaScreen;

@@ -1,3 +1,3 @@
-import { AddProfessionalScreen } from '../../../establishment/AddProfessionalScreen';
+import { AddProfessionalScreen } from '../../../shell/telas';
 
 export default AddProfessionalScreen;

@@ -1,3 +1,3 @@
-import { OwnerAffiliationsScreen } from '../../../establishment/OwnerAffiliationsScreen';
+import { OwnerAffiliationsScreen } from '../../../shell/telas';
 
 export default OwnerAffiliationsScreen;

@@ -1,3 +1,3 @@
-import { AparenciaScreen } from '../../../account/Aparencia';
+import { AparenciaScreen } from '../../../shell/telas';
 
 export default AparenciaScreen;

@@ -1,3 +1,3 @@
-import { OwnerAttendancesScreen } from '../../../establishment/OwnerAttendancesScreen';
+import { OwnerAttendancesScreen } from '../../../shell/telas';
 
 export default OwnerAttendancesScreen;

@@ -1,3 +1,3 @@
-import { OwnerComingSoonScreen } from '../../../shell/ComingSoon';
+import { OwnerComingSoonScreen } from '../../../shell/telas';
 
 export default OwnerComingSoonScreen;

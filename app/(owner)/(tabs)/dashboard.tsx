@@ -1,3 +1,3 @@
-import { OwnerDashboardScreen } from '../../../establishment/OwnerDashboardScreen';
+import { OwnerDashboardScreen } from '../../../shell/telas';
 
 export default OwnerDashboardScreen;

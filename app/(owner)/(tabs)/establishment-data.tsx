@@ -1,3 +1,3 @@
-import { EstablishmentDataScreen } from '../../../establishment/EstablishmentDataScreen';
+import { EstablishmentDataScreen } from '../../../shell/telas';
 
 export default EstablishmentDataScreen;

@@ -1,3 +1,3 @@
-import { EstablishmentHoursScreen } from '../../../establishment/EstablishmentHoursScreen';
+import { EstablishmentHoursScreen } from '../../../shell/telas';
 
 export default EstablishmentHoursScreen;

@@ -1,3 +1,3 @@
-import { EstablishmentRegistrationScreen } from '../../../establishment/EstablishmentRegistrationScreen';
+import { EstablishmentRegistrationScreen } from '../../../shell/telas';
 
 export default EstablishmentRegistrationScreen;

@@ -1,3 +1,3 @@
-import { InviteProfessionalScreen } from '../../../establishment/InviteProfessionalScreen';
+import { InviteProfessionalScreen } from '../../../shell/telas';
 
 export default InviteProfessionalScreen;

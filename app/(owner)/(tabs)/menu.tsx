@@ -1,3 +1,3 @@
-import { OwnerMenuScreen } from '../../../establishment/OwnerMenuScreen';
+import { OwnerMenuScreen } from '../../../shell/telas';
 
 export default OwnerMenuScreen;

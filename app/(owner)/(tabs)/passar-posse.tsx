@@ -1,3 +1,3 @@
-import { PassarPosseScreen } from '../../../establishment/PassarPosseScreen';
+import { PassarPosseScreen } from '../../../shell/telas';
 
 export default PassarPosseScreen;

@@ -1,3 +1,3 @@
-import { PixDoDonoScreen } from '../../../earnings/PixScreen';
+import { PixDoDonoScreen } from '../../../shell/telas';
 
 export default PixDoDonoScreen;

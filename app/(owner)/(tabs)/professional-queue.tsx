@@ -1,4 +1,4 @@
-import { OwnerProfessionalQueueScreen } from '../../../queue/OwnerProfessionalQueueScreen';
+import { OwnerProfessionalQueueScreen } from '../../../shell/telas';
 
 export default function Route() {
   return <OwnerProfessionalQueueScreen />;

@@ -1,3 +1,3 @@
-import { PromocoesScreen } from '../../../earnings/PromocoesScreen';
+import { PromocoesScreen } from '../../../shell/telas';
 
 export default PromocoesScreen;

@@ -1,4 +1,4 @@
-import { OwnerQueuesScreen } from '../../../queue/OwnerQueuesScreen';
+import { OwnerQueuesScreen } from '../../../shell/telas';
 
 export default function Route() {
   return <OwnerQueuesScreen />;

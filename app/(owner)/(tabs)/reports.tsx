@@ -1,3 +1,3 @@
-import { OwnerReportsScreen } from '../../../establishment/OwnerReportsScreen';
+import { OwnerReportsScreen } from '../../../shell/telas';
 
 export default OwnerReportsScreen;

@@ -1,3 +1,3 @@
-import { AddressScreen } from '../../../account/AddressScreen';
+import { AddressScreen } from '../../../shell/telas';
 
 export default AddressScreen;

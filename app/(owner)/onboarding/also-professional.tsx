@@ -1,3 +1,3 @@
-import { AlsoProfessionalScreen } from '../../../account/AlsoProfessionalScreen';
+import { AlsoProfessionalScreen } from '../../../shell/telas';
 
 export default AlsoProfessionalScreen;

@@ -1,3 +1,3 @@
-import { EstablishmentScreen } from '../../../account/EstablishmentScreen';
+import { EstablishmentScreen } from '../../../shell/telas';
 
 export default EstablishmentScreen;

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { componenteSobDemanda, type SobDemanda } from '../design/sobDemanda';
+import { Loading } from './Loading';
+
+const porRota = new Map<string, () => Promise<unknown>>();
+
+/** A route screen whose code comes with its first draw (see `componenteSobDemanda`). */
+export function telaSobDemanda<M, P extends object>(
+  importar: () => Promise<M>,
+  escolher: (modulo: M) => ComponentType<P>,
+  /** The route, for screens the start-up may open first (see `carregarTelaDaRota`). */
+  rota?: string,
+): SobDemanda<P> {
+  const tela = componenteSobDemanda(importar, escolher, <Loading />);
+  if (rota) porRota.set(rota, tela.carregar);
+  return tela;
+}
+
+/** Starts fetching the screen of a first route while the start-up still runs. */
+export function carregarTelaDaRota(rota: string): void {
+  porRota
+    .get(rota.split('?')[0])?.()
+    .catch(() => undefined);
+}
