@@ -4,6 +4,7 @@ import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   browserForTheFile,
   e2eEnv,
+  irPara,
   openApp,
   screenshot,
   signInThroughUi,
@@ -116,4 +117,45 @@ it('does not count reloads while the app starts as failed starts', async () => {
   await screenshot(page, 'web-recargas-sem-modo-seguro');
   expect(errors).toEqual([]);
   await context.close();
+});
+
+describe('screens that come in scripts of their own', () => {
+  const SEU_DIA = /\/MyDayScreen-[0-9a-f]+\.js$/;
+
+  it('downloads the other screens after the first, so moving on works offline', async () => {
+    const { page, context } = await openApp(browser(), '/login');
+    await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+    await page.getByTestId('serving-card').waitFor();
+    await waitFor(
+      () =>
+        page.evaluate(
+          (padrao) =>
+            performance.getEntriesByType('resource').some((r) => new RegExp(padrao).test(r.name)) ||
+            undefined,
+          SEU_DIA.source,
+        ),
+      'the day screen to be fetched in the background',
+    );
+    await context.setOffline(true);
+    await irPara(page, '/my-day');
+    await page.getByText('Seu dia').first().waitFor();
+    expect(await page.getByTestId('tela-de-recuperacao').count()).toBe(0);
+    await screenshot(page, 'web-tela-sem-rede');
+    await context.close();
+  });
+
+  it('offers a retry when a screen’s script fails to download, and the retry opens it', async () => {
+    const { page, context } = await openApp(browser(), '/login');
+    await page.route(SEU_DIA, (rota) => rota.abort());
+    await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+    await page.waitForURL((u) => u.pathname === '/queue');
+    await irPara(page, '/my-day');
+    await page.getByText('Não foi possível abrir esta tela. Tente de novo.').waitFor();
+    await screenshot(page, 'web-tela-sem-script');
+    await page.unroute(SEU_DIA);
+    await page.getByTestId('tentar-de-novo').click();
+    await page.getByText('Seu dia').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/my-day');
+    await context.close();
+  });
 });
