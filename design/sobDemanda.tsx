@@ -69,7 +69,7 @@ let agendado = false;
 
 /** Once per run: `carregarTudoQueFalta` after `ms`, whatever its caller does next. */
 export function carregarTudoQueFaltaDepois(ms: number): void {
-  if (agendado || todos.length === 0) return;
+  if (agendado) return;
   agendado = true;
   setTimeout(() => void carregarTudoQueFalta(), ms);
 }
