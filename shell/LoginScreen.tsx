@@ -14,6 +14,7 @@ import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
 import { CommitDoCodigo } from './CommitDoCodigo';
 import { LinksLegais } from './LinksLegais';
 import { SENHA_MAX, senhaNoTamanho } from './regrasDeSenha';
+import { carregarTelaDaRota } from './telaSobDemanda';
 import {
   getPostLoginRoute,
   palavraDoPapel,
@@ -55,7 +56,9 @@ export function LoginScreen() {
     try {
       await login(email, senha);
       const roles = useAuthStore.getState().user?.roles ?? [];
-      router.replace(getPostLoginRoute(roles, role) as Href);
+      const destino = getPostLoginRoute(roles, role);
+      await carregarTelaDaRota(destino);
+      router.replace(destino as Href);
     } catch (falha) {
       const erro = classificarErroDeAcesso(falha);
       if (erro.tipo === 'sem-conta') {

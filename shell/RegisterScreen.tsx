@@ -13,6 +13,7 @@ import { emailDoLoginValido } from './emailDeAcesso';
 import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
 import { LinksLegais } from './LinksLegais';
 import { validatePassword } from './regrasDeSenha';
+import { carregarTelaDaRota } from './telaSobDemanda';
 import {
   getPostLoginRoute,
   palavraDoPapel,
@@ -84,7 +85,9 @@ export function RegisterScreen() {
       await register(email, senha);
       await login(email, senha);
       const roles = useAuthStore.getState().user?.roles ?? [];
-      router.replace(getPostLoginRoute(roles, role) as Href);
+      const destino = getPostLoginRoute(roles, role);
+      await carregarTelaDaRota(destino);
+      router.replace(destino as Href);
     } catch (falha) {
       const [titulo, mensagem] = dialogoDaFalhaDoCadastro(falha);
       device.alert(titulo, mensagem);

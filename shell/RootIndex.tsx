@@ -59,10 +59,18 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
     };
   }, [aquecer]);
 
-  // The first screen's code downloads while the logo is still up.
+  // The first screen's code downloads while the logo is still up; the logo leaves once it is
+  // there.
+  const [telaDaRota, setTelaDaRota] = useState<string | null>(null);
+  const rota = isLoading ? null : primeiraRota(isAuthenticated, roles);
   useEffect(() => {
-    if (!isLoading) carregarTelaDaRota(primeiraRota(isAuthenticated, roles));
-  }, [isLoading, isAuthenticated, roles]);
+    if (rota == null) return;
+    let vigente = true;
+    carregarTelaDaRota(rota).then(() => vigente && setTelaDaRota(rota));
+    return () => {
+      vigente = false;
+    };
+  }, [rota]);
 
   useEffect(() => {
     if (!saiu) return;
@@ -74,7 +82,8 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
 
   if (fase === 'failed') return <ServerWarmup failed onRetry={aquecer} onSaiu={aoSair} />;
   if (!saiu) {
-    return <ServerWarmup failed={false} pronto={fase === 'ready' && !isLoading} onSaiu={aoSair} />;
+    const pronto = fase === 'ready' && rota != null && telaDaRota === rota;
+    return <ServerWarmup failed={false} pronto={pronto} onSaiu={aoSair} />;
   }
   return <Loading />;
 }

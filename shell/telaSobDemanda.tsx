@@ -17,9 +17,13 @@ export function telaSobDemanda<M, P extends object>(
   return tela;
 }
 
-/** Starts fetching the screen of a first route while the start-up still runs. */
-export function carregarTelaDaRota(rota: string): void {
-  porRota
+/**
+ * Fetches the screen of a first route, so that the start-up and the sign-in open it drawn, not
+ * as a loading view (a tap elsewhere before it mounts would miss what it loads). Settles when the
+ * code is there or could not come; other routes settle at once.
+ */
+export async function carregarTelaDaRota(rota: string): Promise<void> {
+  await porRota
     .get(rota.split('?')[0])?.()
     .catch(() => undefined);
 }

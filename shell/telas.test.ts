@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+// The linter's resolver takes the web file for both; they are the two builds' lists.
+// eslint-disable-next-line import/no-duplicates
 import * as nativas from './telas';
+// eslint-disable-next-line import/no-duplicates
 import * as web from './telas.web';
 import { carregarTelaDaRota, telaSobDemanda } from './telaSobDemanda';
 
