@@ -13,8 +13,9 @@ const todos: (() => Promise<unknown>)[] = [];
  * (The phone has everything in its one bundle and imports such components directly.)
  *
  * It always draws the same tree (a suspense boundary around the component), so once loaded it
- * draws at once and never remounts. A failed download is thrown to the nearest error boundary;
- * drawing again downloads anew.
+ * draws at once and never remounts. A failed download that a draw waited on is thrown to the
+ * nearest error boundary; drawing again downloads anew. A failed background download is only
+ * forgotten.
  */
 export function componenteSobDemanda<M, P extends object>(
   importar: () => Promise<M>,
@@ -22,27 +23,45 @@ export function componenteSobDemanda<M, P extends object>(
   reserva: ReactNode = null,
 ): SobDemanda<P> {
   let componente: ComponentType<P> | null = null;
-  // Settles with a record: under the test renderer's promise, a promise that settles with a
-  // function or with nothing never lets `use` resume the tree.
   let promessa: Promise<{ componente: ComponentType<P> }> | null = null;
+  // A download a draw waited on, and how it failed: the next draw throws that failure to the
+  // error boundary once (a fresh download there would retry without end, never showing it);
+  // the draw after it downloads anew.
+  let esperadaNoDesenho = false;
+  let falha: { erro: unknown } | null = null;
 
-  const carregar = () => {
-    promessa ??= importar().then(
+  const iniciar = () => {
+    const esta: Promise<{ componente: ComponentType<P> }> = importar().then(
       (modulo) => {
         componente = escolher(modulo);
         return { componente };
       },
       (erro: unknown) => {
-        promessa = null;
+        if (promessa === esta) {
+          promessa = null;
+          if (esperadaNoDesenho) falha = { erro };
+        }
         throw erro;
       },
     );
-    return promessa;
+    promessa = esta;
+    esperadaNoDesenho = false;
+    return esta;
   };
+  const carregar = () => promessa ?? iniciar();
   todos.push(carregar);
 
   function Conteudo(props: P) {
-    if (!componente) use(carregar());
+    if (!componente) {
+      if (falha) {
+        const { erro } = falha;
+        falha = null;
+        throw erro;
+      }
+      const esta = carregar();
+      esperadaNoDesenho = true;
+      use(esta);
+    }
     return createElement(componente as ComponentType<P>, props);
   }
   function SobDemanda(props: P) {
