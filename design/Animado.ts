@@ -1,7 +1,7 @@
-import Animated from 'react-native-reanimated';
+import { Animated } from 'react-native';
 import { cssInterop } from 'nativewind';
 
-// Reanimated's view ignores utility classes until it is registered with css-interop once.
+// Registered with css-interop so the animated view takes utility classes on every platform.
 cssInterop(Animated.View, { className: 'style' });
 
 export const Animado = Animated;

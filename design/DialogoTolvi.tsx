@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Alert,
+  Animated,
+  Easing,
   Modal,
   ScrollView,
   StyleSheet,
@@ -8,14 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import Feather from '@expo/vector-icons/Feather';
 
 import { device, type AlertButton } from '../core/device';
@@ -35,7 +29,7 @@ import {
 } from './dialogo';
 import { useFs } from './fonte';
 import { IconeDePago } from './iconesAvulsos';
-import { curva, useMovimentoReduzidoAoVivo } from './movimento';
+import { curva, DRIVER_NATIVO, useMovimentoReduzidoAoVivo } from './movimento';
 import { useTema, type Cores, type Tema } from './tema';
 import { Pressionavel, Texto, type PressionavelProps } from './Texto';
 
@@ -92,17 +86,25 @@ export function instalarDialogoNativo(opcoes: OpcoesDaTomada = {}): boolean {
 
 export type AnimacaoDoDialogo = {
   mostrado: DialogoNaFila | null;
-  veu: SharedValue<number>;
-  cartao: SharedValue<number>;
-  faixa: SharedValue<number>;
+  veu: Animated.Value;
+  cartao: Animated.Value;
+  faixa: Animated.Value;
 };
+
+/** Starts an eased move of one of the dialog's values. */
+const animar = (
+  valor: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: (t: number) => number,
+) => Animated.timing(valor, { toValue, duration, easing, useNativeDriver: DRIVER_NATIVO }).start();
 
 /** Entry, replacement and exit of the dialog on show. */
 export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDialogo {
   const reduzido = useMovimentoReduzidoAoVivo();
-  const veu = useSharedValue(0);
-  const cartao = useSharedValue(0);
-  const faixa = useSharedValue(0);
+  const [veu] = useState(() => new Animated.Value(0));
+  const [cartao] = useState(() => new Animated.Value(0));
+  const [faixa] = useState(() => new Animated.Value(0));
   const [anterior, setAnterior] = useState(atual);
   const [saindo, setSaindo] = useState<DialogoNaFila | null>(null);
   const fimDaSaida = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -116,28 +118,18 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
 
   useLayoutEffect(() => {
     clearTimeout(fimDaSaida.current);
-    for (const v of [veu, cartao, faixa]) cancelAnimation(v);
+    for (const v of [veu, cartao, faixa]) v.stopAnimation();
     const M = MOVIMENTO_DO_DIALOGO;
     if (atual) {
-      if (reduzido) {
-        veu.value = 1;
-        cartao.value = 1;
-        faixa.value = 1;
-        return;
-      }
-      veu.value = 0;
-      cartao.value = 0;
-      faixa.value = 0;
-      veu.value = withTiming(1, { duration: M.veu, easing: Easing.out(Easing.quad) });
-      cartao.value = withTiming(1, { duration: M.cartao, easing: curva('entrada') });
-      faixa.value = withTiming(1, { duration: M.faixa, easing: curva('varredura') });
+      for (const v of [veu, cartao, faixa]) v.setValue(reduzido ? 1 : 0);
+      if (reduzido) return;
+      animar(veu, 1, M.veu, Easing.out(Easing.quad));
+      animar(cartao, 1, M.cartao, curva('entrada'));
+      animar(faixa, 1, M.faixa, curva('varredura'));
       return;
     }
     if (reduzido) return;
-    const saida = { duration: M.saida, easing: curva('saida') };
-    veu.value = withTiming(0, saida);
-    cartao.value = withTiming(0, saida);
-    faixa.value = withTiming(0, saida);
+    for (const v of [veu, cartao, faixa]) animar(v, 0, M.saida, curva('saida'));
     fimDaSaida.current = setTimeout(() => setSaindo(null), M.saida);
     // Only a change of dialog restarts the motion; the setting is read when that happens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,7 +138,7 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
   useEffect(
     () => () => {
       clearTimeout(fimDaSaida.current);
-      for (const v of [veu, cartao, faixa]) cancelAnimation(v);
+      for (const v of [veu, cartao, faixa]) v.stopAnimation();
     },
     [veu, cartao, faixa],
   );
@@ -173,18 +165,15 @@ export function DialogoTolvi() {
     return () => marcarHost(false);
   }, [marcarHost]);
 
-  const estiloDoVeu = useAnimatedStyle(() => ({ opacity: veu.value }));
-  const estiloDoCartao = useAnimatedStyle(() => ({
-    opacity: cartao.value,
-    transform: [
-      { translateY: MOVIMENTO_DO_DIALOGO.sobe * (1 - cartao.value) },
-      {
-        scale:
-          MOVIMENTO_DO_DIALOGO.escalaInicial +
-          (1 - MOVIMENTO_DO_DIALOGO.escalaInicial) * cartao.value,
-      },
-    ],
-  }));
+  const estiloDoCartao = useMemo(() => {
+    const { sobe, escalaInicial } = MOVIMENTO_DO_DIALOGO;
+    const de = (inicio: number, fim: number) =>
+      cartao.interpolate({ inputRange: [0, 1], outputRange: [inicio, fim] });
+    return {
+      opacity: cartao,
+      transform: [{ translateY: de(sobe, 0) }, { scale: de(escalaInicial, 1) }],
+    };
+  }, [cartao]);
 
   if (!mostrado) return null;
   const vigente = mostrado === atual;
@@ -204,7 +193,7 @@ export function DialogoTolvi() {
       <View style={estilos.area}>
         <Animated.View
           testID="dialogo-veu"
-          style={[StyleSheet.absoluteFill, { backgroundColor: corDoVeu }, estiloDoVeu]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: corDoVeu, opacity: veu }]}
         />
         <Animated.View
           testID="dialogo-cartao"
@@ -385,9 +374,8 @@ export function CartaoComTipo({
   fs,
   faixa,
   escolher,
-}: PropsDoCartao & { tema: Tema; faixa: SharedValue<number> }) {
+}: PropsDoCartao & { tema: Tema; faixa: Animated.Value }) {
   const aparencia = aparenciaDoTipo(dialogo.tipo, dialogo.selo, tema)!;
-  const estiloDaFaixa = useAnimatedStyle(() => ({ transform: [{ scaleX: faixa.value }] }));
   return (
     <PainelDoDialogo titulo={dialogo.titulo} cores={cores} estilo={estilos.painelComTipo}>
       {aparencia.faixa ? (
@@ -396,8 +384,10 @@ export function CartaoComTipo({
             testID="dialogo-faixa"
             style={[
               estilos.faixa,
-              { backgroundColor: aparencia.corDaFaixa ?? aparencia.fundoDoSelo },
-              estiloDaFaixa,
+              {
+                backgroundColor: aparencia.corDaFaixa ?? aparencia.fundoDoSelo,
+                transform: [{ scaleX: faixa }],
+              },
             ]}
           />
         </View>

@@ -1,26 +1,25 @@
-import { useEffect } from 'react';
-import { View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type DimensionValue } from 'react-native';
 
+import { DRIVER_NATIVO } from './movimento';
 import { useTema } from './tema';
 
 // The placeholders pulse whatever the reduce-motion setting: they are the only sign of loading.
-function usePulso(): SharedValue<number> {
-  const opacidade = useSharedValue(0.45);
+function usePulso(): Animated.Value {
+  const [opacidade] = useState(() => new Animated.Value(0.45));
   useEffect(() => {
-    opacidade.value = withRepeat(
-      withSequence(withTiming(1, { duration: 700 }), withTiming(0.45, { duration: 700 })),
-      -1,
-    );
-    return () => cancelAnimation(opacidade);
+    const passo = {
+      duration: 700,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: DRIVER_NATIVO,
+    };
+    Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacidade, { ...passo, toValue: 1 }),
+        Animated.timing(opacidade, { ...passo, toValue: 0.45 }),
+      ]),
+    ).start();
+    return () => opacidade.stopAnimation();
   }, [opacidade]);
   return opacidade;
 }
@@ -36,12 +35,14 @@ function Bloco({
   altura: number;
   raio?: number;
   cor: string;
-  pulso: SharedValue<number>;
+  pulso: Animated.Value;
 }) {
-  const estilo = useAnimatedStyle(() => ({ opacity: pulso.value }));
   return (
     <Animated.View
-      style={[{ width: largura, height: altura, borderRadius: raio, backgroundColor: cor }, estilo]}
+      style={[
+        { width: largura, height: altura, borderRadius: raio, backgroundColor: cor },
+        { opacity: pulso },
+      ]}
     />
   );
 }
@@ -90,7 +91,6 @@ export function SkeletonTexto({
 }) {
   const { cores } = useTema();
   const pulso = usePulso();
-  const estilo = useAnimatedStyle(() => ({ opacity: pulso.value }));
   return (
     <Animated.View
       testID={testID}
@@ -102,7 +102,7 @@ export function SkeletonTexto({
           borderRadius: 8,
           backgroundColor: escuro ? ESQUELETO_ESCURO : cores.esqueleto,
         },
-        estilo,
+        { opacity: pulso },
       ]}
     />
   );

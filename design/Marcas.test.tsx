@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Switch, Text, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { animarEmJs, estiloDe } from '../testing/animacoes';
 import { divisorDaBarraDeAbas, rotulosCabem, TabBarIcon } from './abas';
 import { badgeLabel, queueMenuCount, ratingLabel } from './contagens';
 import { desenharComTema } from './desenhoDeTeste';
@@ -89,19 +89,28 @@ describe('tab bar', () => {
     expect(divisorDaBarraDeAbas(false, cores)).toMatchObject({ borderTopWidth: 0 });
   });
 
-  it('shows a focused tab whole at once and fades the pill when focus leaves', async () => {
-    jest.useFakeTimers();
-    const { rerender } = desenharComTema(<TabBarIcon name="queue" focused />);
-    expect(getAnimatedStyle(screen.getByTestId('tab-pilula'))).toMatchObject({ opacity: 1 });
-    await act(async () => {});
-    rerender(<TabBarIcon name="queue" focused={false} />);
-    await act(async () => {});
-    act(() => jest.advanceTimersByTime(300));
-    expect(getAnimatedStyle(screen.getByTestId('tab-pilula'))).toMatchObject({
-      opacity: 0,
-      transform: [{ scale: 0.85 }],
-    });
-  });
+  it.each([
+    ['eases out', false, { opacity: 1, transform: [{ scale: 1 }] }],
+    ['goes at once under reduce-motion', true, { opacity: 0, transform: [{ scale: 0.85 }] }],
+  ])(
+    'shows a focused tab whole from the start; losing focus, the pill %s',
+    async (_c, reduzido, logoDepois) => {
+      jest.useFakeTimers();
+      animarEmJs();
+      reduzirMovimento(reduzido);
+      const { rerender } = desenharComTema(<TabBarIcon name="queue" focused />);
+      const pilula = () => estiloDe(screen.getByTestId('tab-pilula'));
+      expect(pilula()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(300));
+      expect(pilula()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+      rerender(<TabBarIcon name="queue" focused={false} />);
+      await act(async () => {});
+      expect(pilula()).toMatchObject(logoDepois);
+      act(() => jest.advanceTimersByTime(300));
+      expect(pilula()).toMatchObject({ opacity: 0, transform: [{ scale: 0.85 }] });
+    },
+  );
 });
 
 describe('NotificationBadge', () => {
@@ -182,8 +191,12 @@ describe('LinhaComInterruptor', () => {
 });
 
 describe('motion widgets', () => {
-  it('LiveDot is still and opaque when not pulsing or under reduce-motion, and stops when it turns on', async () => {
+  beforeEach(() => {
     jest.useFakeTimers();
+    animarEmJs();
+  });
+
+  it('LiveDot is still and opaque when not pulsing or under reduce-motion, and stops when it turns on', async () => {
     const ouvintes: ((v: boolean) => void)[] = [];
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
       _: string,
@@ -193,21 +206,25 @@ describe('motion widgets', () => {
       return { remove: () => {} };
     }) as never);
     const { rerender } = desenharComTema(<LiveDot pulsing={false} />);
+    const ponto = () => estiloDe(screen.getByTestId('live-dot'));
     await act(async () => {});
     act(() => jest.advanceTimersByTime(350));
-    expect(getAnimatedStyle(screen.getByTestId('live-dot'))).toMatchObject({ opacity: 1 });
+    expect(ponto()).toMatchObject({ opacity: 1 });
 
     rerender(<LiveDot />);
     act(() => jest.advanceTimersByTime(700));
-    expect(getAnimatedStyle(screen.getByTestId('live-dot')).opacity).toBeCloseTo(0.3, 1);
+    expect(ponto().opacity).toBeCloseTo(0.3, 1);
+    act(() => jest.advanceTimersByTime(700));
+    expect(ponto().opacity).toBeCloseTo(1, 1);
+    act(() => jest.advanceTimersByTime(700));
+    expect(ponto().opacity).toBeCloseTo(0.3, 1);
 
     act(() => ouvintes.forEach((f) => f(true)));
     act(() => jest.advanceTimersByTime(350));
-    expect(getAnimatedStyle(screen.getByTestId('live-dot'))).toMatchObject({ opacity: 1 });
+    expect(ponto()).toMatchObject({ opacity: 1 });
   });
 
   it('EntradaSuave shows its content at once under reduce-motion, even after a new delay', async () => {
-    jest.useFakeTimers();
     reduzirMovimento(true);
     const entrada = (atraso: number) => (
       <EntradaSuave atraso={atraso} testID="entrada">
@@ -215,7 +232,7 @@ describe('motion widgets', () => {
       </EntradaSuave>
     );
     const { rerender } = desenharComTema(entrada(100));
-    const estilo = () => getAnimatedStyle(screen.getByTestId('entrada'));
+    const estilo = () => estiloDe(screen.getByTestId('entrada'));
     await act(async () => {});
     act(() => jest.advanceTimersByTime(0));
     expect(estilo()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
@@ -226,22 +243,23 @@ describe('motion widgets', () => {
   });
 
   it('EntradaSuave rises by 12 after its delay when motion is on', async () => {
-    jest.useFakeTimers();
     desenharComTema(
       <EntradaSuave atraso={100} testID="entrada">
         <View testID="conteudo" />
       </EntradaSuave>,
     );
-    const estilo = () => getAnimatedStyle(screen.getByTestId('entrada'));
+    const estilo = () => estiloDe(screen.getByTestId('entrada'));
     await act(async () => {});
     act(() => jest.advanceTimersByTime(90));
     expect(estilo()).toMatchObject({ opacity: 0, transform: [{ translateY: 12 }] });
-    act(() => jest.advanceTimersByTime(600));
+    act(() => jest.advanceTimersByTime(200));
+    expect(estilo().opacity).toBeGreaterThan(0.3);
+    expect(estilo().opacity).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(400));
     expect(estilo()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
-  it('LinhaQueSeMove glides from the old place and jumps under reduce-motion', async () => {
-    jest.useFakeTimers();
+  it('LinhaQueSeMove glides from the old place, starts afresh on a move mid-glide and jumps under reduce-motion', async () => {
     desenharComTema(<LinhaQueSeMove>{null}</LinhaQueSeMove>);
     const linha = () => screen.getByTestId('linha-que-se-move');
     const mover = async (y: number) => {
@@ -249,20 +267,25 @@ describe('motion widgets', () => {
         nativeEvent: { layout: { x: 0, y, width: 300, height: 60 } },
       });
       await act(async () => {});
+      act(() => jest.advanceTimersByTime(0));
     };
     const deslocamento = () =>
-      (getAnimatedStyle(linha()).transform as { translateY?: number }[] | undefined)?.[0]
-        ?.translateY ?? 0;
+      (estiloDe(linha()).transform as { translateY?: number }[] | undefined)?.[0]?.translateY ?? 0;
     await mover(100);
     expect(deslocamento()).toBe(0);
     await mover(160);
-    act(() => jest.advanceTimersByTime(0));
+    expect(deslocamento()).toBeCloseTo(-60, 0);
+    act(() => jest.advanceTimersByTime(100));
+    expect(deslocamento()).toBeGreaterThan(-30);
+    expect(deslocamento()).toBeLessThan(0);
+
+    await mover(220);
     expect(deslocamento()).toBeCloseTo(-60, 0);
     act(() => jest.advanceTimersByTime(400));
     expect(deslocamento()).toBeCloseTo(0, 1);
+
     reduzirMovimento(true);
     await mover(40);
-    act(() => jest.advanceTimersByTime(0));
     expect(deslocamento()).toBeCloseTo(0, 1);
   });
 });

@@ -1,21 +1,12 @@
-import { useEffect } from 'react';
-import { Switch, View } from 'react-native';
-import {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Switch, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { Animado } from './Animado';
 import { badgeLabel, leituraDoBadge } from './contagens';
 import { useFs } from './fonte';
-import { useMovimentoReduzidoAoVivo } from './movimento';
+import { DRIVER_NATIVO, useMovimentoReduzidoAoVivo } from './movimento';
 import { NwButton } from './NwButton';
 import { useTema } from './tema';
 import { Texto } from './Texto';
@@ -165,17 +156,25 @@ export function LiveDot({
 }) {
   const { cores } = useTema();
   const reduzido = useMovimentoReduzidoAoVivo();
-  const opacidade = useSharedValue(1);
+  const [opacidade] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    cancelAnimation(opacidade);
-    opacidade.value = 1;
+    opacidade.stopAnimation();
+    opacidade.setValue(1);
     if (pulsing && !reduzido) {
-      const passo = { duration: 700, easing: Easing.inOut(Easing.quad) };
-      opacidade.value = withRepeat(withSequence(withTiming(0.3, passo), withTiming(1, passo)), -1);
+      const passo = {
+        duration: 700,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: DRIVER_NATIVO,
+      };
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(opacidade, { ...passo, toValue: 0.3 }),
+          Animated.timing(opacidade, { ...passo, toValue: 1 }),
+        ]),
+      ).start();
     }
-    return () => cancelAnimation(opacidade);
+    return () => opacidade.stopAnimation();
   }, [pulsing, reduzido, opacidade]);
-  const estilo = useAnimatedStyle(() => ({ opacity: opacidade.value }));
   return (
     <Animado.View
       testID="live-dot"
@@ -186,7 +185,7 @@ export function LiveDot({
           borderRadius: size / 2,
           backgroundColor: color ?? cores.textPrimary,
         },
-        estilo,
+        { opacity: opacidade },
       ]}
     />
   );

@@ -1,14 +1,8 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Animado } from './Animado';
-import { curva, movimentoReduzido, useEntrada } from './movimento';
+import { curva, DRIVER_NATIVO, movimentoReduzido, useEntrada } from './movimento';
 
 export function EntradaSuave({
   children,
@@ -36,14 +30,14 @@ export function EntradaSuave({
  * glides from the old place to the new one.
  */
 export function LinhaQueSeMove({ children }: { children?: ReactNode }) {
-  const deslocamento = useSharedValue(0);
+  const [deslocamento] = useState(() => new Animated.Value(0));
   const ultimoTopo = useRef<number | null>(null);
   const montado = useRef(true);
   useEffect(() => {
     montado.current = true;
     return () => {
       montado.current = false;
-      cancelAnimation(deslocamento);
+      deslocamento.stopAnimation();
     };
   }, [deslocamento]);
 
@@ -56,15 +50,20 @@ export function LinhaQueSeMove({ children }: { children?: ReactNode }) {
       const delta = anterior - topo;
       movimentoReduzido().then((reduzido) => {
         if (reduzido || !montado.current) return;
-        cancelAnimation(deslocamento);
-        deslocamento.value = delta;
-        deslocamento.value = withTiming(0, { duration: 300, easing: curva('entrada') });
+        deslocamento.stopAnimation();
+        deslocamento.setValue(delta);
+        Animated.timing(deslocamento, {
+          toValue: 0,
+          duration: 300,
+          easing: curva('entrada'),
+          useNativeDriver: DRIVER_NATIVO,
+        }).start();
       });
     },
     [deslocamento],
   );
 
-  const estilo = useAnimatedStyle(() => ({ transform: [{ translateY: deslocamento.value }] }));
+  const estilo = useMemo(() => ({ transform: [{ translateY: deslocamento }] }), [deslocamento]);
   return (
     <Animado.View testID="linha-que-se-move" onLayout={medir} style={estilo}>
       {children}

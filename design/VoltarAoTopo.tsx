@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useScrollToTop } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { Animado } from './Animado';
+import { DRIVER_NATIVO } from './movimento';
 import { useTema } from './tema';
 import { Pressionavel, Texto } from './Texto';
 
@@ -49,14 +49,25 @@ export function PilulaVoltarAoTopo({
   onPress: () => void;
 }) {
   const { cores } = useTema();
-  const progresso = useSharedValue(0);
+  const [progresso] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progresso.value = withTiming(visivel ? 1 : 0, { duration: 200 });
+    Animated.timing(progresso, {
+      toValue: visivel ? 1 : 0,
+      duration: 200,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: DRIVER_NATIVO,
+    }).start();
+    return () => progresso.stopAnimation();
   }, [visivel, progresso]);
-  const estilo = useAnimatedStyle(() => ({
-    opacity: progresso.value,
-    transform: [{ translateY: 24 * (1 - progresso.value) }],
-  }));
+  const estilo = useMemo(
+    () => ({
+      opacity: progresso,
+      transform: [
+        { translateY: progresso.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+      ],
+    }),
+    [progresso],
+  );
   return (
     <Animado.View
       testID="pilula-topo"

@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { Animado } from './Animado';
-import { curva, movimentoReduzido } from './movimento';
+import { curva, DRIVER_NATIVO, movimentoReduzido } from './movimento';
 import { useTema, type Cores } from './tema';
 
 export type NomeDaAba = 'home' | 'queues' | 'menu' | 'queue' | 'reports' | 'profile';
@@ -25,21 +18,26 @@ const ICONES: Record<NomeDaAba, 'home' | 'users' | 'menu' | 'bar-chart-2' | 'use
 };
 
 /** Progress of the focus pill: whole at mount when focused, then eased towards the focus. */
-export function usePilula(focused: boolean): SharedValue<number> {
-  const progresso = useSharedValue(focused ? 1 : 0);
+export function usePilula(focused: boolean): Animated.Value {
+  const [progresso] = useState(() => new Animated.Value(focused ? 1 : 0));
   useEffect(() => {
     let vigente = true;
     const alvo = focused ? 1 : 0;
     movimentoReduzido().then((reduzido) => {
       if (!vigente) return;
-      cancelAnimation(progresso);
-      progresso.value = reduzido
-        ? alvo
-        : withTiming(alvo, { duration: 250, easing: curva('entrada') });
+      progresso.stopAnimation();
+      if (reduzido) progresso.setValue(alvo);
+      else
+        Animated.timing(progresso, {
+          toValue: alvo,
+          duration: 250,
+          easing: curva('entrada'),
+          useNativeDriver: DRIVER_NATIVO,
+        }).start();
     });
     return () => {
       vigente = false;
-      cancelAnimation(progresso);
+      progresso.stopAnimation();
     };
   }, [focused, progresso]);
   return progresso;
@@ -48,10 +46,13 @@ export function usePilula(focused: boolean): SharedValue<number> {
 export function TabBarIcon({ name, focused }: { name: NomeDaAba; focused: boolean }) {
   const { cores } = useTema();
   const progresso = usePilula(focused);
-  const estiloDaPilula = useAnimatedStyle(() => ({
-    opacity: progresso.value,
-    transform: [{ scale: 0.85 + 0.15 * progresso.value }],
-  }));
+  const estiloDaPilula = useMemo(
+    () => ({
+      opacity: progresso,
+      transform: [{ scale: progresso.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }],
+    }),
+    [progresso],
+  );
   return (
     <View className="px-4 py-1 items-center justify-center">
       <Animado.View

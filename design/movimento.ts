@@ -1,13 +1,5 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
-import {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 
 type Pontos = readonly [number, number, number, number];
 
@@ -25,11 +17,17 @@ export type NomeDaCurva = keyof typeof EASE;
 
 export const MS = { toque: 120, entrada: 450, saida: 450, pulso: 1200 } as const;
 
-/** The curve as an easing of the animation toolkit. */
+/** The curve as an easing of React Native's `Animated`. */
 export function curva(nome: NomeDaCurva) {
   const [x1, y1, x2, y2] = EASE[nome];
   return Easing.bezier(x1, y1, x2, y2);
 }
+
+/**
+ * Opacity and transforms run on the native driver; the web has none, and asking for it there
+ * only prints a warning.
+ */
+export const DRIVER_NATIVO = Platform.OS !== 'web';
 
 /** Whether the system asks for reduced motion; a failed question counts as no. */
 export async function movimentoReduzido(): Promise<boolean> {
@@ -57,30 +55,38 @@ export function useEntrada({
   duracao = MS.entrada,
   chave,
 }: OpcoesDeEntrada = {}) {
-  const progresso = useSharedValue(0);
+  const [progresso] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let vigente = true;
-    cancelAnimation(progresso);
-    progresso.value = 0;
+    progresso.stopAnimation();
+    progresso.setValue(0);
     movimentoReduzido().then((reduzido) => {
       if (!vigente) return;
-      progresso.value = reduzido
-        ? 1
-        : withDelay(atraso, withTiming(1, { duration: duracao, easing: curva('entrada') }));
+      if (reduzido) progresso.setValue(1);
+      else
+        Animated.timing(progresso, {
+          toValue: 1,
+          duration: duracao,
+          delay: atraso,
+          easing: curva('entrada'),
+          useNativeDriver: DRIVER_NATIVO,
+        }).start();
     });
     return () => {
       vigente = false;
-      cancelAnimation(progresso);
+      progresso.stopAnimation();
     };
   }, [atraso, duracao, chave, progresso]);
 
-  return useAnimatedStyle(
+  return useMemo(
     () => ({
-      opacity: progresso.value,
-      transform: [{ translateY: dy * (1 - progresso.value) }],
+      opacity: progresso,
+      transform: [
+        { translateY: progresso.interpolate({ inputRange: [0, 1], outputRange: [dy, 0] }) },
+      ],
     }),
-    [dy],
+    [dy, progresso],
   );
 }
 

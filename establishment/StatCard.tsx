@@ -1,19 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, View } from 'react-native';
 
 import { Texto } from '../design/Texto';
-import { curva, movimentoReduzido } from '../design/movimento';
+import { curva, DRIVER_NATIVO, movimentoReduzido } from '../design/movimento';
 
 /** Gives its children a short scale bump whenever `valor` changes; never on the first draw. */
 export function NumeroComSalto({ valor, children }: { valor: string; children: ReactNode }) {
-  const escala = useSharedValue(1);
+  const [escala] = useState(() => new Animated.Value(1));
   const visto = useRef(valor);
   useEffect(() => {
     if (visto.current === valor) return;
@@ -21,20 +14,27 @@ export function NumeroComSalto({ valor, children }: { valor: string; children: R
     let vigente = true;
     movimentoReduzido().then((reduzido) => {
       if (!vigente || reduzido) return;
-      escala.value = withSequence(
-        withTiming(1.1, { duration: 150, easing: curva('entrada') }),
-        withTiming(1, { duration: 250, easing: curva('entrada') }),
-      );
+      const ate = (toValue: number, duration: number) =>
+        Animated.timing(escala, {
+          toValue,
+          duration,
+          easing: curva('entrada'),
+          useNativeDriver: DRIVER_NATIVO,
+        });
+      Animated.sequence([ate(1.1, 150), ate(1, 250)]).start();
     });
     return () => {
       // A newer value, or the tile going away, drops a bump still to start and stops one running.
       vigente = false;
-      cancelAnimation(escala);
-      escala.value = 1;
+      escala.stopAnimation();
+      escala.setValue(1);
     };
   }, [valor, escala]);
-  const estilo = useAnimatedStyle(() => ({ transform: [{ scale: escala.value }] }));
-  return <Animated.View style={[{ alignSelf: 'flex-start' }, estilo]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ alignSelf: 'flex-start', transform: [{ scale: escala }] }}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export function StatCard({

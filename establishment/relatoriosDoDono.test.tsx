@@ -217,7 +217,7 @@ describe('NumeroComSalto', () => {
     const pergunta = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     const tela = render(<StatCard label="Na fila" value="3" />);
     await act(async () => undefined);
-    // The animation library may ask once on its own at start; the tile asks only on a change.
+    // The system's stand-in may hold calls from before this test; the tile asks only on a change.
     const antes = pergunta.mock.calls.length;
     tela.rerender(<StatCard label="Na fila" value="4" />);
     await act(async () => undefined);

@@ -1,12 +1,6 @@
-import { memo, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
-import {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Feather from '@expo/vector-icons/Feather';
 
 import { hasBasicPending, type Completion } from '../core/completion';
@@ -17,25 +11,35 @@ import { curva, MS, movimentoReduzido } from '../design/movimento';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 
-/** The bar's width follows the percentage: set at once on first show, eased on later changes. */
+/**
+ * The bar's width follows the percentage: set at once on first show, eased on later changes.
+ * A width cannot move on the native driver.
+ */
 export function useProgressoQueAnda(percent: number) {
-  const [inicial] = useState(percent);
-  const largura = useSharedValue(inicial);
+  const [largura] = useState(() => new Animated.Value(percent));
   useEffect(() => {
     let vigente = true;
     movimentoReduzido().then((reduzido) => {
       if (!vigente) return;
-      cancelAnimation(largura);
-      largura.value = reduzido
-        ? percent
-        : withTiming(percent, { duration: MS.entrada, easing: curva('entrada') });
+      largura.stopAnimation();
+      if (reduzido) largura.setValue(percent);
+      else
+        Animated.timing(largura, {
+          toValue: percent,
+          duration: MS.entrada,
+          easing: curva('entrada'),
+          useNativeDriver: false,
+        }).start();
     });
     return () => {
       vigente = false;
-      cancelAnimation(largura);
+      largura.stopAnimation();
     };
   }, [percent, largura]);
-  return useAnimatedStyle(() => ({ width: `${largura.value}%` }));
+  return useMemo(
+    () => ({ width: largura.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }),
+    [largura],
+  );
 }
 
 const passos = (n: number) => (n === 1 ? '1 passo' : `${n} passos`);

@@ -1,19 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, View, useWindowDimensions } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Animado } from '../design/Animado';
-import { curva, movimentoReduzido, MS } from '../design/movimento';
+import { curva, DRIVER_NATIVO, movimentoReduzido, MS } from '../design/movimento';
 import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
@@ -25,6 +15,9 @@ export const LOGO = { largura: 96, altura: 80 } as const;
 /** The wipe that reveals the logo, left to right, while it slides into place. */
 export const ENTRADA_MS = 600;
 const DESLIZE = 14;
+
+const de = (valor: Animated.Value, entrada: number[], saida: number[]) =>
+  valor.interpolate({ inputRange: entrada, outputRange: saida });
 
 export type ServerWarmupProps = {
   failed: boolean;
@@ -38,10 +31,12 @@ export function ServerWarmup({ failed, onRetry, pronto = false, onSaiu }: Server
   const { escuro, cores } = useTema();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const revelar = useSharedValue(0);
-  const deslize = useSharedValue(0);
-  const pulso = useSharedValue(0);
-  const saida = useSharedValue(0);
+  // The window's width moves in JS; the slide, pulse and exit on the native driver. Wipe and
+  // slide are two values, as one value cannot feed both drivers.
+  const [revelar] = useState(() => new Animated.Value(0));
+  const [deslize] = useState(() => new Animated.Value(0));
+  const [pulso] = useState(() => new Animated.Value(0));
+  const [saida] = useState(() => new Animated.Value(0));
   const [revelado, setRevelado] = useState(false);
   const reduzido = useRef(false);
   const sair = useEffectEvent(() => onSaiu());
@@ -58,46 +53,57 @@ export function ServerWarmup({ failed, onRetry, pronto = false, onSaiu }: Server
     if (failed) return;
     let vigente = true;
     let fim: ReturnType<typeof setTimeout> | undefined;
-    revelar.set(0);
-    deslize.set(0);
-    pulso.set(0);
-    saida.set(0);
+    for (const v of [revelar, deslize, pulso, saida]) v.setValue(0);
     movimentoReduzido().then((r) => {
       if (!vigente) return;
       reduzido.current = r;
       if (r) {
-        revelar.set(1);
-        deslize.set(1);
+        revelar.setValue(1);
+        deslize.setValue(1);
         setRevelado(true);
         return;
       }
-      const varredura = { duration: ENTRADA_MS, easing: curva('varredura') };
-      revelar.set(withTiming(1, varredura));
-      deslize.set(withTiming(1, varredura));
+      const varredura = { toValue: 1, duration: ENTRADA_MS, easing: curva('varredura') };
+      Animated.timing(revelar, { ...varredura, useNativeDriver: false }).start();
+      Animated.timing(deslize, { ...varredura, useNativeDriver: DRIVER_NATIVO }).start();
       fim = setTimeout(() => {
         if (!vigente) return;
         setRevelado(true);
-        const meia = { duration: MS.pulso, easing: Easing.inOut(Easing.ease) };
-        pulso.set(withRepeat(withSequence(withTiming(1, meia), withTiming(0, meia)), -1));
+        const meia = {
+          duration: MS.pulso,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: DRIVER_NATIVO,
+        };
+        Animated.loop(
+          Animated.sequence([
+            Animated.timing(pulso, { ...meia, toValue: 1 }),
+            Animated.timing(pulso, { ...meia, toValue: 0 }),
+          ]),
+        ).start();
       }, ENTRADA_MS);
     });
     return () => {
       vigente = false;
       clearTimeout(fim);
-      for (const v of [revelar, deslize, pulso, saida]) cancelAnimation(v);
+      for (const v of [revelar, deslize, pulso, saida]) v.stopAnimation();
     };
   }, [failed, revelar, deslize, pulso, saida]);
 
   // The exit: only once the logo is whole, so it never leaves half drawn.
   useEffect(() => {
     if (!pronto || !revelado || failed) return;
-    cancelAnimation(pulso);
+    pulso.stopAnimation();
     if (reduzido.current) {
       sair();
       return;
     }
     let vigente = true;
-    saida.set(withTiming(1, { duration: MS.saida, easing: curva('saida') }));
+    Animated.timing(saida, {
+      toValue: 1,
+      duration: MS.saida,
+      easing: curva('saida'),
+      useNativeDriver: DRIVER_NATIVO,
+    }).start();
     const fim = setTimeout(() => vigente && sair(), MS.saida);
     return () => {
       vigente = false;
@@ -106,19 +112,23 @@ export function ServerWarmup({ failed, onRetry, pronto = false, onSaiu }: Server
   }, [pronto, revelado, failed, pulso, saida]);
 
   const distancia = width / 2 + LOGO.largura;
-  const estiloDoLogo = useAnimatedStyle(() => ({
-    opacity:
-      interpolate(pulso.value, [0, 1], [1, 0.92]) *
-      interpolate(saida.value, [0, 0.8, 1], [1, 0, 0]),
-    transform: [
-      { translateX: -distancia * saida.value },
-      { scale: interpolate(pulso.value, [0, 1], [1, 1.03]) },
-    ],
-  }));
-  const estiloDaJanela = useAnimatedStyle(() => ({ width: LOGO.largura * revelar.value }));
-  const estiloDaImagem = useAnimatedStyle(() => ({
-    transform: [{ translateX: -DESLIZE * (1 - deslize.value) }],
-  }));
+  const estiloDoLogo = useMemo(
+    () => ({
+      opacity: Animated.multiply(de(pulso, [0, 1], [1, 0.92]), de(saida, [0, 0.8, 1], [1, 0, 0])),
+      transform: [
+        { translateX: de(saida, [0, 1], [0, -distancia]) },
+        { scale: de(pulso, [0, 1], [1, 1.03]) },
+      ],
+    }),
+    [pulso, saida, distancia],
+  );
+  const estilos = useMemo(
+    () => ({
+      janela: { width: de(revelar, [0, 1], [0, LOGO.largura]) },
+      imagem: { transform: [{ translateX: de(deslize, [0, 1], [-DESLIZE, 0]) }] },
+    }),
+    [revelar, deslize],
+  );
 
   const tinta = escuro ? { tintColor: cores.green } : null;
   const imagem = (
@@ -167,10 +177,10 @@ export function ServerWarmup({ failed, onRetry, pronto = false, onSaiu }: Server
             <Animado.View
               style={[
                 { height: LOGO.altura, overflow: 'hidden', position: 'absolute', left: 0, top: 0 },
-                estiloDaJanela,
+                estilos.janela,
               ]}
             >
-              <Animado.View style={estiloDaImagem}>{imagem}</Animado.View>
+              <Animado.View style={estilos.imagem}>{imagem}</Animado.View>
             </Animado.View>
           </Animado.View>
         )}
