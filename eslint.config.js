@@ -21,6 +21,10 @@ module.exports = defineConfig([
               message:
                 "The package's index bundles all nineteen icon sets: import one set, as in '@expo/vector-icons/Feather'.",
             },
+            ...['MaterialCommunityIcons', 'MaterialIcons'].map((set) => ({
+              name: `@expo/vector-icons/${set}`,
+              message: `The whole ${set} glyph map is large: add the glyph to design/iconesAvulsos.ts.`,
+            })),
           ],
         },
       ],

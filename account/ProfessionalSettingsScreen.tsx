@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused, useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { API_ENV } from '../core/api';
 import { useAuthStore } from '../core/authStore';
@@ -18,6 +17,7 @@ import { compartilharComAviso } from '../design/compartilhar';
 import { ratingLabel } from '../design/contagens';
 import { confirmar } from '../design/dialogo';
 import { SkeletonTexto, ESQUELETO_ESCURO } from '../design/Esqueleto';
+import { IconeMci } from '../design/iconesAvulsos';
 import { NotificationBadge } from '../design/Marcas';
 import { BRANCO, useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -143,8 +143,8 @@ export function ProfessionalSettingsScreen() {
   const icone = (nome: React.ComponentProps<typeof Feather>['name']) => (
     <Feather name={nome} size={20} color={cores.textPrimary} />
   );
-  const iconeMci = (nome: React.ComponentProps<typeof MaterialCommunityIcons>['name']) => (
-    <MaterialCommunityIcons name={nome} size={20} color={cores.textPrimary} />
+  const iconeMci = (nome: React.ComponentProps<typeof IconeMci>['name']) => (
+    <IconeMci name={nome} size={20} color={cores.textPrimary} />
   );
 
   const lojaId = registro?.establishment_id;

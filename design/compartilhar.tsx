@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 
 import { compartilharLink, type ConteudoDoCompartilhamento } from '../core/links';
 import { carregarClipboard } from '../core/modulosOpcionais';
-import { IconeDoQr } from './iconesAvulsos';
+import { IconeMci } from './iconesAvulsos';
 import { LADO_DO_QR, QRCode } from './qrCode';
 import { avisar } from './dialogo';
 import { NwButton } from './NwButton';
@@ -126,7 +126,7 @@ export function QrDoLink({
         onPress={() => setAberto(true)}
         className={BOTAO_REDONDO}
       >
-        <IconeDoQr name="qrcode" size={20} color={cores.textPrimary} />
+        <IconeMci name="qrcode" size={20} color={cores.textPrimary} />
       </Pressionavel>
       <Modal visible={aberto} transparent animationType="fade" onRequestClose={fechar}>
         <View style={{ flex: 1, backgroundColor: veu }} className="justify-center px-6">

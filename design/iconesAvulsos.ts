@@ -1,11 +1,18 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The app draws one glyph from each Material set. Their whole glyph maps (about 270 kB of the
-// page's script) are left out: these sets carry only the glyph used, under the same font
+// The app draws a few glyphs of the two Material sets. Their whole glyph maps (about 270 kB of
+// the page's script) are left out: these sets carry only the glyphs used, under the same font
 // families, so the font is the one the full set would load.
-/** MaterialCommunityIcons' "qrcode". */
-export const IconeDoQr = createIconSet(
-  { qrcode: 0xf0432 },
+/** The MaterialCommunityIcons glyphs in use ("qrcode" and the settings menu's). */
+export const IconeMci = createIconSet(
+  {
+    qrcode: 0xf0432,
+    'silverware-fork-knife': 0xf0a70,
+    'ticket-percent-outline': 0xf142b,
+    'storefront-outline': 0xf10c1,
+    'palette-outline': 0xf0e0c,
+    'bug-outline': 0xf0a30,
+  },
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
