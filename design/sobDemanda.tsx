@@ -6,6 +6,12 @@ export type SobDemanda<P extends object> = ComponentType<P> & {
 };
 
 const todos: (() => Promise<unknown>)[] = [];
+const falhas = new Set<() => void>();
+
+/** Lets the next draws of components whose download failed download them again. */
+export function esquecerFalhasDeCarga(): void {
+  for (const esquecer of falhas) esquecer();
+}
 
 /**
  * A component whose code comes with its first draw, for the web build: the bundler puts what
@@ -14,8 +20,8 @@ const todos: (() => Promise<unknown>)[] = [];
  *
  * It always draws the same tree (a suspense boundary around the component), so once loaded it
  * draws at once and never remounts. A failed download that a draw waited on is thrown to the
- * nearest error boundary; drawing again downloads anew. A failed background download is only
- * forgotten.
+ * nearest error boundary, whose retry calls `esquecerFalhasDeCarga`. A failed background
+ * download is only forgotten.
  */
 export function componenteSobDemanda<M, P extends object>(
   importar: () => Promise<M>,
@@ -24,11 +30,14 @@ export function componenteSobDemanda<M, P extends object>(
 ): SobDemanda<P> {
   let componente: ComponentType<P> | null = null;
   let promessa: Promise<{ componente: ComponentType<P> }> | null = null;
-  // A download a draw waited on, and how it failed: the next draw throws that failure to the
-  // error boundary once (a fresh download there would retry without end, never showing it);
-  // the draw after it downloads anew.
+  // How a download a draw waited on failed: draws throw it to the error boundary until its
+  // retry (`esquecerFalhasDeCarga`). Downloading afresh on the next draw would loop without end,
+  // as React draws again at once after an error, and never show the failure.
   let esperadaNoDesenho = false;
   let falha: { erro: unknown } | null = null;
+  falhas.add(() => {
+    falha = null;
+  });
 
   const iniciar = () => {
     const esta: Promise<{ componente: ComponentType<P> }> = importar().then(
@@ -53,11 +62,7 @@ export function componenteSobDemanda<M, P extends object>(
 
   function Conteudo(props: P) {
     if (!componente) {
-      if (falha) {
-        const { erro } = falha;
-        falha = null;
-        throw erro;
-      }
+      if (falha) throw falha.erro;
       const esta = carregar();
       esperadaNoDesenho = true;
       use(esta);

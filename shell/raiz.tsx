@@ -28,6 +28,7 @@ import { COLUNA_DA_RAIZ } from '../design/coluna';
 import { DialogoTolvi, instalarDialogoNativo } from '../design/DialogoTolvi';
 import { useFonteStore } from '../design/fonte';
 import { RaizDoTema } from '../design/RaizDoTema';
+import { esquecerFalhasDeCarga } from '../design/sobDemanda';
 import { useAplicarTema, useTema, useTemaStore } from '../design/tema';
 import { temaDeNavegacao } from '../design/temaDeNavegacao';
 import { AvisoModoSeguro } from './AvisoModoSeguro';
@@ -179,6 +180,7 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
     // screen again instead of starting over at "/".
     const [rotas] = useState(() => navegacao.getRootState?.());
     const tentarDeNovo = () => {
+      esquecerFalhasDeCarga();
       if (rotas) navegacao.resetRoot(rotas);
       retry();
     };
