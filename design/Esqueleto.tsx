@@ -1,28 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type DimensionValue } from 'react-native';
+import { Animated, View, type DimensionValue } from 'react-native';
 
-import { DRIVER_NATIVO } from './movimento';
+import { usePulsoEmLaco, type EstiloDoPulso } from './pulso';
 import { useTema } from './tema';
 
 // The placeholders pulse whatever the reduce-motion setting: they are the only sign of loading.
-function usePulso(): Animated.Value {
-  const [opacidade] = useState(() => new Animated.Value(0.45));
-  useEffect(() => {
-    const passo = {
-      duration: 700,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: DRIVER_NATIVO,
-    };
-    Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacidade, { ...passo, toValue: 1 }),
-        Animated.timing(opacidade, { ...passo, toValue: 0.45 }),
-      ]),
-    ).start();
-    return () => opacidade.stopAnimation();
-  }, [opacidade]);
-  return opacidade;
-}
+const PULSO = { de: 0.45, ate: 1, meia: 700 } as const;
 
 function Bloco({
   largura,
@@ -35,21 +17,18 @@ function Bloco({
   altura: number;
   raio?: number;
   cor: string;
-  pulso: Animated.Value;
+  pulso: EstiloDoPulso;
 }) {
   return (
     <Animated.View
-      style={[
-        { width: largura, height: altura, borderRadius: raio, backgroundColor: cor },
-        { opacity: pulso },
-      ]}
+      style={[{ width: largura, height: altura, borderRadius: raio, backgroundColor: cor }, pulso]}
     />
   );
 }
 
 export function SkeletonCard() {
   const { cores } = useTema();
-  const pulso = usePulso();
+  const pulso = usePulsoEmLaco(PULSO);
   const cor = cores.esqueleto;
   return (
     <View testID="skeleton-card" className="bg-tolvi-surface rounded-card p-4 mb-3">
@@ -90,7 +69,7 @@ export function SkeletonTexto({
   testID?: string;
 }) {
   const { cores } = useTema();
-  const pulso = usePulso();
+  const pulso = usePulsoEmLaco(PULSO);
   return (
     <Animated.View
       testID={testID}
@@ -102,7 +81,7 @@ export function SkeletonTexto({
           borderRadius: 8,
           backgroundColor: escuro ? ESQUELETO_ESCURO : cores.esqueleto,
         },
-        { opacity: pulso },
+        pulso,
       ]}
     />
   );

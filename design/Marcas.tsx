@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { Animado } from './Animado';
 import { badgeLabel, leituraDoBadge } from './contagens';
 import { useFs } from './fonte';
-import { DRIVER_NATIVO, useMovimentoReduzidoAoVivo } from './movimento';
+import { useMovimentoReduzidoAoVivo } from './movimento';
 import { NwButton } from './NwButton';
+import { usePulsoEmLaco } from './pulso';
 import { useTema } from './tema';
 import { Texto } from './Texto';
 import { Titulo } from './Titulo';
@@ -156,25 +156,7 @@ export function LiveDot({
 }) {
   const { cores } = useTema();
   const reduzido = useMovimentoReduzidoAoVivo();
-  const [opacidade] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    opacidade.stopAnimation();
-    opacidade.setValue(1);
-    if (pulsing && !reduzido) {
-      const passo = {
-        duration: 700,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: DRIVER_NATIVO,
-      };
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(opacidade, { ...passo, toValue: 0.3 }),
-          Animated.timing(opacidade, { ...passo, toValue: 1 }),
-        ]),
-      ).start();
-    }
-    return () => opacidade.stopAnimation();
-  }, [pulsing, reduzido, opacidade]);
+  const pulso = usePulsoEmLaco({ de: 1, ate: 0.3, meia: 700, ligado: pulsing && !reduzido });
   return (
     <Animado.View
       testID="live-dot"
@@ -185,7 +167,7 @@ export function LiveDot({
           borderRadius: size / 2,
           backgroundColor: color ?? cores.textPrimary,
         },
-        { opacity: opacidade },
+        pulso,
       ]}
     />
   );
