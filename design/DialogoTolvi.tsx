@@ -108,6 +108,7 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
   const [anterior, setAnterior] = useState(atual);
   const [saindo, setSaindo] = useState<DialogoNaFila | null>(null);
   const fimDaSaida = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const houveDialogo = useRef(false);
 
   // The leaving dialog is held from the very render in which the store lets it go, so the
   // window never blinks shut before its exit.
@@ -121,6 +122,7 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
     for (const v of [veu, cartao, faixa]) v.stopAnimation();
     const M = MOVIMENTO_DO_DIALOGO;
     if (atual) {
+      houveDialogo.current = true;
       for (const v of [veu, cartao, faixa]) v.setValue(reduzido ? 1 : 0);
       if (reduzido) return;
       animar(veu, 1, M.veu, Easing.out(Easing.quad));
@@ -128,7 +130,9 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
       animar(faixa, 1, M.faixa, curva('varredura'));
       return;
     }
-    if (reduzido) return;
+    // No dialog was up (the host's first draw): nothing to take away.
+    if (reduzido || !houveDialogo.current) return;
+    houveDialogo.current = false;
     for (const v of [veu, cartao, faixa]) animar(v, 0, M.saida, curva('saida'));
     fimDaSaida.current = setTimeout(() => setSaindo(null), M.saida);
     // Only a change of dialog restarts the motion; the setting is read when that happens.

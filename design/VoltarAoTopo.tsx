@@ -50,7 +50,13 @@ export function PilulaVoltarAoTopo({
 }) {
   const { cores } = useTema();
   const [progresso] = useState(() => new Animated.Value(0));
+  // Hidden at first: only a change of `visivel` moves it (a move to where it already is would
+  // still run its frames).
+  const alvo = useRef(0);
   useEffect(() => {
+    const destino = visivel ? 1 : 0;
+    if (destino === alvo.current) return;
+    alvo.current = destino;
     Animated.timing(progresso, {
       toValue: visivel ? 1 : 0,
       duration: 200,
