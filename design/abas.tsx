@@ -110,3 +110,12 @@ export function rotulosCabem(
   const disponivel = width - MARGEM - ENTRE_ABAS * (abas - 1);
   return precisa <= disponivel;
 }
+
+/**
+ * The tab bar is always shown, yet the navigator "shows" it with a 250 ms motion when it first
+ * draws. On the web that motion redraws the bar through React on every frame and keeps cutting
+ * off the render of the first screen, which then appears only once it ends: shown at once.
+ */
+export const BARRA_SEM_ENTRADA = {
+  show: { animation: 'timing', config: { duration: 0 } },
+} as const;

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstablishmentStore } from '../core/establishmentStore';
 import {
+  BARRA_SEM_ENTRADA,
   divisorDaBarraDeAbas,
-  rotulosCabem,
-  tabBarShadow,
-  TabBarIcon,
   type NomeDaAba,
+  rotulosCabem,
+  TabBarIcon,
+  tabBarShadow,
 } from '../design/abas';
 import { useFs } from '../design/fonte';
 import { NotificationBadge } from '../design/Marcas';
@@ -63,6 +64,7 @@ export function OwnerTabsLayout() {
     <Tabs
       backBehavior="history"
       screenOptions={{
+        tabBarVisibilityAnimationConfig: BARRA_SEM_ENTRADA,
         headerShown: false,
         tabBarShowLabel: comRotulos,
         tabBarActiveTintColor: cores.textPrimary,

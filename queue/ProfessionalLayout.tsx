@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasAnyPending, useProfessionalCompletion } from '../core/completion';
 import { useProfessionalStore } from '../core/professionalStore';
 import {
+  BARRA_SEM_ENTRADA,
   divisorDaBarraDeAbas,
-  rotulosCabem,
-  tabBarShadow,
-  TabBarIcon,
   type NomeDaAba,
+  rotulosCabem,
+  TabBarIcon,
+  tabBarShadow,
 } from '../design/abas';
 import { useFs } from '../design/fonte';
 import { useTema } from '../design/tema';
@@ -80,6 +81,7 @@ export function ProfessionalLayout() {
     <Tabs
       backBehavior="history"
       screenOptions={{
+        tabBarVisibilityAnimationConfig: BARRA_SEM_ENTRADA,
         headerShown: false,
         tabBarShowLabel: rotulosCabem(width, fontScale, 'profissional'),
         tabBarActiveTintColor: cores.textPrimary,
