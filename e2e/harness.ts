@@ -227,8 +227,11 @@ export async function irPara(page: Page, rota: string) {
  * entrance and glide motions (about half a second) with them.
  */
 export async function animacoesParadas(page: Page) {
+  // Endless loops (the live dot, loading placeholders) never end and are left running.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.waitForTimeout(600);
 }
