@@ -111,11 +111,24 @@ export function rotulosCabem(
   return precisa <= disponivel;
 }
 
-/**
- * The tab bar is always shown, yet the navigator "shows" it with a 250 ms motion when it first
- * draws. On the web that motion redraws the bar through React on every frame and keeps cutting
- * off the render of the first screen, which then appears only once it ends: shown at once.
- */
-export const BARRA_SEM_ENTRADA = {
+// The tab bar is always shown, yet the navigator "shows" it with a 250 ms motion when it first
+// draws. On the web that motion redraws the bar through React on every frame and keeps cutting
+// off the render of the first screen, which then appears only once it ends: shown at once.
+const BARRA_SEM_ENTRADA = {
   show: { animation: 'timing', config: { duration: 0 } },
 } as const;
+
+/** What the tab bars of both roles share; each adds its label size and its bar's height. */
+export function opcoesDaBarraDeAbas(escuro: boolean, cores: Cores) {
+  return {
+    tabBarVisibilityAnimationConfig: BARRA_SEM_ENTRADA,
+    headerShown: false,
+    tabBarActiveTintColor: cores.textPrimary,
+    tabBarInactiveTintColor: cores.textSecondary,
+    estiloDaBarra: {
+      backgroundColor: cores.background,
+      ...tabBarShadow,
+      ...divisorDaBarraDeAbas(escuro, cores),
+    },
+  };
+}

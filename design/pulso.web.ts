@@ -12,7 +12,8 @@ const porChave = new Map<string, EstiloDoPulso>();
 // Easing.inOut(Easing.quad) as a CSS curve.
 const EM_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
-function estilo({ de, ate, meia, ligado = true }: OpcoesDoPulso): EstiloDoPulso {
+/** Endless opacity loop `de` → `ate` → `de`, as a CSS animation (one style per kind of pulse). */
+export function usePulsoEmLaco({ de, ate, meia, ligado = true }: OpcoesDoPulso): EstiloDoPulso {
   const chave = ligado ? `${de}/${ate}/${meia}` : `${de}`;
   let pronto = porChave.get(chave);
   if (!pronto) {
@@ -31,9 +32,4 @@ function estilo({ de, ate, meia, ligado = true }: OpcoesDoPulso): EstiloDoPulso 
     porChave.set(chave, pronto);
   }
   return pronto;
-}
-
-/** Endless opacity loop `de` → `ate` → `de`, as a CSS animation. */
-export function usePulsoEmLaco(opcoes: OpcoesDoPulso): EstiloDoPulso {
-  return estilo(opcoes);
 }

@@ -3,14 +3,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstablishmentStore } from '../core/establishmentStore';
-import {
-  BARRA_SEM_ENTRADA,
-  divisorDaBarraDeAbas,
-  type NomeDaAba,
-  rotulosCabem,
-  TabBarIcon,
-  tabBarShadow,
-} from '../design/abas';
+import { opcoesDaBarraDeAbas, type NomeDaAba, rotulosCabem, TabBarIcon } from '../design/abas';
 import { useFs } from '../design/fonte';
 import { NotificationBadge } from '../design/Marcas';
 import { useTema } from '../design/tema';
@@ -60,21 +53,17 @@ export function OwnerTabsLayout() {
   const { width, fontScale } = useWindowDimensions();
   const fs = useFs();
   const comRotulos = rotulosCabem(width, fontScale, 'dono');
+  const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores);
   return (
     <Tabs
       backBehavior="history"
       screenOptions={{
-        tabBarVisibilityAnimationConfig: BARRA_SEM_ENTRADA,
-        headerShown: false,
+        ...comuns,
         tabBarShowLabel: comRotulos,
-        tabBarActiveTintColor: cores.textPrimary,
-        tabBarInactiveTintColor: cores.textSecondary,
         tabBarLabelStyle: { fontSize: fs(12), lineHeight: fs(16), fontFamily: 'Inter_400Regular' },
         tabBarStyle: {
           height: 72 + insets.bottom,
-          backgroundColor: cores.background,
-          ...tabBarShadow,
-          ...divisorDaBarraDeAbas(escuro, cores),
+          ...estiloDaBarra,
         },
       }}
     >

@@ -4,14 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasAnyPending, useProfessionalCompletion } from '../core/completion';
 import { useProfessionalStore } from '../core/professionalStore';
-import {
-  BARRA_SEM_ENTRADA,
-  divisorDaBarraDeAbas,
-  type NomeDaAba,
-  rotulosCabem,
-  TabBarIcon,
-  tabBarShadow,
-} from '../design/abas';
+import { opcoesDaBarraDeAbas, type NomeDaAba, rotulosCabem, TabBarIcon } from '../design/abas';
 import { useFs } from '../design/fonte';
 import { useTema } from '../design/tema';
 import { usePagamentosPendentes } from './pagamentos';
@@ -77,23 +70,19 @@ export function ProfessionalLayout() {
   const { aguardando } = usePagamentosPendentes(temRegistro);
   const { completion } = useProfessionalCompletion();
   const pontos = { pagamentos: aguardando > 0, perfil: hasAnyPending(completion) };
+  const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores);
   return (
     <Tabs
       backBehavior="history"
       screenOptions={{
-        tabBarVisibilityAnimationConfig: BARRA_SEM_ENTRADA,
-        headerShown: false,
+        ...comuns,
         tabBarShowLabel: rotulosCabem(width, fontScale, 'profissional'),
-        tabBarActiveTintColor: cores.textPrimary,
-        tabBarInactiveTintColor: cores.textSecondary,
         tabBarLabelStyle: { fontSize: fs(11), lineHeight: 15, fontFamily: 'Inter_400Regular' },
         tabBarStyle: {
           height: 72 + insets.bottom,
           paddingTop: 8,
           paddingBottom: 8 + insets.bottom,
-          backgroundColor: cores.background,
-          ...tabBarShadow,
-          ...divisorDaBarraDeAbas(escuro, cores),
+          ...estiloDaBarra,
         },
       }}
     >
