@@ -14,7 +14,7 @@ import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
 import { CommitDoCodigo } from './CommitDoCodigo';
 import { LinksLegais } from './LinksLegais';
 import { SENHA_MAX, senhaNoTamanho } from './regrasDeSenha';
-import { carregarTelaDaRota } from './telaSobDemanda';
+import { carregarTelaDaRota } from './telasDaRota';
 import {
   getPostLoginRoute,
   palavraDoPapel,

@@ -13,7 +13,7 @@ import { emailDoLoginValido } from './emailDeAcesso';
 import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
 import { LinksLegais } from './LinksLegais';
 import { validatePassword } from './regrasDeSenha';
-import { carregarTelaDaRota } from './telaSobDemanda';
+import { carregarTelaDaRota } from './telasDaRota';
 import {
   getPostLoginRoute,
   palavraDoPapel,

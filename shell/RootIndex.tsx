@@ -7,7 +7,7 @@ import { waitForBackend } from './aquecimento';
 import { Loading } from './Loading';
 import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
 import { ServerWarmup } from './ServerWarmup';
-import { carregarTelaDaRota } from './telaSobDemanda';
+import { carregarTelaDaRota } from './telasDaRota';
 
 type Fase = 'warming' | 'ready' | 'failed';
 

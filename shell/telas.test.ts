@@ -6,7 +6,8 @@ import path from 'node:path';
 import * as nativas from './telas';
 // eslint-disable-next-line import/no-duplicates
 import * as web from './telas.web';
-import { carregarTelaDaRota, telaSobDemanda } from './telaSobDemanda';
+import { getPostLoginRoute } from './rotasDeAcesso';
+import { carregarTelaDaRota, PRIMEIRAS_TELAS } from './telasDaRota.web';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -46,10 +47,28 @@ describe('the screen lists of the two builds', () => {
   });
 });
 
-it('a first route starts its screen download while the start-up runs', () => {
-  const importar = jest.fn(() => new Promise<never>(() => undefined));
-  telaSobDemanda(importar, () => () => null, '/rota-de-teste');
-  carregarTelaDaRota('/rota-de-teste?x=1');
-  carregarTelaDaRota('/outra');
-  expect(importar).toHaveBeenCalledTimes(1);
+describe('the first screen of a start-up or a sign-in', () => {
+  const destinos = [
+    [['PROFESSIONAL'], null],
+    [['OWNER'], null],
+    [['OWNER', 'PROFESSIONAL'], 'professional'],
+    [[], 'owner'],
+    [[], 'professional'],
+  ].map(([roles, preferido]) => getPostLoginRoute(roles as string[], preferido as string | null));
+
+  it('is known by route before any route file has loaded the screen list', () => {
+    const telas = Object.values(web);
+    for (const destino of destinos) {
+      expect(telas).toContain(PRIMEIRAS_TELAS[destino]);
+    }
+  });
+
+  it('starts its download, query and all; other routes settle at once', async () => {
+    const carregar = jest
+      .spyOn(web.ProfessionalQueueScreen, 'carregar')
+      .mockResolvedValue(undefined);
+    await carregarTelaDaRota(`${destinos[0]}?aba=1`);
+    await carregarTelaDaRota('/outra');
+    expect(carregar).toHaveBeenCalledTimes(1);
+  });
 });

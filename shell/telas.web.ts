@@ -1,11 +1,5 @@
 // The screens the routes draw, in the web build: each comes in a script of its own with its
 // first draw, so the start-up downloads only what it shows. The same names as telas.ts.
-import {
-  ROTA_CADASTRO_PROFISSIONAL,
-  ROTA_FILA,
-  ROTA_ONBOARDING_ESTABELECIMENTO,
-  ROTA_PAINEL_DO_DONO,
-} from '../core/rotas';
 import { telaSobDemanda } from './telaSobDemanda';
 
 export const AddGuestScreen = telaSobDemanda(
@@ -67,7 +61,6 @@ export const EstablishmentRegistrationScreen = telaSobDemanda(
 export const EstablishmentScreen = telaSobDemanda(
   () => import('../account/EstablishmentScreen'),
   (m) => m.EstablishmentScreen,
-  ROTA_ONBOARDING_ESTABELECIMENTO,
 );
 export const FindEstablishmentScreen = telaSobDemanda(
   () => import('../account/FindEstablishmentScreen'),
@@ -116,7 +109,6 @@ export const OwnerComingSoonScreen = telaSobDemanda(
 export const OwnerDashboardScreen = telaSobDemanda(
   () => import('../establishment/OwnerDashboardScreen'),
   (m) => m.OwnerDashboardScreen,
-  ROTA_PAINEL_DO_DONO,
 );
 export const OwnerMenuScreen = telaSobDemanda(
   () => import('../establishment/OwnerMenuScreen'),
@@ -149,12 +141,10 @@ export const PixScreen = telaSobDemanda(
 export const ProfessionalOnboardingScreen = telaSobDemanda(
   () => import('../account/ProfessionalOnboardingScreen'),
   (m) => m.ProfessionalOnboardingScreen,
-  ROTA_CADASTRO_PROFISSIONAL,
 );
 export const ProfessionalQueueScreen = telaSobDemanda(
   () => import('../queue/ProfessionalQueueScreen'),
   (m) => m.ProfessionalQueueScreen,
-  ROTA_FILA,
 );
 export const ProfessionalSettingsScreen = telaSobDemanda(
   () => import('../account/ProfessionalSettingsScreen'),
