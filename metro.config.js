@@ -20,6 +20,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// On the web, a module runs when first used rather than when first imported: the start-up runs
+// only what its first screen needs.
+const opcoesDeTransformacao = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entradas, opcoes, dependencias) => {
+  const base = await opcoesDeTransformacao(entradas, opcoes, dependencias);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: opcoes.platform === 'web' },
+  };
+};
+
 module.exports = withNativeWind(config, {
   input: './global.css',
   inlineRem: 16,

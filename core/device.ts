@@ -1,9 +1,8 @@
 import { Alert, AppState, Linking, Platform, Share } from 'react-native';
 import Constants from 'expo-constants';
-import * as ExpoDevice from 'expo-device';
 
 import { atualizacoes } from './atualizacoes';
-import { carregarNotificacoes, carregarTarefas } from './modulosNativos';
+import { carregarNotificacoes, carregarTarefas, ehAparelhoFisico } from './modulosNativos';
 import { secureStore as secureStoreReal, type SecureStore } from './secureStore';
 
 /**
@@ -85,7 +84,7 @@ const real: Device = {
   },
   updates: atualizacoes,
   config: () => safely(() => (Constants.expoConfig as Record<string, any> | null) ?? null, null),
-  ehAparelhoFisico: () => safely(() => ExpoDevice.isDevice, false),
+  ehAparelhoFisico: () => safely(ehAparelhoFisico, false),
   ambienteDeExecucao: () => safely(() => Constants.executionEnvironment ?? null, null),
   notificacoes: carregarNotificacoes,
   tarefas: carregarTarefas,

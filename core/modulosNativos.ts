@@ -1,5 +1,8 @@
 // Modules with no working web side: push notifications, background tasks and the crash-report
-// client. The web build takes the sibling file, so none of them is bundled there.
+// client, and the device facts. The web build takes the sibling file, so none of them is bundled
+// there.
+import * as ExpoDevice from 'expo-device';
+
 import { carregadorDe, type Carregador, type ModuloOpcional } from './modulosOpcionais';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -27,3 +30,6 @@ export const carregarClienteDeRelato: Carregador<ModuloOpcional> = carregadorDe(
   }
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A phone, not an emulator: only a phone gets a push token. */
+export const ehAparelhoFisico = (): boolean => ExpoDevice.isDevice;

@@ -100,6 +100,20 @@ export function useProfessionalsWithQueueQuery(establishmentId: string | null | 
   });
 }
 
+/**
+ * Asks for the professional's queue before its screen mounts, for the start-up and the sign-in,
+ * which know it is the first screen: the screen then opens with it instead of asking on its own.
+ */
+export function anteciparFila(cache: QueryClient): void {
+  const id = useProfessionalStore.getState().professional?.establishment_id;
+  if (!id) return;
+  void cache.prefetchQuery({
+    queryKey: chaveDaFila(id),
+    queryFn: () => buscarFila(id),
+    staleTime: FRESCO_MS,
+  });
+}
+
 export type OpcoesDaConexao = {
   url?: string;
   /** Tests give a factory on Node, which has no global WebSocket. */

@@ -14,7 +14,7 @@ import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
 import { CommitDoCodigo } from './CommitDoCodigo';
 import { LinksLegais } from './LinksLegais';
 import { SENHA_MAX, senhaNoTamanho } from './regrasDeSenha';
-import { carregarTelaDaRota } from './telasDaRota';
+import { prepararPrimeiraTela } from './primeiraTela';
 import {
   getPostLoginRoute,
   palavraDoPapel,
@@ -57,7 +57,7 @@ export function LoginScreen() {
       await login(email, senha);
       const roles = useAuthStore.getState().user?.roles ?? [];
       const destino = getPostLoginRoute(roles, role);
-      await carregarTelaDaRota(destino);
+      await prepararPrimeiraTela(destino);
       router.replace(destino as Href);
     } catch (falha) {
       const erro = classificarErroDeAcesso(falha);

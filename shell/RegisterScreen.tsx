@@ -13,7 +13,7 @@ import { emailDoLoginValido } from './emailDeAcesso';
 import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
 import { LinksLegais } from './LinksLegais';
 import { validatePassword } from './regrasDeSenha';
-import { carregarTelaDaRota } from './telasDaRota';
+import { prepararPrimeiraTela } from './primeiraTela';
 import {
   getPostLoginRoute,
   palavraDoPapel,
@@ -86,7 +86,7 @@ export function RegisterScreen() {
       await login(email, senha);
       const roles = useAuthStore.getState().user?.roles ?? [];
       const destino = getPostLoginRoute(roles, role);
-      await carregarTelaDaRota(destino);
+      await prepararPrimeiraTela(destino);
       router.replace(destino as Href);
     } catch (falha) {
       const [titulo, mensagem] = dialogoDaFalhaDoCadastro(falha);

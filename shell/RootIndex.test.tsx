@@ -9,7 +9,9 @@ import { device, resetDevice, setDevice } from '../core/device';
 import { fakeHttp, fakeToken } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
 import { destino, RaizDeTeste } from '../testing/raizDeTeste';
-import { RootIndex } from './RootIndex';
+import { CHAVE_PROFISSIONAL, useProfessionalStore } from '../core/professionalStore';
+import { queryClient } from '../core/queryClient';
+import { adiantarArranque, RootIndex } from './RootIndex';
 
 jest.setTimeout(60000);
 
@@ -165,6 +167,33 @@ describe('backend that does not wake up', () => {
       await passar(200);
       await passar(450);
       expect(screen.getByText('escolha de papel')).toBeOnTheScreen();
+    }),
+  );
+});
+
+describe('started ahead, as the root module loads', () => {
+  it(
+    "probes and restores once, and asks for a professional's queue before its screen mounts",
+    noApp(async () => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      await sessaoDe(['PROFESSIONAL']);
+      await device.secureStore.setItem(
+        CHAVE_PROFISSIONAL,
+        JSON.stringify({ id: 'p1', name: 'Ana', establishment_id: 'e1' }),
+      );
+      adiantarArranque();
+      await passar(0);
+      expect(sondagens).toBe(1);
+      expect(http.calls.map((c) => c.url)).toContain(
+        '/establishment/id/e1/professionals-with-queue',
+      );
+      await abrir();
+      await passar(0);
+      expect(screen.getByText('fila do profissional')).toBeOnTheScreen();
+      expect(sondagens).toBe(1);
+      expect(restauracoes).toBe(1);
+      queryClient.clear();
+      await useProfessionalStore.getState().reset();
     }),
   );
 });

@@ -7,9 +7,30 @@ import { waitForBackend } from './aquecimento';
 import { Loading } from './Loading';
 import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
 import { ServerWarmup } from './ServerWarmup';
-import { carregarTelaDaRota } from './telasDaRota';
+import { prepararPrimeiraTela } from './primeiraTela';
 
 type Fase = 'warming' | 'ready' | 'failed';
+
+// The warm-up and the session restore, asked as the root's module loads so that both are on
+// their way while the first draw is still being made; the first start-up takes them over.
+let adiantado: { aquecimento: Promise<boolean>; restauro: Promise<void> } | null = null;
+
+/** Starts the warm-up and the session restore ahead of the start-up; once per page load. */
+export function adiantarArranque(): void {
+  if (adiantado) return;
+  adiantado = {
+    aquecimento: waitForBackend(),
+    restauro: useAuthStore
+      .getState()
+      .loadStoredTokens()
+      .catch(() => undefined)
+      .then(() => {
+        // The first screen's code and data can come while the root is still being drawn.
+        const { isAuthenticated, user } = useAuthStore.getState();
+        void prepararPrimeiraTela(primeiraRota(isAuthenticated, user?.roles));
+      }),
+  };
+}
 
 // The rest of the code downloads a while after the first screen is up, so later moves need no
 // network.
@@ -37,36 +58,40 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
   const montado = useRef(false);
   const aquecendo = useRef(false);
 
-  const aquecer = useCallback(async () => {
+  const aquecer = useCallback(async (emCurso?: Promise<boolean>) => {
     if (aquecendo.current) return;
     aquecendo.current = true;
     setFase('warming');
-    const pronto = await waitForBackend();
+    const pronto = await (emCurso ?? waitForBackend());
     aquecendo.current = false;
     if (montado.current) setFase(pronto ? 'ready' : 'failed');
   }, []);
 
   useEffect(() => {
     montado.current = true;
-    aquecer();
+    const antes = adiantado;
+    adiantado = null;
+    aquecer(antes?.aquecimento);
     // The restore always ends with isLoading false; a failure leaves nobody signed in.
-    useAuthStore
-      .getState()
-      .loadStoredTokens()
-      .catch(() => undefined);
+    if (!antes) {
+      useAuthStore
+        .getState()
+        .loadStoredTokens()
+        .catch(() => undefined);
+    }
     return () => {
       montado.current = false;
     };
   }, [aquecer]);
 
-  // The first screen's code downloads while the logo is still up; the logo leaves once it is
-  // there.
+  // The first screen's code (and data) download while the logo is still up; the logo leaves once
+  // the code is there.
   const [telaDaRota, setTelaDaRota] = useState<string | null>(null);
   const rota = isLoading ? null : primeiraRota(isAuthenticated, roles);
   useEffect(() => {
     if (rota == null) return;
     let vigente = true;
-    carregarTelaDaRota(rota).then(() => vigente && setTelaDaRota(rota));
+    prepararPrimeiraTela(rota).then(() => vigente && setTelaDaRota(rota));
     return () => {
       vigente = false;
     };

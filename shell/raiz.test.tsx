@@ -39,6 +39,7 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
     },
     instalarDialogo: () => log.push('instalarDialogo'),
     prepararWeb: () => log.push('prepararWeb'),
+    adiantarArranque: () => log.push('adiantarArranque'),
     useFontes: () => {
       useEffect(() => {
         log.push('fontes');
@@ -113,6 +114,7 @@ describe('start-up order', () => {
       'iniciarAbertura',
       'instalarDialogo',
       'prepararWeb',
+      'adiantarArranque',
     ]);
 
     log.length = 0;

@@ -9,7 +9,7 @@ import {
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { API_ENV } from '../core/api';
 import { useContextoDoRelato } from '../core/contextoDoRelato';
@@ -40,6 +40,7 @@ import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { commitDoCodigo } from './commit';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
+import { adiantarArranque } from './RootIndex';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
 import { estavelAoSairDaPagina, instalarAlertWeb, pedirParaNaoTraduzir } from './web';
@@ -52,6 +53,7 @@ export type PassosDaRaiz = {
   iniciarAbertura: () => Promise<unknown>;
   instalarDialogo: () => unknown;
   prepararWeb: () => void;
+  adiantarArranque: () => void;
   // At each first draw of the root (again after a recovery).
   useFontes: () => [boolean, Error | null];
   usePush: () => void;
@@ -93,6 +95,19 @@ export const PASSOS_REAIS: PassosDaRaiz = {
     pedirParaNaoTraduzir(typeof document === 'undefined' ? null : document);
     estavelAoSairDaPagina(typeof window === 'undefined' ? null : window, aberturaEstavel);
   },
+  adiantarArranque: () => {
+    adiantarArranque();
+    // What the root's first draw waits for, asked now so that it is there when the draw comes.
+    useTemaStore
+      .getState()
+      .restaurar()
+      .catch(() => undefined);
+    useFonteStore
+      .getState()
+      .restaurar()
+      .catch(() => undefined);
+    loadAsync(FONTES).catch(() => undefined);
+  },
   useFontes: () => useFonts(FONTES),
   usePush: usePushRegistration,
   useContextoDoRelato,
@@ -124,6 +139,7 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
   passos.iniciarAbertura().catch(() => undefined);
   passos.instalarDialogo();
   passos.prepararWeb();
+  passos.adiantarArranque();
   // Only the page's first root draw can start at an address other than "/".
   let enderecoDeEntrada = passos.web;
   const primeiroDesenho = () => {
