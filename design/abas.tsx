@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
+// The navigator's own bar, which the tabs layouts draw over their tabs alone.
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+} from 'expo-router/build/react-navigation/bottom-tabs';
 
 import { Animado } from './Animado';
 import { curva, DRIVER_NATIVO, movimentoReduzido } from './movimento';
@@ -119,8 +124,11 @@ const BARRA_SEM_ENTRADA = {
 } as const;
 
 /** What the tab bars of both roles share; each adds its label size and its bar's height. */
-export function opcoesDaBarraDeAbas(escuro: boolean, cores: Cores) {
+export function opcoesDaBarraDeAbas(escuro: boolean, cores: Cores, largura: number) {
   return {
+    // The bar draws the tabs alone (`desenharSoAsAbas`); the navigator, counting every route,
+    // put a tablet's labels under the icons, and so they stay.
+    ...(largura >= 768 ? { tabBarLabelPosition: 'below-icon' as const } : null),
     tabBarVisibilityAnimationConfig: BARRA_SEM_ENTRADA,
     headerShown: false,
     tabBarActiveTintColor: cores.textPrimary,
@@ -130,5 +138,19 @@ export function opcoesDaBarraDeAbas(escuro: boolean, cores: Cores) {
       ...tabBarShadow,
       ...divisorDaBarraDeAbas(escuro, cores),
     },
+  };
+}
+
+/**
+ * The tab bar over the tabs alone: each hidden route would draw an item of its own that shows
+ * nothing. The route in focus stays in (hidden, if it is one), as the bar reads its options.
+ */
+export function desenharSoAsAbas(abas: readonly string[]) {
+  const visiveis = new Set(abas);
+  return function barra(props: BottomTabBarProps) {
+    const { state } = props;
+    const focada = state.routes[state.index];
+    const routes = state.routes.filter((r) => visiveis.has(r.name) || r.key === focada?.key);
+    return <BottomTabBar {...props} state={{ ...state, routes, index: routes.indexOf(focada) }} />;
   };
 }

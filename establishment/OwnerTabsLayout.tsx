@@ -3,7 +3,13 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { opcoesDaBarraDeAbas, type NomeDaAba, rotulosCabem, TabBarIcon } from '../design/abas';
+import {
+  desenharSoAsAbas,
+  opcoesDaBarraDeAbas,
+  type NomeDaAba,
+  rotulosCabem,
+  TabBarIcon,
+} from '../design/abas';
 import { useFs } from '../design/fonte';
 import { NotificationBadge } from '../design/Marcas';
 import { useTema } from '../design/tema';
@@ -34,6 +40,8 @@ const ABAS_DO_DONO: readonly { name: string; title: string; icone: NomeDaAba }[]
   { name: 'menu', title: 'Menu', icone: 'menu' },
 ];
 
+const barra = desenharSoAsAbas(ABAS_DO_DONO.map((a) => a.name));
+
 function IconeDoMenu({ focused }: { focused: boolean }) {
   const loja = useEstablishmentStore((s) => s.establishment);
   const pendentes = useSolicitacoesDeVinculo(loja?.id);
@@ -53,10 +61,11 @@ export function OwnerTabsLayout() {
   const { width, fontScale } = useWindowDimensions();
   const fs = useFs();
   const comRotulos = rotulosCabem(width, fontScale, 'dono');
-  const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores);
+  const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores, width);
   return (
     <Tabs
       backBehavior="history"
+      tabBar={barra}
       screenOptions={{
         ...comuns,
         tabBarShowLabel: comRotulos,

@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasAnyPending, useProfessionalCompletion } from '../core/completion';
 import { useProfessionalStore } from '../core/professionalStore';
-import { opcoesDaBarraDeAbas, type NomeDaAba, rotulosCabem, TabBarIcon } from '../design/abas';
+import {
+  desenharSoAsAbas,
+  opcoesDaBarraDeAbas,
+  type NomeDaAba,
+  rotulosCabem,
+  TabBarIcon,
+} from '../design/abas';
 import { useFs } from '../design/fonte';
 import { useTema } from '../design/tema';
 import { usePagamentosPendentes } from './pagamentos';
@@ -39,6 +45,8 @@ const ABAS: readonly Aba[] = [
   { name: 'settings', title: 'Perfil', icone: 'profile', ponto: 'perfil' },
 ];
 
+const barra = desenharSoAsAbas(ABAS.map((a) => a.name));
+
 function Ponto({ testID }: { testID: string }) {
   const { cores } = useTema();
   return (
@@ -70,10 +78,11 @@ export function ProfessionalLayout() {
   const { aguardando } = usePagamentosPendentes(temRegistro);
   const { completion } = useProfessionalCompletion();
   const pontos = { pagamentos: aguardando > 0, perfil: hasAnyPending(completion) };
-  const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores);
+  const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores, width);
   return (
     <Tabs
       backBehavior="history"
+      tabBar={barra}
       screenOptions={{
         ...comuns,
         tabBarShowLabel: rotulosCabem(width, fontScale, 'profissional'),

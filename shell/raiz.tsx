@@ -9,7 +9,6 @@ import {
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { loadAsync, useFonts } from 'expo-font';
 
 import { API_ENV } from '../core/api';
 import { useContextoDoRelato } from '../core/contextoDoRelato';
@@ -35,7 +34,7 @@ import { AvisoModoSeguro } from './AvisoModoSeguro';
 import { barraDeNavegacao } from './barraDeNavegacao';
 import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
-import { FONTES } from './fontes';
+import { carregarFontes, useFontesCarregadas } from './carregarFontes';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { commitDoCodigo } from './commit';
@@ -106,9 +105,9 @@ export const PASSOS_REAIS: PassosDaRaiz = {
       .getState()
       .restaurar()
       .catch(() => undefined);
-    loadAsync(FONTES).catch(() => undefined);
+    void carregarFontes();
   },
-  useFontes: () => useFonts(FONTES),
+  useFontes: useFontesCarregadas,
   usePush: usePushRegistration,
   useContextoDoRelato,
   restaurarFonte: () => useFonteStore.getState().restaurar(),
