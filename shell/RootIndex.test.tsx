@@ -11,7 +11,7 @@ import { memoryStore } from '../testing/memoryStore';
 import { destino, RaizDeTeste } from '../testing/raizDeTeste';
 import { CHAVE_PROFISSIONAL, useProfessionalStore } from '../core/professionalStore';
 import { queryClient } from '../core/queryClient';
-import { adiantarArranque, RootIndex } from './RootIndex';
+import { RootIndex } from './RootIndex';
 
 jest.setTimeout(60000);
 
@@ -171,27 +171,24 @@ describe('backend that does not wake up', () => {
   );
 });
 
-describe('started ahead, as the root module loads', () => {
+describe("a professional's first screen", () => {
   it(
-    "probes and restores once, and asks for a professional's queue before its screen mounts",
+    'has its queue asked for while the logo is still up',
     noApp(async () => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
       await sessaoDe(['PROFESSIONAL']);
       await device.secureStore.setItem(
         CHAVE_PROFISSIONAL,
         JSON.stringify({ id: 'p1', name: 'Ana', establishment_id: 'e1' }),
       );
-      adiantarArranque();
+      await abrir();
       await passar(0);
-      expect(sondagens).toBe(1);
+      expect(screen.getByLabelText('Tolvi, abrindo')).toBeOnTheScreen();
       expect(http.calls.map((c) => c.url)).toContain(
         '/establishment/id/e1/professionals-with-queue',
       );
-      await abrir();
-      await passar(0);
+      await passar(600);
+      await passar(450);
       expect(screen.getByText('fila do profissional')).toBeOnTheScreen();
-      expect(sondagens).toBe(1);
-      expect(restauracoes).toBe(1);
       queryClient.clear();
       await useProfessionalStore.getState().reset();
     }),

@@ -11,27 +11,6 @@ import { prepararPrimeiraTela } from './primeiraTela';
 
 type Fase = 'warming' | 'ready' | 'failed';
 
-// The warm-up and the session restore, asked as the root's module loads so that both are on
-// their way while the first draw is still being made; the first start-up takes them over.
-let adiantado: { aquecimento: Promise<boolean>; restauro: Promise<void> } | null = null;
-
-/** Starts the warm-up and the session restore ahead of the start-up; once per page load. */
-export function adiantarArranque(): void {
-  if (adiantado) return;
-  adiantado = {
-    aquecimento: waitForBackend(),
-    restauro: useAuthStore
-      .getState()
-      .loadStoredTokens()
-      .catch(() => undefined)
-      .then(() => {
-        // The first screen's code and data can come while the root is still being drawn.
-        const { isAuthenticated, user } = useAuthStore.getState();
-        void prepararPrimeiraTela(primeiraRota(isAuthenticated, user?.roles));
-      }),
-  };
-}
-
 // The rest of the code downloads a while after the first screen is up, so later moves need no
 // network.
 const ESPERA_PARA_AS_OUTRAS_TELAS = 3000;
@@ -58,27 +37,23 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
   const montado = useRef(false);
   const aquecendo = useRef(false);
 
-  const aquecer = useCallback(async (emCurso?: Promise<boolean>) => {
+  const aquecer = useCallback(async () => {
     if (aquecendo.current) return;
     aquecendo.current = true;
     setFase('warming');
-    const pronto = await (emCurso ?? waitForBackend());
+    const pronto = await waitForBackend();
     aquecendo.current = false;
     if (montado.current) setFase(pronto ? 'ready' : 'failed');
   }, []);
 
   useEffect(() => {
     montado.current = true;
-    const antes = adiantado;
-    adiantado = null;
-    aquecer(antes?.aquecimento);
+    aquecer();
     // The restore always ends with isLoading false; a failure leaves nobody signed in.
-    if (!antes) {
-      useAuthStore
-        .getState()
-        .loadStoredTokens()
-        .catch(() => undefined);
-    }
+    useAuthStore
+      .getState()
+      .loadStoredTokens()
+      .catch(() => undefined);
     return () => {
       montado.current = false;
     };

@@ -39,7 +39,6 @@ function passosDeTeste(extra: Partial<PassosDaRaiz> = {}) {
     },
     instalarDialogo: () => log.push('instalarDialogo'),
     prepararWeb: () => log.push('prepararWeb'),
-    adiantarArranque: () => log.push('adiantarArranque'),
     useFontes: () => {
       useEffect(() => {
         log.push('fontes');
@@ -114,7 +113,6 @@ describe('start-up order', () => {
       'iniciarAbertura',
       'instalarDialogo',
       'prepararWeb',
-      'adiantarArranque',
     ]);
 
     log.length = 0;

@@ -9,6 +9,7 @@ import {
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
 
 import { API_ENV } from '../core/api';
 import { useContextoDoRelato } from '../core/contextoDoRelato';
@@ -34,12 +35,11 @@ import { AvisoModoSeguro } from './AvisoModoSeguro';
 import { barraDeNavegacao } from './barraDeNavegacao';
 import { VigiaDaCienciaDePreco } from './cienciaDePreco';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
-import { carregarFontes, useFontesCarregadas } from './carregarFontes';
+import { FONTES } from './fontes';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
 import { commitDoCodigo } from './commit';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
-import { adiantarArranque } from './RootIndex';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';
 import { estavelAoSairDaPagina, instalarAlertWeb, pedirParaNaoTraduzir } from './web';
@@ -52,7 +52,6 @@ export type PassosDaRaiz = {
   iniciarAbertura: () => Promise<unknown>;
   instalarDialogo: () => unknown;
   prepararWeb: () => void;
-  adiantarArranque: () => void;
   // At each first draw of the root (again after a recovery).
   useFontes: () => [boolean, Error | null];
   usePush: () => void;
@@ -94,20 +93,7 @@ export const PASSOS_REAIS: PassosDaRaiz = {
     pedirParaNaoTraduzir(typeof document === 'undefined' ? null : document);
     estavelAoSairDaPagina(typeof window === 'undefined' ? null : window, aberturaEstavel);
   },
-  adiantarArranque: () => {
-    adiantarArranque();
-    // What the root's first draw waits for, asked now so that it is there when the draw comes.
-    useTemaStore
-      .getState()
-      .restaurar()
-      .catch(() => undefined);
-    useFonteStore
-      .getState()
-      .restaurar()
-      .catch(() => undefined);
-    void carregarFontes();
-  },
-  useFontes: useFontesCarregadas,
+  useFontes: () => useFonts(FONTES),
   usePush: usePushRegistration,
   useContextoDoRelato,
   restaurarFonte: () => useFonteStore.getState().restaurar(),
@@ -138,7 +124,6 @@ export function montarRaiz(passos: PassosDaRaiz = PASSOS_REAIS): Raiz {
   passos.iniciarAbertura().catch(() => undefined);
   passos.instalarDialogo();
   passos.prepararWeb();
-  passos.adiantarArranque();
   // Only the page's first root draw can start at an address other than "/".
   let enderecoDeEntrada = passos.web;
   const primeiroDesenho = () => {
