@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRouter, type Href } from 'expo-router';
 
 import { useAuthStore } from '../core/authStore';
@@ -31,6 +31,7 @@ export type FimDoArranque = (autenticado: boolean, roles: readonly string[] | un
 export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
   const [fase, setFase] = useState<Fase>('warming');
   const [saiu, setSaiu] = useState(false);
+  const saiuRef = useRef(false);
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const roles = useAuthStore((s) => s.user?.roles);
@@ -46,39 +47,60 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
     if (montado.current) setFase(pronto ? 'ready' : 'failed');
   }, []);
 
+  // The first screen's code (and data) download while the logo is still up; the logo leaves once
+  // the code is there. One download per route, however often it is asked for.
+  const preparos = useRef(new Map<string, Promise<void>>());
+  const preparar = useCallback((rota: string) => {
+    let preparo = preparos.current.get(rota);
+    if (!preparo) {
+      preparo = prepararPrimeiraTela(rota);
+      preparos.current.set(rota, preparo);
+    }
+    return preparo;
+  }, []);
+
   useEffect(() => {
     montado.current = true;
     aquecer();
-    // The restore always ends with isLoading false; a failure leaves nobody signed in.
+    // The restore always ends with isLoading false; a failure leaves nobody signed in. The first
+    // screen is asked for as soon as it is known, not a draw later.
     useAuthStore
       .getState()
       .loadStoredTokens()
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .then(() => {
+        const { isAuthenticated: autenticado, user } = useAuthStore.getState();
+        if (montado.current) preparar(primeiraRota(autenticado, user?.roles));
+      });
     return () => {
       montado.current = false;
     };
-  }, [aquecer]);
+  }, [aquecer, preparar]);
 
-  // The first screen's code (and data) download while the logo is still up; the logo leaves once
-  // the code is there.
   const [telaDaRota, setTelaDaRota] = useState<string | null>(null);
   const rota = isLoading ? null : primeiraRota(isAuthenticated, roles);
   useEffect(() => {
     if (rota == null) return;
     let vigente = true;
-    prepararPrimeiraTela(rota).then(() => vigente && setTelaDaRota(rota));
+    preparar(rota).then(() => vigente && setTelaDaRota(rota));
     return () => {
       vigente = false;
     };
-  }, [rota]);
+  }, [rota, preparar]);
 
-  useEffect(() => {
-    if (!saiu) return;
-    aoTerminar(isAuthenticated, roles);
+  // The session is handed over as the logo leaves, in that same draw: no loading view between.
+  // Kept in a layout effect: those run before the logo's own effects, which call the exit.
+  const sessao = useRef({ isAuthenticated, roles });
+  useLayoutEffect(() => {
+    sessao.current = { isAuthenticated, roles };
+  }, [isAuthenticated, roles]);
+  const aoSair = useCallback(() => {
+    if (saiuRef.current) return;
+    saiuRef.current = true;
+    setSaiu(true);
+    aoTerminar(sessao.current.isAuthenticated, sessao.current.roles);
     carregarTudoQueFaltaDepois(ESPERA_PARA_AS_OUTRAS_TELAS);
-  }, [saiu, isAuthenticated, roles, aoTerminar]);
-
-  const aoSair = useCallback(() => setSaiu(true), []);
+  }, [aoTerminar]);
 
   if (fase === 'failed') return <ServerWarmup failed onRetry={aquecer} onSaiu={aoSair} />;
   if (!saiu) {
