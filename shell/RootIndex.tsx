@@ -47,18 +47,6 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
     if (montado.current) setFase(pronto ? 'ready' : 'failed');
   }, []);
 
-  // The first screen's code (and data) download while the logo is still up; the logo leaves once
-  // the code is there. One download per route, however often it is asked for.
-  const preparos = useRef(new Map<string, Promise<void>>());
-  const preparar = useCallback((rota: string) => {
-    let preparo = preparos.current.get(rota);
-    if (!preparo) {
-      preparo = prepararPrimeiraTela(rota);
-      preparos.current.set(rota, preparo);
-    }
-    return preparo;
-  }, []);
-
   useEffect(() => {
     montado.current = true;
     aquecer();
@@ -70,23 +58,25 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
       .catch(() => undefined)
       .then(() => {
         const { isAuthenticated: autenticado, user } = useAuthStore.getState();
-        if (montado.current) preparar(primeiraRota(autenticado, user?.roles));
+        if (montado.current) prepararPrimeiraTela(primeiraRota(autenticado, user?.roles));
       });
     return () => {
       montado.current = false;
     };
-  }, [aquecer, preparar]);
+  }, [aquecer]);
 
+  // The first screen's code (and data) download while the logo is still up; the logo leaves once
+  // the code is there. Asking again costs nothing: the download and the query are shared.
   const [telaDaRota, setTelaDaRota] = useState<string | null>(null);
   const rota = isLoading ? null : primeiraRota(isAuthenticated, roles);
   useEffect(() => {
     if (rota == null) return;
     let vigente = true;
-    preparar(rota).then(() => vigente && setTelaDaRota(rota));
+    prepararPrimeiraTela(rota).then(() => vigente && setTelaDaRota(rota));
     return () => {
       vigente = false;
     };
-  }, [rota, preparar]);
+  }, [rota]);
 
   // The session is handed over as the logo leaves, in that same draw: no loading view between.
   // Kept in a layout effect: those run before the logo's own effects, which call the exit.

@@ -63,7 +63,7 @@ describe('the first screen of a start-up or a sign-in', () => {
     }
   });
 
-  it('starts its download, query and all; other routes settle at once', async () => {
+  it('starts its download once; other routes settle at once', async () => {
     const carregar = jest
       .spyOn(web.ProfessionalQueueScreen, 'carregar')
       .mockResolvedValue(undefined);
