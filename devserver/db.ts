@@ -1,5 +1,6 @@
 // In-memory records of the local backend. Every route module reads and changes these; nothing
 // is persisted, and a reset puts the seed back.
+import { earlierToday } from './queue';
 import { hashPassword } from './tokens';
 
 export type Role = 'OWNER' | 'PROFESSIONAL';
@@ -611,8 +612,8 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
 
   attendance(joao, 'Bruno Dias', [corte], 180, {
     status: 'FINISHED',
-    startTime: nowMs - 150 * min,
-    finishedAt: nowMs - 120 * min,
+    startTime: earlierToday(nowMs - 150 * min, nowMs),
+    finishedAt: earlierToday(nowMs - 120 * min, nowMs),
     payment: { status: 'PAID', amount: 50, method: 'PIX', received_amount: null },
   });
   seedPromotions(db, nowMs, joaoUser.id);

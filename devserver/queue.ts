@@ -109,3 +109,16 @@ export function serviceDate(ms: number) {
     day: '2-digit',
   }).format(new Date(ms));
 }
+
+/** Start of the service's day that holds `ms` (the zone keeps UTC-3 all year). */
+export function serviceDayStart(ms: number) {
+  return Date.parse(`${serviceDate(ms)}T00:00:00-03:00`);
+}
+
+/**
+ * A moment of the demo's "today": `ms` itself, or, when the seed runs in the first hours of the
+ * day, a moment early today, so that today's history never slips into yesterday.
+ */
+export function earlierToday(ms: number, nowMs: number) {
+  return Math.min(Math.max(ms, serviceDayStart(nowMs) + 60000), nowMs);
+}

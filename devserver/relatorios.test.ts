@@ -1,4 +1,6 @@
-import { SEED_ACCOUNTS } from './db';
+import { Db, SEED_ACCOUNTS, seedDemo } from './db';
+import { serviceDate } from './queue';
+import { seedReports } from './relatorios';
 import { startDevServer, type DevServer } from './server';
 import { backendClient } from './testClient';
 
@@ -116,5 +118,26 @@ describe('the owner’s reports', () => {
     expect(body.map((a: { not_realized_reason: string }) => a.not_realized_reason)).toEqual([
       'CLIENT_CANCELLED',
     ]);
+  });
+});
+
+describe('the demo history', () => {
+  it.each([
+    ['just after midnight', '2026-12-31T00:20:00-03:00'],
+    ['in the small hours', '2026-12-31T04:00:00-03:00'],
+    ['in the evening', '2026-12-31T22:30:00-03:00'],
+  ])('keeps today’s attendances on today when seeded %s', (_quando, agora) => {
+    const nowMs = Date.parse(agora);
+    const db = new Db();
+    seedDemo(db, PASSWORD, nowMs);
+    seedReports(db, nowMs);
+    const deHoje = [...db.attendances.values()].filter((a) =>
+      ['Bruno Dias', 'Sérgio Teles', 'Vitor Hugo'].includes(a.clientName),
+    );
+    expect(deHoje).toHaveLength(3);
+    for (const a of deHoje) {
+      expect(serviceDate(a.finishedAt!)).toBe('2026-12-31');
+      expect(a.finishedAt!).toBeLessThanOrEqual(nowMs);
+    }
   });
 });

@@ -5,7 +5,7 @@ import { estimateDesiredFromClient } from '../earnings/taxas';
 import type { Ctx } from './context';
 import { SEED_ACCOUNTS, type AttendanceRec, type Db } from './db';
 import { badRequest, Fields, type Router } from './http';
-import { serviceDate } from './queue';
+import { earlierToday, serviceDate } from './queue';
 
 export type GatewayMode = 'connected' | 'sandbox' | 'off';
 
@@ -352,12 +352,13 @@ export function seedReports(db: Db, nowMs = Date.now()) {
   ) => {
     const items = db.servicesOf(pro.id);
     const chosen = pick === 2 ? items.slice(0, 2) : [items[pick] ?? items[0]];
-    const start = nowMs - daysAgo * day - (12 - hour) * 60 * min;
+    const wanted = nowMs - daysAgo * day - (12 - hour) * 60 * min;
+    const start = daysAgo === 0 ? earlierToday(wanted, nowMs) : wanted;
     const a = db.addAttendance(pro, clientName, chosen, start - 20 * min);
     Object.assign(a, {
       status: 'FINISHED',
       startTime: start,
-      finishedAt: start + 35 * min,
+      finishedAt: daysAgo === 0 ? earlierToday(start + 35 * min, nowMs) : start + 35 * min,
       payment: { status: 'PAID', amount: a.totalValue, method: 'PIX', received_amount: null },
       ...extra,
     });

@@ -91,6 +91,8 @@ export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
+    // A phone in Brazil, in the service's zone: the demo's "today" and "tomorrow" are its days.
+    timezoneId: 'America/Sao_Paulo',
   });
   const page = await context.newPage();
   const errors: string[] = [];
