@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Image, View } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -22,18 +23,47 @@ export type ScreenHeaderProps = {
 };
 
 /**
- * While a header with a back action is shown, the device's back press runs that action and is
- * consumed, so a screen's back always leads to the fixed route it names.
+ * While the screen that draws it is on display, the device's back press runs `onBack` and is
+ * consumed. Tab screens stay mounted after a first visit and keep redrawing, so the listener
+ * follows the screen's focus, not its mount, and reads the latest action only when pressed.
+ * Outside a navigator (a test, a bare view) it listens while mounted.
  */
+/** The back action of a home screen: the press is taken and goes nowhere. */
+export const FICAR_NA_TELA = () => undefined;
+
 export function useVoltarDoAparelho(onBack: (() => void) | undefined): void {
+  const atual = useRef(onBack);
+  useLayoutEffect(() => {
+    atual.current = onBack;
+  });
+  const navegacao = useContext(NavigationContext);
+  const ativo = onBack !== undefined;
   useEffect(() => {
-    if (!onBack) return;
-    const assinatura = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => assinatura.remove();
-  }, [onBack]);
+    if (!ativo) return;
+    let assinatura: { remove(): void } | null = null;
+    const ouvir = () => {
+      assinatura ??= BackHandler.addEventListener('hardwareBackPress', () => {
+        atual.current?.();
+        return true;
+      });
+    };
+    const soltar = () => {
+      assinatura?.remove();
+      assinatura = null;
+    };
+    if (!navegacao) {
+      ouvir();
+      return soltar;
+    }
+    if (navegacao.isFocused()) ouvir();
+    const semFoco = navegacao.addListener('focus', ouvir);
+    const semBlur = navegacao.addListener('blur', soltar);
+    return () => {
+      semFoco();
+      semBlur();
+      soltar();
+    };
+  }, [ativo, navegacao]);
 }
 
 export function ScreenHeader({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, RefreshControl, ScrollView, View } from 'react-native';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { API_ENV } from '../core/api';
@@ -18,7 +18,7 @@ import {
 import { CompartilharNoTopo } from '../design/compartilhar';
 import { avisar, confirmar, confirmarComArtigo } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
-import { ScreenHeader } from '../design/ScreenHeader';
+import { FICAR_NA_TELA, ScreenHeader, useVoltarDoAparelho } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
@@ -141,12 +141,7 @@ export function OwnerDashboardScreen() {
   }, []);
 
   // The owner's home: the device's back does nothing here rather than leave the app's frame.
-  useFocusEffect(
-    useCallback(() => {
-      const assinatura = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => assinatura.remove();
-    }, []),
-  );
+  useVoltarDoAparelho(FICAR_NA_TELA);
 
   const reler = useCallback(() => {
     useEstablishmentStore

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { BackHandler, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -25,7 +25,7 @@ import { EstadoVazio } from '../design/EstadoVazio';
 import { BlocoBloqueio, NotificationBadge } from '../design/Marcas';
 import { EntradaSuave, LinhaQueSeMove } from '../design/Movimentos';
 import { NwButton } from '../design/NwButton';
-import { ScreenHeader } from '../design/ScreenHeader';
+import { FICAR_NA_TELA, ScreenHeader, useVoltarDoAparelho } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
@@ -307,11 +307,8 @@ export function ProfessionalQueueScreen() {
     [handlers],
   );
 
-  useEffect(() => {
-    // The queue is home: the system back never leaves it.
-    const assinatura = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => assinatura.remove();
-  }, []);
+  // The queue is home: the system back never leaves it.
+  useVoltarDoAparelho(FICAR_NA_TELA);
 
   useEffect(() => {
     if (establishmentId) return;

@@ -1,0 +1,240 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { useAuthStore } from '../core/authStore';
+import { resetDevice, setDevice } from '../core/device';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { useProfessionalStore } from '../core/professionalStore';
+import { OwnerTabsLayout, ROTAS_OCULTAS_DO_DONO } from '../establishment/OwnerTabsLayout';
+import { ProfessionalLayout, ROTAS_OCULTAS_DO_PROFISSIONAL } from '../queue/ProfessionalLayout';
+import { fakeHttp, ok } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/memoryStore';
+import { destino, RaizDeTeste } from '../testing/raizDeTeste';
+import { cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';
+import { OwnerLayout } from './layouts';
+import * as telas from './telas';
+
+// The device's back button inside the app's own navigators: tab screens stay mounted after a
+// first visit and keep redrawing, and only the screen on display may answer the press.
+
+jest.setTimeout(90000);
+semFeedAoVivo();
+
+let http: ReturnType<typeof fakeHttp>;
+
+const loja = (nome = 'Barbearia Central') =>
+  ({
+    id: 'e1',
+    name: nome,
+    service_type: 'BARBER',
+    status: 'ACTIVE',
+    open_status: 'OPEN',
+    owner_id: 'u1',
+    phone: '11987654321',
+    address: null,
+  }) as never;
+
+const professional = (apelido = 'Jo') =>
+  ({
+    id: 'p1',
+    name: 'João',
+    nickname: apelido,
+    specialty: 'BARBER',
+    establishment_id: 'e1',
+    establishment_name: 'Barbearia Central',
+    work_status: 'WORKING',
+  }) as never;
+
+beforeEach(() => {
+  setDevice({ secureStore: memoryStore() });
+  // Reads the screens make answer 404 unless named: each screen shows its failure, not a crash.
+  http = fakeHttp({
+    'GET /establishment/id/e1': ok(loja()),
+    'GET /professional/me': ok(professional()),
+  });
+});
+afterEach(() => {
+  http.restore();
+  resetDevice();
+});
+
+const raiz = () => {
+  const cache = cacheDeTeste();
+  return function Raiz() {
+    return (
+      <QueryClientProvider client={cache}>
+        <RaizDeTeste>
+          <Slot />
+        </RaizDeTeste>
+      </QueryClientProvider>
+    );
+  };
+};
+
+/** The route tree as the app builds it, with the real screens where `reais` names them. */
+function rotasDe(grupo: string, reais: Record<string, ComponentType>, ocultas: readonly string[]) {
+  const rotas: Record<string, ComponentType> = {};
+  for (const nome of ocultas) rotas[`${grupo}/${nome}`] = destino(nome);
+  for (const [nome, tela] of Object.entries(reais)) rotas[`${grupo}/${nome}`] = tela;
+  return rotas;
+}
+
+let app: ReturnType<typeof renderRouter>;
+const rota = () => app.getPathname();
+
+async function abrir(rotas: Record<string, ComponentType>, url: string) {
+  app = renderRouter({ _layout: raiz(), ...rotas }, { initialUrl: url });
+  await assentar();
+}
+
+const assentar = async () => {
+  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(50));
+};
+const tocar = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await assentar();
+};
+const tocarTexto = async (texto: string) => {
+  await act(async () => fireEvent.press(screen.getByText(texto)));
+  await assentar();
+};
+const voltarDoAparelho = async () => {
+  await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+  await assentar();
+};
+
+describe('device back in the owner’s tabs', () => {
+  beforeEach(() => {
+    useAuthStore.setState({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 'u1', email: 'dono@example.com', roles: ['OWNER'] },
+    });
+    useEstablishmentStore.setState({ establishment: loja(), lojas: [loja()] });
+    useProfessionalStore.setState(useProfessionalStore.getInitialState());
+  });
+
+  const abrirDono = () =>
+    abrir(
+      {
+        '(owner)/_layout': OwnerLayout,
+        '(owner)/(tabs)/_layout': OwnerTabsLayout,
+        ...rotasDe(
+          '(owner)/(tabs)',
+          {
+            dashboard: telas.OwnerDashboardScreen,
+            queues: telas.OwnerQueuesScreen,
+            menu: telas.OwnerMenuScreen,
+            reports: telas.OwnerReportsScreen,
+            'establishment-data': telas.EstablishmentDataScreen,
+            'establishment-registration': telas.EstablishmentRegistrationScreen,
+            'establishment-hours': telas.EstablishmentHoursScreen,
+            'passar-posse': telas.PassarPosseScreen,
+          },
+          ROTAS_OCULTAS_DO_DONO,
+        ),
+      },
+      '/menu',
+    );
+
+  // A store change redraws every screen that stays mounted, as a poll or a live answer does.
+  const redesenharAsTelas = () =>
+    act(async () => useEstablishmentStore.setState({ establishment: loja('Barbearia Nova') }));
+
+  it.each([['dados-cadastrais'], ['horario'], ['passar-posse']])(
+    'from the store’s %s screen it returns to the store data, which redrew as it lost focus',
+    async (linha) => {
+      await abrirDono();
+      await tocar('menu-dados-da-loja');
+      expect(rota()).toBe('/establishment-data');
+      await tocar(`dados-${linha}`);
+
+      await voltarDoAparelho();
+      expect(rota()).toBe('/establishment-data');
+      await voltarDoAparelho();
+      expect(rota()).toBe('/menu');
+    },
+  );
+
+  it('leaves a screen without a back arrow to the tab history once a hidden screen was seen', async () => {
+    await abrirDono();
+    await tocar('menu-relatorios');
+    expect(rota()).toBe('/reports');
+    await tocar('tab-queues');
+    await redesenharAsTelas();
+
+    await voltarDoAparelho();
+    expect(rota()).toBe('/reports');
+  });
+
+  it('keeps the dashboard on display, and hands back the press once it has gone', async () => {
+    await abrirDono();
+    await tocar('menu-relatorios');
+    await tocar('tab-dashboard');
+    await redesenharAsTelas();
+
+    await voltarDoAparelho();
+    await voltarDoAparelho();
+    expect(rota()).toBe('/dashboard');
+
+    await tocar('tab-menu');
+    await voltarDoAparelho();
+    expect(rota()).toBe('/dashboard');
+  });
+});
+
+describe('device back in the professional’s tabs', () => {
+  beforeEach(() => {
+    useAuthStore.setState({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 'u1', email: 'jo@example.com', roles: ['PROFESSIONAL'] },
+    });
+    useEstablishmentStore.setState(useEstablishmentStore.getInitialState());
+    useProfessionalStore.setState({ professional: professional(), myServices: [] });
+  });
+
+  const abrirProfissional = () =>
+    abrir(
+      {
+        '(professional)/_layout': ProfessionalLayout,
+        ...rotasDe(
+          '(professional)',
+          {
+            queue: telas.ProfessionalQueueScreen,
+            'my-day': destino('meu dia'),
+            settings: telas.ProfessionalSettingsScreen,
+            'settings-account': telas.SettingsAccountScreen,
+            'settings-vinculo': telas.SettingsVinculoScreen,
+            aparencia: telas.AparenciaScreen,
+            sistema: telas.SistemaScreen,
+          },
+          ROTAS_OCULTAS_DO_PROFISSIONAL,
+        ),
+      },
+      '/queue',
+    );
+
+  it.each([
+    ['Dados cadastrais', '/settings-account'],
+    ['Vínculo', '/settings-vinculo'],
+    ['Aparência', '/aparencia'],
+    ['Versão do app', '/sistema'],
+  ])('after “%s” the queue is never left by back', async (linha, destinoDaLinha) => {
+    await abrirProfissional();
+    await tocar('tab-settings');
+    await tocarTexto(linha);
+    expect(rota()).toBe(destinoDaLinha);
+
+    await voltarDoAparelho();
+    expect(rota()).toBe('/settings');
+    await tocar('tab-queue');
+    await act(async () => useProfessionalStore.setState({ professional: professional('Joca') }));
+
+    await voltarDoAparelho();
+    expect(rota()).toBe('/queue');
+  });
+});
