@@ -160,4 +160,23 @@ describe('history', () => {
     await s().fetchHistoryPage(params, 0);
     expect(s().history).toEqual([1, 2]);
   });
+
+  // A slow answer arrives after the list was asked for again (another filter or period).
+  it.each([
+    ['page 0', (params: Record<string, unknown>) => s().fetchHistoryPage(params, 0)],
+    ['a later page', (params: Record<string, unknown>) => s().fetchHistoryPage(params, 1)],
+    ['the whole list', (params: Record<string, unknown>) => s().fetchHistory(params)],
+  ])('drops %s overtaken by a new list', async (_caso, pedir) => {
+    let soltar: () => void = () => undefined;
+    http.on('GET /attendances', (req) =>
+      req.params.status === 'CANCELLED'
+        ? { status: 200, data: [{ id: 'cancelado' }] }
+        : new Promise((r) => (soltar = () => r({ status: 200, data: [{ id: 'velho' }] }))),
+    );
+    const lenta = pedir({ professionalId: 'p1' });
+    await s().fetchHistoryPage({ professionalId: 'p1', status: 'CANCELLED' }, 0);
+    soltar();
+    await lenta;
+    expect(s().history).toEqual([{ id: 'cancelado' }]);
+  });
 });

@@ -50,6 +50,11 @@ function iniciado(resposta: unknown, id: string, statusSemResposta: string): Ate
 const mesmoId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 export const useAttendanceStore = create<AttendanceState>()((set) => {
+  // The history is one list shared by the screens: a whole list (or its page 0) asked for
+  // starts it anew, and an answer to an older request, a later page included, no longer
+  // belongs to it.
+  let listaPedida = 0;
+
   /** Runs a call and keeps its effect only while the session that made it is still held. */
   async function naSessao<T>(chamada: () => Promise<T>, efeito: (resultado: T) => void) {
     const geracao = geracaoDaSessao();
@@ -119,17 +124,22 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
     fetchCutRequests: async () => (await api.get('/attendances/cut-requests')).data,
 
     fetchHistory: async (params) => {
+      const minha = ++listaPedida;
       const resposta = await naSessao(
         () => api.get('/attendances', { params }),
-        (r) => set({ history: r.data as unknown[] }),
+        (r) => {
+          if (minha === listaPedida) set({ history: r.data as unknown[] });
+        },
       );
       return resposta.data;
     },
 
     fetchHistoryPage: async (params, page) => {
+      const minha = page === 0 ? ++listaPedida : listaPedida;
       const resposta = await naSessao(
         () => api.get('/attendances', { params: { ...params, page, size: TAMANHO_DA_PAGINA } }),
         (r) => {
+          if (minha !== listaPedida) return;
           const corpo = comoObjeto(r.data);
           const itens: unknown[] = Array.isArray(r.data)
             ? r.data
