@@ -148,6 +148,48 @@ describe('the day', () => {
     expect(screen.queryByTestId('conta-do-periodo')).toBeNull();
   });
 
+  it('counts received payments only, with what is still open beside them', async () => {
+    backend({
+      'GET /attendances': ok([
+        atendimento('a1'),
+        atendimento('a2', {
+          services: [{ id: 's2', customName: 'Barba' }],
+          totalValue: 35,
+          payment_status: 'PENDING',
+        }),
+        atendimento('a3', { payment_status: 'AWAITING_CONFIRMATION' }),
+        atendimento('a4', { status: 'CANCELLED', totalValue: 0, payment_status: null }),
+      ]),
+    });
+    await abrir();
+    expect(heroi().getByText('R$ 35,00')).toBeOnTheScreen();
+    expect(heroi().getByText('+ R$ 67,31 a receber')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'A conta do período' }));
+    const periodo = within(screen.getByTestId('conta-do-periodo'));
+    // Received: 37.90 paid for one Corte; open: 35.00 and 37.90; the day: 110.80.
+    for (const texto of ['R$ 37,90', 'A receber dos clientes', 'R$ 72,90', 'R$ 110,80']) {
+      expect(periodo.getByText(texto)).toBeOnTheScreen();
+    }
+  });
+
+  it('shows the list of the filter chosen last, whatever answer comes last', async () => {
+    let soltar: () => void = () => undefined;
+    backend();
+    await abrir();
+    http.on('GET /attendances', (req) =>
+      req.params.status === 'CANCELLED'
+        ? ok([atendimento('c1', { status: 'CANCELLED', totalValue: 0 })])(req)
+        : new Promise((r) => (soltar = () => r({ status: 200, data: [atendimento('a9')] }))),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('periodo-week')));
+    await act(async () => fireEvent.press(screen.getByTestId('filtro-CANCELLED')));
+    await act(async () => soltar());
+    expect(screen.getByTestId('atendimento-c1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('atendimento-a9')).toBeNull();
+    expect(screen.queryByTestId('atendimento-a1')).toBeNull();
+    expect(screen.queryByTestId('conta-do-periodo')).toBeNull();
+  });
+
   it('shows a failed history with a retry', async () => {
     backend({ 'GET /attendances': recusa(500) });
     await abrir();

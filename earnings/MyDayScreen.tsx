@@ -28,9 +28,10 @@ import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
 import { usePagamentosPendentes } from '../queue/pagamentos';
 import {
   avisoDoPrecoAntigo,
+  centavos,
   composicaoDoAtendimento,
+  contaDoPeriodo,
   servicosComPrecoAntigo,
-  somaDasContas,
   type Conta,
 } from './conta';
 import { lerDinheiro } from './dinheiro';
@@ -110,12 +111,15 @@ export function Numero({
   valor,
   tamanho = 'xxl',
   destaque = false,
+  detalhe,
   testID,
 }: {
   rotulo: string;
   valor: string;
   tamanho?: 'xxl' | 'xl' | 'md';
   destaque?: boolean;
+  /** A small line under the value. */
+  detalhe?: string | null;
   testID?: string;
 }) {
   return (
@@ -129,6 +133,11 @@ export function Numero({
       <Texto face="heading" tamanho={tamanho} cor={destaque ? 'onGreen' : 'textPrimary'}>
         {valor}
       </Texto>
+      {detalhe ? (
+        <Texto tamanho="xs" cor={destaque ? 'onGreen' : 'textSecondary'}>
+          {detalhe}
+        </Texto>
+      ) : null}
     </View>
   );
 }
@@ -264,6 +273,8 @@ export function AbasDoRelatorio({
 type EstadoDoHistorico = {
   carregando: boolean;
   carregado: boolean;
+  /** The filter and period the list in the store was loaded for. */
+  chave: string | null;
   erro: string | null;
   pagina: number;
   temMais: boolean;
@@ -273,6 +284,7 @@ type EstadoDoHistorico = {
 const INICIO: EstadoDoHistorico = {
   carregando: false,
   carregado: false,
+  chave: null,
   erro: null,
   pagina: 0,
   temMais: false,
@@ -321,16 +333,26 @@ export function MyDayScreen() {
   // Only the answer of the load started last may change the state: an overtaken answer belongs
   // to a filter or period no longer on screen.
   const geracao = useRef(0);
+  const chave = `${id}|${filtro}|${periodo}`;
+  const listaAtual = estado.chave === chave;
   const carregarPrimeira = useCallback(async () => {
     if (!id) return;
     const minha = ++geracao.current;
+    const pedida = `${id}|${filtro}|${periodo}`;
     setEstado((e) => ({ ...e, carregando: true, erro: null }));
     try {
       const temMais = await useAttendanceStore
         .getState()
         .fetchHistoryPage(paramsDoHistorico(id, filtro, periodo), 0);
       if (minha !== geracao.current) return;
-      setEstado((e) => ({ ...e, carregando: false, carregado: true, pagina: 0, temMais }));
+      setEstado((e) => ({
+        ...e,
+        carregando: false,
+        carregado: true,
+        chave: pedida,
+        pagina: 0,
+        temMais,
+      }));
     } catch (erro) {
       if (minha !== geracao.current) return;
       setEstado((e) => ({
@@ -349,7 +371,8 @@ export function MyDayScreen() {
 
   const carregandoMais = useRef(false);
   async function carregarMais() {
-    if (!id || !estado.temMais || estado.carregando || carregandoMais.current) return;
+    if (!id || !listaAtual || !estado.temMais || estado.carregando || carregandoMais.current)
+      return;
     carregandoMais.current = true;
     const minha = geracao.current;
     const proxima = estado.pagina + 1;
@@ -381,20 +404,18 @@ export function MyDayScreen() {
   }
 
   const contaExiste =
-    estado.carregado && !estado.temMais && (filtro === 'ALL' || filtro === 'FINISHED');
-  const contaDoPeriodo = contaExiste
-    ? somaDasContas(
-        history
-          .filter((h) => comoObjeto(h)?.status === 'FINISHED')
-          .map((h) => composicaoDoAtendimento(h, myServices)),
-      )
-    : null;
+    estado.carregado &&
+    listaAtual &&
+    !estado.temMais &&
+    (filtro === 'ALL' || filtro === 'FINISHED');
+  const conta = contaExiste ? contaDoPeriodo(history, myServices) : null;
+  const aReceber = conta && conta.abertos > 0 ? conta.emAberto : null;
   const netRevenue = report ? lerDinheiro(report.netRevenue) : null;
   const totalRevenue = report ? lerDinheiro(report.totalRevenue) : null;
-  const heroValor = contaDoPeriodo?.voceRecebeu ?? netRevenue ?? totalRevenue ?? 0;
-  const heroRotulo = contaDoPeriodo || netRevenue !== null ? 'Você recebeu' : 'Receita';
-  const nomesAntigos = contaDoPeriodo
-    ? contaDoPeriodo.estimados
+  const heroValor = conta?.recebida.voceRecebeu ?? netRevenue ?? totalRevenue ?? 0;
+  const heroRotulo = conta || netRevenue !== null ? 'Você recebeu' : 'Receita';
+  const nomesAntigos = conta
+    ? [...new Set([...conta.recebida.estimados, ...conta.emAberto.estimados])]
     : report && lerDinheiro(report.attendancesWithoutSplit)
       ? servicosComPrecoAntigo(myServices)
       : [];
@@ -481,6 +502,7 @@ export function MyDayScreen() {
                     testID="heroi"
                     rotulo={heroRotulo}
                     valor={formatarReais(heroValor)}
+                    detalhe={aReceber ? `+ ${formatarReais(aReceber.voceRecebeu)} a receber` : null}
                     destaque
                   />
                   <Numero
@@ -500,9 +522,22 @@ export function MyDayScreen() {
                     tamanho="md"
                   />
                 </View>
-                {contaDoPeriodo ? (
+                {conta ? (
                   <SecaoRecolhivel titulo="A conta do período" testID="conta-do-periodo">
-                    <ContaDoAtendimento conta={contaDoPeriodo} />
+                    <ContaDoAtendimento conta={conta.recebida} />
+                    {aReceber ? (
+                      <View testID="conta-em-aberto" className="gap-1 pt-2">
+                        <LinhaDaConta
+                          rotulo="A receber dos clientes"
+                          valor={aReceber.clientePagou}
+                        />
+                        <LinhaDaConta
+                          rotulo="Total do período"
+                          valor={centavos(conta.recebida.clientePagou + aReceber.clientePagou)}
+                          forte
+                        />
+                      </View>
+                    ) : null}
                   </SecaoRecolhivel>
                 ) : netRevenue !== null ? (
                   <Texto tamanho="sm" cor="textSecondary">
@@ -558,6 +593,9 @@ export function MyDayScreen() {
                   onPress={() => void carregarPrimeira()}
                 />
               </View>
+            ) : estado.carregado && !listaAtual ? (
+              // The store still holds the list of the filter or period chosen before.
+              <SkeletonList count={3} />
             ) : estado.carregado ? (
               history.length === 0 ? (
                 <Texto testID="historico-vazio" cor="textSecondary">

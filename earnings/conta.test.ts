@@ -86,9 +86,63 @@ describe('composicaoDoAtendimento', () => {
     expect(soma.clientePagou).toBe(107.9);
   });
 
-  it('uses the current price of a service', () => {
+  describe('a service whose price changed after the attendance', () => {
     const maisCaro = [{ ...SERVICOS[0], price: 42.9, base_price: 40, pro_receives: 40 }];
-    expect(composicaoDoAtendimento(atendimento(37.9, corte), maisCaro).voceRecebeu).toBe(40);
+    const feitoA = (linha: object) => ({ ...corte, ...linha });
+    it.each([
+      [
+        'its line carries price and split',
+        feitoA({ price: 37.9, base_price: 35, pro_receives: 35 }),
+        maisCaro,
+        35,
+        0,
+        [],
+      ],
+      [
+        'its line carries the price the service still has',
+        feitoA({ price: 37.9 }),
+        SERVICOS,
+        35,
+        0,
+        [],
+      ],
+      [
+        'its line carries only an older price',
+        feitoA({ price: 37.9 }),
+        maisCaro,
+        35.15,
+        0,
+        ['Corte'],
+      ],
+      [
+        'its line carries a legacy split',
+        feitoA({ price: 37.9, base_price: null, pro_receives: null }),
+        maisCaro,
+        35.15,
+        0,
+        ['Corte'],
+      ],
+      [
+        'it was deleted since',
+        { id: 91, customName: 'Corte', price: 37.9, base_price: 35, pro_receives: 35 },
+        SERVICOS,
+        35,
+        7.1,
+        [],
+      ],
+      ['its line carries no price: today’s price', corte, maisCaro, 40, 0, []],
+    ])(
+      'counts what it was done at when %s',
+      (_caso, linha, servicos, recebe, outros, estimados) => {
+        const pago = outros ? 45 : 37.9;
+        expect(composicaoDoAtendimento(atendimento(pago, linha), servicos)).toMatchObject({
+          clientePagou: pago,
+          voceRecebeu: recebe,
+          outros,
+          estimados,
+        });
+      },
+    );
   });
 
   it('sums nothing to zeros', () => {

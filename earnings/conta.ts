@@ -3,9 +3,10 @@ import { lerDinheiro } from './dinheiro';
 import { temSplit } from './split';
 import { APP_PERCENT, estimateDesiredFromClient, taxaDoGateway } from './taxas';
 
-// The account of a past attendance: where what the client paid went. Prices come from the
-// professional's current services by id; a legacy or deleted service is estimated with the fee
-// rule and named as estimated.
+// The account of a past attendance: where what the client paid went. Each service counts at the
+// price it was done at, which the attendance's own service lines carry; a line without a price
+// falls back to the professional's current service by id. A legacy or deleted service is
+// estimated with the fee rule and named as estimated.
 
 export type Conta = {
   clientePagou: number;
@@ -28,6 +29,22 @@ export function centavos(x: number): number {
 const nomeDe = (entrada: Record<string, unknown>) =>
   typeof entrada.customName === 'string' ? entrada.customName : '';
 
+/**
+ * The figures a service line counts at. A line that carries its price was done at that price,
+ * whatever the service costs today; its split comes with it, or from the current service when
+ * that still has the same price (an older answer sends the price alone). A line without a price
+ * counts at the current service's figures.
+ */
+function figurasDaLinha(
+  entrada: Record<string, unknown>,
+  atual: ServicoAtual | undefined,
+): ServicoAtual | undefined {
+  const preco = lerDinheiro(entrada.price);
+  if (preco === null) return atual;
+  if (temSplit(entrada as never)) return entrada;
+  return atual && lerDinheiro(atual.price) === preco && temSplit(atual as never) ? atual : entrada;
+}
+
 export function composicaoDoAtendimento(attendance: unknown, services: readonly unknown[]): Conta {
   const atendimento = comoObjeto(attendance) ?? {};
   const indice = new Map<string, ServicoAtual>();
@@ -49,7 +66,7 @@ export function composicaoDoAtendimento(attendance: unknown, services: readonly 
   for (const e of entradas) {
     const entrada = comoObjeto(e) ?? {};
     const id = entrada.id === null || entrada.id === undefined ? null : String(entrada.id);
-    const servico = id === null ? undefined : indice.get(id);
+    const servico = figurasDaLinha(entrada, id === null ? undefined : indice.get(id));
     if (!servico) {
       faltando.push(nomeDe(entrada));
       continue;
@@ -116,6 +133,41 @@ export function somaDasContas(accounts: readonly Conta[]): Conta {
   }
   soma.estimados = [...new Set(accounts.flatMap((conta) => conta.estimados))];
   return soma;
+}
+
+/** A payment still open: the client has not paid yet, or says he paid and it is not confirmed. */
+export function pagamentoEmAberto(attendance: unknown): boolean {
+  const status = comoObjeto(attendance)?.payment_status;
+  return status === 'PENDING' || status === 'AWAITING_CONFIRMATION';
+}
+
+export type ContaDoPeriodo = {
+  /** The finished attendances whose payment came in. */
+  recebida: Conta;
+  /** Those still open: what the period has yet to receive. */
+  emAberto: Conta;
+  abertos: number;
+};
+
+/**
+ * The account of a period's finished attendances, received payments apart from open ones: an
+ * open payment is not money in hand, yet it belongs to the day, so both halves add up to it.
+ */
+export function contaDoPeriodo(
+  attendances: readonly unknown[],
+  services: readonly unknown[],
+): ContaDoPeriodo {
+  const recebidas: Conta[] = [];
+  const abertas: Conta[] = [];
+  for (const a of attendances) {
+    if (comoObjeto(a)?.status !== 'FINISHED') continue;
+    (pagamentoEmAberto(a) ? abertas : recebidas).push(composicaoDoAtendimento(a, services));
+  }
+  return {
+    recebida: somaDasContas(recebidas),
+    emAberto: somaDasContas(abertas),
+    abertos: abertas.length,
+  };
 }
 
 export function servicosComPrecoAntigo(services: readonly unknown[]): string[] {
