@@ -1,5 +1,6 @@
 // In-memory records of the local backend. Every route module reads and changes these; nothing
 // is persisted, and a reset puts the seed back.
+import { estimateDesiredFromClient } from '../earnings/taxas';
 import { earlierToday } from './queue';
 import { hashPassword } from './tokens';
 
@@ -136,13 +137,36 @@ export interface PaymentRec {
   received_amount: number | null;
 }
 
+/**
+ * A service of an attendance as it was when the client joined: its price and split stay with
+ * the attendance, so a later price change leaves what was earned on it alone.
+ */
+export interface ServiceLine {
+  id: string;
+  customName: string;
+  estimatedMinutes: number;
+  price: number;
+  base_price: number | null;
+  pro_receives: number | null;
+}
+
+export const serviceLine = (s: ServiceItemRec): ServiceLine => ({
+  id: s.id,
+  customName: s.customName,
+  estimatedMinutes: s.estimatedMinutes,
+  price: s.price,
+  base_price: s.base_price,
+  pro_receives: s.pro_receives,
+});
+
 export interface AttendanceRec {
   id: string;
   professional_id: string;
   establishment_id: string;
   clientName: string;
   status: AttendanceStatus;
-  services: { id: string; customName: string; estimatedMinutes: number; price: number }[];
+  services: ServiceLine[];
+  /** What the client pays: the services' prices, or what a discount leaves him to pay. */
   totalValue: number;
   /** Queue position key: lower goes first. */
   order: number;
@@ -158,6 +182,14 @@ export interface AttendanceRec {
   /** A discounted price (coupon or campaign) the platform partly covers. */
   discount: Breakdown | null;
   payment: PaymentRec | null;
+}
+
+/** A stretch of work: from going to work until a break or the end of the day; open while on. */
+export interface ShiftRec {
+  professional_id: string;
+  establishment_id: string;
+  start: number;
+  end: number | null;
 }
 
 export interface CutRequestRec {
@@ -277,6 +309,7 @@ export class Db {
   professionals = new Map<string, ProfessionalRec>();
   services = new Map<string, ServiceItemRec>();
   attendances = new Map<string, AttendanceRec>();
+  shifts: ShiftRec[] = [];
   cutRequests = new Map<string, CutRequestRec>();
   bookings = new Map<string, BookingRec>();
   /** Uploaded photos by id, served back to the app. */
@@ -365,12 +398,7 @@ export class Db {
       establishment_id: pro.establishment_id!,
       clientName,
       status: 'WAITING',
-      services: items.map((s) => ({
-        id: s.id,
-        customName: s.customName,
-        estimatedMinutes: s.estimatedMinutes,
-        price: s.price,
-      })),
+      services: items.map(serviceLine),
       totalValue: items.reduce((sum, s) => sum + s.price, 0),
       order: this.nextOrder(pro.id),
       createdAt,
@@ -386,6 +414,27 @@ export class Db {
     };
     this.attendances.set(rec.id, rec);
     return rec;
+  }
+
+  /** A discounted price: the client pays what the discount leaves, the platform the rest. */
+  applyDiscount(a: AttendanceRec, breakdown: Breakdown) {
+    a.discount = breakdown;
+    a.totalValue = breakdown.client_pays;
+  }
+
+  /** A change of work status opens a shift on going to work and closes it on leaving work. */
+  setWorkStatus(pro: ProfessionalRec, status: WorkStatus, nowMs: number) {
+    const open = this.shifts.find((s) => s.professional_id === pro.id && s.end === null);
+    if (status === 'WORKING' && !open && pro.establishment_id) {
+      this.shifts.push({
+        professional_id: pro.id,
+        establishment_id: pro.establishment_id,
+        start: nowMs,
+        end: null,
+      });
+    }
+    if (status !== 'WORKING' && open) open.end = nowMs;
+    pro.work_status = status;
   }
 
   /** Ends every session of a user: refresh and access tokens alike. */
@@ -558,19 +607,20 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
     joinedMinutesAgo: number,
     extra: Partial<AttendanceRec> = {},
   ) => Object.assign(db.addAttendance(p, clientName, items, nowMs - joinedMinutesAgo * min), extra);
-  // Served with a coupon: the client pays 40 of 50 and the platform covers the rest.
-  attendance(joao, 'Carlos Mendes', [corte], 40, {
+  // Served with a coupon: the client pays 40 of 50 and the platform covers the rest; the
+  // professional keeps what the full (legacy) price leaves him.
+  const comCupom = attendance(joao, 'Carlos Mendes', [corte], 40, {
     status: 'IN_PROGRESS',
     startTime: nowMs - 12 * min,
-    discount: {
-      discounted: true,
-      list_price: 50,
-      discount: 10,
-      penalties: 0,
-      client_pays: 40,
-      pro_receives: 50,
-      app_pays: 10,
-    },
+  });
+  db.applyDiscount(comCupom, {
+    discounted: true,
+    list_price: 50,
+    discount: 10,
+    penalties: 0,
+    client_pays: 40,
+    pro_receives: estimateDesiredFromClient(50),
+    app_pays: 10,
   });
   attendance(joao, 'Pedro Alves', [corte, barba], 25, { frontSince: nowMs - 12 * min });
   attendance(joao, 'Lucas Rocha', [barba], 8);

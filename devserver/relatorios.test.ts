@@ -1,3 +1,5 @@
+import { composicaoDoAtendimento, pagamentoEmAberto } from '../earnings/conta';
+import { corpoDoSplit } from '../earnings/split';
 import { Db, SEED_ACCOUNTS, seedDemo } from './db';
 import { serviceDate } from './queue';
 import { seedReports } from './relatorios';
@@ -75,6 +77,126 @@ describe('the professional’s money', () => {
       'AWAITING_CONFIRMATION',
       'PENDING',
     ]);
+  });
+});
+
+describe('money agreed between the app and the reports', () => {
+  type Item = { status: string; totalValue: number; payment_status: string | null };
+  const mes = () => `dateFrom=${diasAtras(29)}&dateTo=${hoje()}`;
+  const soma = (itens: Item[], valor: (i: Item) => number) =>
+    Math.round(itens.reduce((s, i) => s + valor(i), 0) * 100) / 100;
+
+  it('counts received payments at the prices each attendance was done at, for both roles', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const me = (await api.call('GET', '/professional/me', { token: t })).body;
+    const relatorio = async () =>
+      (await api.call('GET', `/professional/me/reports?${mes()}`, { token: t })).body;
+    const historico = async () =>
+      (await api.call('GET', `/attendances?professionalId=${me.id}&${mes()}`, { token: t }))
+        .body as Item[];
+    const antes = await relatorio();
+    const itens = await historico();
+    const recebidos = itens.filter((i) => i.status === 'FINISHED' && !pagamentoEmAberto(i));
+    expect(recebidos.length).toBe(itens.filter((i) => i.status === 'FINISHED').length - 2);
+    expect(antes.netRevenue).toBe(
+      soma(recebidos, (i) => composicaoDoAtendimento(i, []).voceRecebeu),
+    );
+    expect(antes.totalRevenue).toBe(soma(recebidos, (i) => i.totalValue));
+
+    // The same figure in the owner's report of the store.
+    const dono = await token(SEED_ACCOUNTS.owner.email);
+    const loja = (await api.call('GET', '/establishment/mine', { token: dono })).body[0];
+    const daLoja = (
+      await api.call('GET', `/establishment/${loja.id}/reports?${mes()}`, { token: dono })
+    ).body;
+    expect(daLoja.professionals.find((p: { id: string }) => p.id === me.id)).toMatchObject({
+      revenue: antes.totalRevenue,
+      netRevenue: antes.netRevenue,
+    });
+
+    // A new price for Corte leaves what was earned on cuts already done.
+    const corte = (
+      await api.call('GET', `/professional/${me.id}/service-items`, { token: t })
+    ).body.find((s: { customName: string }) => s.customName === 'Corte');
+    const editado = await api.call(
+      'PATCH',
+      `/professional-queue/${me.id}/service-items/${corte.id}`,
+      {
+        token: t,
+        body: corpoDoSplit(40, 50),
+      },
+    );
+    expect(editado.status).toBe(200);
+    expect(await historico()).toEqual(itens);
+    expect(await relatorio()).toMatchObject({
+      netRevenue: antes.netRevenue,
+      receives_total: antes.receives_total,
+      attendancesWithoutSplit: antes.attendancesWithoutSplit,
+    });
+  });
+
+  it('charges a coupon client what the discount leaves, and lists no one still waiting', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const me = (await api.call('GET', '/professional/me', { token: t })).body;
+    const atual = (
+      await api.call('GET', `/establishment/id/${me.establishment_id}/professionals-with-queue`, {
+        token: t,
+      })
+    ).body.professionals.find((p: { id: string }) => p.id === me.id).current_attendance;
+    await api.call('PATCH', `/attendances/${atual.id}/finish`, { token: t });
+    const itens = (
+      await api.call('GET', `/attendances?professionalId=${me.id}&dateFrom=${hoje()}`, {
+        token: t,
+      })
+    ).body as (Item & { id: string })[];
+    expect(itens.find((i) => i.id === atual.id)).toMatchObject({
+      totalValue: 40,
+      payment_status: 'PENDING',
+    });
+    expect(
+      (await api.call('GET', `/attendances/${atual.id}/payment`, { token: t })).body,
+    ).toMatchObject({ amount: 40, breakdown: { list_price: 50, client_pays: 40 } });
+    expect(itens.map((i) => i.status)).not.toContain('WAITING');
+  });
+
+  it('builds shifts from the work status: open while working, closed by a break', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const dia = async () =>
+      (
+        await api.call('GET', `/professional/me/reports?dateFrom=${hoje()}&dateTo=${hoje()}`, {
+          token: t,
+        })
+      ).body.workdays as { start: string; end?: string; workedMinutes: number }[];
+    const [aberto] = await dia();
+    expect(aberto.end).toBeUndefined();
+    expect(aberto.workedMinutes).toBeGreaterThan(60);
+    const status = (s: string) =>
+      api.call('PATCH', '/professional/me/status', { token: t, body: { status: s } });
+    await status('ON_BREAK');
+    const [fechado] = await dia();
+    expect(fechado.start).toBe(aberto.start);
+    expect(Date.parse(fechado.end!)).toBeGreaterThan(Date.parse(fechado.start));
+    await status('WORKING');
+    const turnos = await dia();
+    expect(turnos).toHaveLength(2);
+    expect(turnos[1].end).toBeUndefined();
+    expect(turnos[1].workedMinutes).toBe(0);
+  });
+});
+
+describe('campaigns on offer', () => {
+  it.each([
+    [SEED_ACCOUNTS.barber.email, false],
+    [SEED_ACCOUNTS.owner.email, true],
+  ])('%s sees the owners’ campaign: %s', async (email, dono) => {
+    const t = await token(email);
+    const ativas = (await api.call('GET', '/campaigns/active', { token: t })).body as {
+      name: string;
+    }[];
+    expect(ativas.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['Cupom de boas-vindas', 'Semana sem taxa']),
+    );
+    expect(ativas.some((c) => c.name === 'Só para donos')).toBe(dono);
   });
 });
 

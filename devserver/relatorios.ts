@@ -1,11 +1,19 @@
 // Reports of the local backend: the professional's and the store's period reports, the owner's
 // all-stores report, the professional's debt with the app and the payment gateway. Shares are
-// computed with the app's own fee rule so the figures match the accounts the app draws.
-import { estimateDesiredFromClient } from '../earnings/taxas';
+// the app's own account of each attendance, at the prices it was done at, so the figures match
+// what the app draws. Revenue counts payments received; open ones are not money in yet.
+import { composicaoDoAtendimento, pagamentoEmAberto } from '../earnings/conta';
 import type { Ctx } from './context';
-import { SEED_ACCOUNTS, type AttendanceRec, type Db } from './db';
+import {
+  SEED_ACCOUNTS,
+  type AttendanceRec,
+  type Db,
+  type ProfessionalRec,
+  type ShiftRec,
+} from './db';
 import { badRequest, Fields, type Router } from './http';
-import { earlierToday, serviceDate } from './queue';
+import { earlierToday, serviceDate, serviceDayStart } from './queue';
+import { historyItemView } from './views';
 
 export type GatewayMode = 'connected' | 'sandbox' | 'off';
 
@@ -25,26 +33,15 @@ export const DEBT_LIMIT = 25;
 const round = (x: number) => Math.round(x * 100) / 100;
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
-/** What the professional keeps of an attendance: the split net, or the rule's estimate. */
-function proShare(db: Db, a: AttendanceRec): number {
-  let listed = 0;
-  let share = 0;
-  for (const s of a.services) {
-    const item = db.services.get(s.id);
-    const price = item?.price ?? s.price;
-    listed += price;
-    share +=
-      item && item.pro_receives !== null ? item.pro_receives : estimateDesiredFromClient(price);
-  }
-  const extra = Math.max(0, a.totalValue - listed);
-  return round(share + estimateDesiredFromClient(extra));
-}
+/** The account of an attendance from its own service lines; today's services play no part. */
+const accountOf = (db: Db, a: AttendanceRec) => composicaoDoAtendimento(historyItemView(db, a), []);
 
-const hasLegacyPrice = (db: Db, a: AttendanceRec) =>
-  a.services.some((s) => {
-    const item = db.services.get(s.id);
-    return !item || item.base_price === null || item.pro_receives === null;
-  });
+/** What the professional keeps of an attendance: the split net, or the rule's estimate. */
+const proShare = (db: Db, a: AttendanceRec) => accountOf(db, a).voceRecebeu;
+
+const hasLegacyPrice = (db: Db, a: AttendanceRec) => accountOf(db, a).estimados.length > 0;
+
+const received = (db: Db, a: AttendanceRec) => !pagamentoEmAberto(historyItemView(db, a));
 
 /** A payment the professional confirmed himself was received outside the app. */
 const paidOutside = (a: AttendanceRec) =>
@@ -106,29 +103,57 @@ function checkDates(query: URLSearchParams) {
   }
 }
 
-function inPeriod(
-  db: Db,
-  belongs: (a: AttendanceRec) => boolean,
-  from: string | null,
-  to: string | null,
-) {
+/** Whose report: a professional's or a store's, by the ids an attendance or a shift carries. */
+export type Belongs = (x: { professional_id: string; establishment_id: string }) => boolean;
+
+function inPeriod(db: Db, belongs: Belongs, from: string | null, to: string | null) {
   return [...db.attendances.values()].filter((a) => {
     const day = serviceDate(a.createdAt);
     return belongs(a) && (!from || day >= from) && (!to || day <= to);
   });
 }
 
-/** The period report of a professional or a store: ProfessionalReport and EstablishmentReport. */
-export function periodReport(
-  ctx: Ctx,
-  belongs: (a: AttendanceRec) => boolean,
-  query: URLSearchParams,
+/**
+ * The shifts of the period, by the day each began. A store works while any of its professionals
+ * does, so overlapping shifts of a store make one.
+ */
+function workdaysOf(
+  db: Db,
+  belongs: Belongs,
+  from: string | null,
+  to: string | null,
+  nowMs: number,
 ) {
+  const merged: ShiftRec[] = [];
+  const shifts = db.shifts
+    .filter((s) => {
+      const day = serviceDate(s.start);
+      return belongs(s) && (!from || day >= from) && (!to || day <= to);
+    })
+    .sort((a, b) => a.start - b.start);
+  for (const s of shifts) {
+    const last = merged.at(-1);
+    if (last && (last.end === null || s.start <= last.end)) {
+      last.end = last.end === null || s.end === null ? null : Math.max(last.end, s.end);
+    } else merged.push({ ...s });
+  }
+  return merged.map((s) => ({
+    start: iso(s.start),
+    ...(s.end === null ? {} : { end: iso(s.end) }),
+    workedMinutes: Math.round(((s.end ?? nowMs) - s.start) / 60000),
+  }));
+}
+
+/** The period report of a professional or a store: ProfessionalReport and EstablishmentReport. */
+export function periodReport(ctx: Ctx, belongs: Belongs, query: URLSearchParams) {
   checkDates(query);
   const db = ctx.db;
   const preview = reportState(db).debtPreview;
-  const all = inPeriod(db, belongs, query.get('dateFrom'), query.get('dateTo'));
+  const from = query.get('dateFrom');
+  const to = query.get('dateTo');
+  const all = inPeriod(db, belongs, from, to);
   const done = all.filter((a) => a.status === 'FINISHED');
+  const paid = done.filter((a) => received(db, a));
   const minutes = done.map((a) => ((a.finishedAt ?? 0) - (a.startTime ?? 0) - a.pausedMs) / 60000);
   const cuts = done.map((a) => cutOf(db, a, preview));
   const sum = (pick: (c: (typeof cuts)[number]) => number) =>
@@ -136,28 +161,14 @@ export function periodReport(
   const toReceive = round(done.reduce((s, a) => s + (a.discount?.app_pays ?? 0), 0));
   const debt = sum((c) => c.pending_debt);
 
-  const byDay = new Map<string, AttendanceRec[]>();
-  for (const a of done) {
-    const day = serviceDate(a.startTime ?? a.createdAt);
-    byDay.set(day, [...(byDay.get(day) ?? []), a]);
-  }
-  const workdays = [...byDay.keys()].sort().map((day) => {
-    const list = byDay.get(day)!;
-    const start = Math.min(...list.map((a) => a.startTime ?? a.createdAt));
-    const end = Math.max(...list.map((a) => a.finishedAt ?? a.createdAt));
-    const worked = list.reduce(
-      (s, a) => s + ((a.finishedAt ?? 0) - (a.startTime ?? 0) - a.pausedMs),
-      0,
-    );
-    return { start: iso(start), end: iso(end), workedMinutes: Math.round(worked / 60000) };
-  });
-
   const byPro = new Map<string, { revenue: number; attendances: number; net: number }>();
   for (const [i, a] of done.entries()) {
     const entry = byPro.get(a.professional_id) ?? { revenue: 0, attendances: 0, net: 0 };
-    entry.revenue = round(entry.revenue + a.totalValue);
     entry.attendances += 1;
-    entry.net = round(entry.net + cuts[i].receives);
+    if (received(db, a)) {
+      entry.revenue = round(entry.revenue + a.totalValue);
+      entry.net = round(entry.net + cuts[i].receives);
+    }
     byPro.set(a.professional_id, entry);
   }
   const top = mostFrequent(done.map((a) => a.professional_id));
@@ -166,13 +177,13 @@ export function periodReport(
   );
 
   return {
-    totalRevenue: round(done.reduce((s, a) => s + a.totalValue, 0)),
-    netRevenue: sum((c) => c.receives),
+    totalRevenue: round(paid.reduce((s, a) => s + a.totalValue, 0)),
+    netRevenue: round(paid.reduce((s, a) => s + proShare(db, a), 0)),
     totalAttendances: done.length,
     avgDurationMinutes: minutes.length ? minutes.reduce((s, m) => s + m, 0) / minutes.length : 0,
     topService: mostFrequent(types),
     topProfessional: top ? (db.professionals.get(top)?.name ?? null) : null,
-    workdays,
+    workdays: workdaysOf(db, belongs, from, to, ctx.now),
     notRealized: notRealized(all),
     finishedLate: done.filter((a) => a.lateArrival).length,
     attendancesWithoutSplit: done.filter((a) => hasLegacyPrice(db, a)).length,
@@ -195,11 +206,12 @@ export function periodReport(
 
 function summaryOf(db: Db, list: AttendanceRec[]) {
   const done = list.filter((a) => a.status === 'FINISHED');
+  const paid = done.filter((a) => received(db, a));
   return {
     finished: done.length,
     cancelled: list.filter((a) => a.status === 'CANCELLED' || a.status === 'REMOVED').length,
-    gross_revenue: round(done.reduce((s, a) => s + a.totalValue, 0)),
-    professionals_net: round(done.reduce((s, a) => s + proShare(db, a), 0)),
+    gross_revenue: round(paid.reduce((s, a) => s + a.totalValue, 0)),
+    professionals_net: round(paid.reduce((s, a) => s + proShare(db, a), 0)),
     not_realized: notRealized(list),
     finished_late: done.filter((a) => a.lateArrival).length,
   };
@@ -413,4 +425,34 @@ export function seedReports(db: Db, nowMs = Date.now()) {
     },
     0,
   );
+  seedShifts(db, [joao, marina], nowMs);
+}
+
+/**
+ * Each day a professional served, a shift from shortly before his first client to shortly after
+ * his last; today's stays open while he works.
+ */
+function seedShifts(db: Db, pros: ProfessionalRec[], nowMs: number) {
+  const min = 60000;
+  const today = serviceDate(nowMs);
+  const at = (a: AttendanceRec) => a.startTime ?? a.createdAt;
+  for (const pro of pros) {
+    const byDay = new Map<string, AttendanceRec[]>();
+    for (const a of db.attendances.values()) {
+      if (a.professional_id !== pro.id) continue;
+      const day = serviceDate(at(a));
+      byDay.set(day, [...(byDay.get(day) ?? []), a]);
+    }
+    for (const [day, list] of [...byDay].sort(([a], [b]) => a.localeCompare(b))) {
+      const first = Math.min(...list.map(at));
+      const last = Math.max(...list.map((a) => a.finishedAt ?? at(a)));
+      db.shifts.push({
+        professional_id: pro.id,
+        establishment_id: pro.establishment_id!,
+        // Never before the day it belongs to, when the seed runs in the small hours.
+        start: Math.max(first - 10 * min, serviceDayStart(first)),
+        end: day === today && pro.work_status === 'WORKING' ? null : last + 15 * min,
+      });
+    }
+  }
 }

@@ -275,8 +275,10 @@ export function attendanceRoutes(r: Router<Ctx>) {
     const items = [...ctx.db.attendances.values()]
       .filter((a) => {
         const day = serviceDate(a.createdAt);
+        // The history holds past and current attendances, not clients still waiting their turn.
         return (
           belongs(a) &&
+          a.status !== 'WAITING' &&
           (!status || a.status === status) &&
           (!from || day >= from) &&
           (!to || day <= to)

@@ -53,9 +53,10 @@ function referralCode(ctx: Ctx, user: UserRec, campaignId: string | null) {
 
 export function campaignRoutes(r: Router<Ctx>) {
   r.add('GET', '/campaigns/active', (_req, ctx) => {
-    ctx.user();
+    const user = ctx.user();
+    // Only what this user may take part in: an owners' campaign is no offer to a barber.
     const live = [...ctx.db.campaigns.values()].filter(
-      (c) => started(c, ctx.now) && !ended(c, ctx.now),
+      (c) => started(c, ctx.now) && !ended(c, ctx.now) && forUser(ctx.db, c, user),
     );
     return { body: live.map((c) => campaignView(c)) };
   });

@@ -1,12 +1,11 @@
 // The owner's stores: creation, opening and closing, data, addresses, search, team invitations,
 // removal of a professional, reports and deletion.
 import type { Ctx } from '../context';
-import { periodReport } from '../relatorios';
+import { periodReport, type Belongs } from '../relatorios';
 import {
   emptyHours,
   type AddressRec,
   type AffiliationRec,
-  type AttendanceRec,
   type EstablishmentRec,
   type OpenStatus,
   type ProfessionalRec,
@@ -119,7 +118,7 @@ export const CEPS: Record<
   },
 };
 
-export function reportOf(ctx: Ctx, belongs: (a: AttendanceRec) => boolean, query: URLSearchParams) {
+export function reportOf(ctx: Ctx, belongs: Belongs, query: URLSearchParams) {
   return periodReport(ctx, belongs, query);
 }
 
@@ -342,7 +341,7 @@ export function establishmentRoutes(r: Router<Ctx>) {
     if (ctx.db.openAttendancesOf(pro.id).length > 0)
       throw conflict('PROFESSIONAL_HAS_ACTIVE_ATTENDANCES');
     pro.establishment_id = null;
-    pro.work_status = 'OFF';
+    ctx.db.setWorkStatus(pro, 'OFF', ctx.now);
     ctx.notify(pro.user_id, { type: 'ESTABLISHMENT_REMOVED', establishmentId: est.id });
     return { status: 204 };
   });
@@ -363,7 +362,7 @@ export function establishmentRoutes(r: Router<Ctx>) {
     }
     for (const p of team) {
       p.establishment_id = null;
-      p.work_status = 'OFF';
+      ctx.db.setWorkStatus(p, 'OFF', ctx.now);
       ctx.notify(p.user_id, { type: 'ESTABLISHMENT_REMOVED', establishmentId: est.id });
     }
     for (const t of ctx.db.ownershipTransfers.values()) {

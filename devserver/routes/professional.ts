@@ -42,7 +42,7 @@ function leave(ctx: Ctx, pro: ProfessionalRec) {
   if (ctx.db.openAttendancesOf(pro.id).length > 0)
     throw conflict('PROFESSIONAL_HAS_ACTIVE_ATTENDANCES');
   pro.establishment_id = null;
-  pro.work_status = 'OFF';
+  ctx.db.setWorkStatus(pro, 'OFF', ctx.now);
 }
 
 function join(ctx: Ctx, pro: ProfessionalRec, establishmentId: string) {
@@ -157,7 +157,7 @@ export function professionalRoutes(r: Router<Ctx>) {
         .some((a) => isCurrent(a.status) || isWaiting(a.status));
       if (busy) throw conflict('PROFESSIONAL_HAS_ACTIVE_ATTENDANCES');
     }
-    pro.work_status = status!;
+    ctx.db.setWorkStatus(pro, status!, ctx.now);
     reconcileStoreOf(ctx, pro);
     return { body: professionalView(ctx.db, pro) };
   });
