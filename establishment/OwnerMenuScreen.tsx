@@ -248,6 +248,11 @@ function Grupo({ grupo }: { grupo: GrupoDoMenu }) {
   );
 }
 
+// No call lets an owner leave his own store: leaving only forgets it on this device, and the
+// next dashboard load brings it back. Handing it over or deleting it is for good.
+const MENSAGEM_SAIR_DA_LOJA =
+  'O app deixa de mostrar esta loja até você voltar ao painel. Nada muda no servidor: a loja continua sua, com a equipe e a fila. Para deixar a loja de vez, use Passar a posse ou Excluir loja, em Dados do estabelecimento.';
+
 export function OwnerMenuScreen() {
   const relatoLigado = relatoDeFalhasLigado();
   const [problemaAberto, setProblemaAberto] = useState(false);
@@ -264,7 +269,7 @@ export function OwnerMenuScreen() {
   const sairDaLoja = async () => {
     const ok = await confirmar({
       titulo: 'Sair da loja',
-      mensagem: 'Você será desvinculado deste estabelecimento. Deseja continuar?',
+      mensagem: MENSAGEM_SAIR_DA_LOJA,
       confirmar: 'Sair da loja',
       cancelar: 'Cancelar',
       destrutivo: true,

@@ -6,7 +6,12 @@ import { gravarAlertas } from '../shell/telaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';
-import { gruposDoMenu, type AcoesDoMenu, type EstadoDoMenu } from './OwnerMenuScreen';
+import {
+  gruposDoMenu,
+  OwnerMenuScreen,
+  type AcoesDoMenu,
+  type EstadoDoMenu,
+} from './OwnerMenuScreen';
 import { OwnerAffiliationsScreen } from './OwnerAffiliationsScreen';
 import { chaveDosVinculos } from './vinculos';
 
@@ -98,6 +103,30 @@ describe('menu rows by state', () => {
     expect(acoes.selecionarLoja).toHaveBeenCalledWith('e1');
     linhas.find((l) => l.id === 'profissionais')?.acao();
     expect(acoes.ir).toHaveBeenCalledWith('/(owner)/add-professional?establishmentId=e2');
+  });
+});
+
+describe('leaving the store from the menu', () => {
+  afterEach(() => resetDevice());
+
+  it('says the store only leaves this device, points to the ways out for good and calls nothing', async () => {
+    setDevice({ secureStore: memoryStore() });
+    const alertas = gravarAlertas();
+    const http = fakeHttp({ 'GET /establishment/e1/affiliations': ok([]) });
+    const loja = { id: 'e1', name: 'Barbearia Central' } as never;
+    useEstablishmentStore.setState({ establishment: loja, lojas: [loja] });
+    abrirRotas('/(owner)/menu', { '(owner)/menu': OwnerMenuScreen });
+    await act(async () => fireEvent.press(await screen.findByTestId('menu-sair-da-loja')));
+    const { mensagem } = alertas.ultimo();
+    expect(mensagem).toMatch(/até você voltar ao painel/);
+    expect(mensagem).toMatch(/Nada muda no servidor/);
+    expect(mensagem).toMatch(/Passar a posse ou Excluir loja/);
+    expect(mensagem).not.toMatch(/desvinculado/);
+    await act(async () => alertas.responder('Sair da loja'));
+    await waitFor(() => expect(screen.getByText('cadastro da loja')).toBeOnTheScreen());
+    expect(useEstablishmentStore.getState()).toMatchObject({ establishment: null, lojas: [loja] });
+    expect(http.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    http.restore();
   });
 });
 
