@@ -34,6 +34,8 @@ type AttendanceState = {
   fetchCutRequests: () => Promise<unknown>;
   fetchHistory: (params: Params) => Promise<unknown>;
   fetchHistoryPage: (params: Params, page: number) => Promise<boolean>;
+  /** Lets go of `visto` when it is still the device's attendance; a newer one is kept. */
+  esquecerIniciado: (visto: Atendimento) => void;
   reset: () => void;
 };
 
@@ -151,6 +153,9 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
       );
       return comoObjeto(resposta.data)?.hasNext === true;
     },
+
+    esquecerIniciado: (visto) =>
+      set((s) => (s.atendimentoIniciado === visto ? { atendimentoIniciado: null } : {})),
 
     reset: () => set({ history: [] }),
   };

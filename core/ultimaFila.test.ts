@@ -1,8 +1,15 @@
+import { resetDevice, setDevice } from './device';
 import { geracaoDaSessao, novaGeracao } from './geracaoDaSessao';
 import { usarFonteDoArmazem } from './plainStorage';
 import { iniciarAbertura, useModoSeguro, CHAVE_ABERTURA } from './safeMode';
 import { memoryPlainStorage, memoryStore } from '../testing/memoryStore';
-import { CHAVE_ULTIMA_FILA, lerUltimaFila, limparUltimaFila, salvarUltimaFila } from './ultimaFila';
+import {
+  CHAVE_ULTIMA_FILA,
+  lerUltimaFila,
+  lerUltimaFilaComHora,
+  limparUltimaFila,
+  salvarUltimaFila,
+} from './ultimaFila';
 
 let dados: Map<string, string>;
 const snapshot = { total_in_queue: 2, professionals: [{ id: 'p1' }] };
@@ -24,6 +31,18 @@ describe('last queue', () => {
     await expect(lerUltimaFila('A')).resolves.toBeNull();
     await limparUltimaFila();
     await expect(lerUltimaFila('B')).resolves.toBeNull();
+  });
+
+  it('remembers when the snapshot was read; a record saved without the time still reads', async () => {
+    setDevice({ clock: { now: () => 1_750_000_000_000 } });
+    await salvarUltimaFila('A', snapshot);
+    resetDevice();
+    await expect(lerUltimaFilaComHora('A')).resolves.toEqual({
+      data: snapshot,
+      savedAt: 1_750_000_000_000,
+    });
+    dados.set(CHAVE_ULTIMA_FILA, JSON.stringify({ establishmentId: 'A', data: snapshot }));
+    await expect(lerUltimaFilaComHora('A')).resolves.toEqual({ data: snapshot, savedAt: null });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { comoObjeto } from './campos';
+import { device } from './device';
 import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { gravarItem, lerItem, removerItem } from './plainStorage';
 import { aguardarAbertura, emModoSeguro } from './safeMode';
@@ -6,7 +7,10 @@ import { aguardarAbertura, emModoSeguro } from './safeMode';
 // The last queue snapshot seen, so a queue screen can draw at once while its first fetch runs.
 export const CHAVE_ULTIMA_FILA = 'tolvi_ultima_fila';
 
-type UltimaFila = { establishmentId: string; data: unknown };
+/** `savedAt`: when the snapshot was read, in ms; records from older versions lack it. */
+type UltimaFila = { establishmentId: string; data: unknown; savedAt?: number };
+
+export type FilaSalva<T> = { data: T; savedAt: number | null };
 
 /** `geracao`: the session the snapshot was read in; a save outliving it writes nothing. */
 export async function salvarUltimaFila(
@@ -17,7 +21,7 @@ export async function salvarUltimaFila(
   try {
     await aguardarAbertura();
     if (emModoSeguro() || !mesmaSessao(geracao)) return;
-    const registro: UltimaFila = { establishmentId, data: snapshot };
+    const registro: UltimaFila = { establishmentId, data: snapshot, savedAt: device.clock.now() };
     await gravarItem(CHAVE_ULTIMA_FILA, JSON.stringify(registro));
   } catch {
     // Only a head start for the next screen: losing it costs nothing.
@@ -25,6 +29,13 @@ export async function salvarUltimaFila(
 }
 
 export async function lerUltimaFila<T = unknown>(establishmentId: string): Promise<T | null> {
+  return (await lerUltimaFilaComHora<T>(establishmentId))?.data ?? null;
+}
+
+/** The stored snapshot with the time it was read, so a screen can say how old it is. */
+export async function lerUltimaFilaComHora<T = unknown>(
+  establishmentId: string,
+): Promise<FilaSalva<T> | null> {
   try {
     await aguardarAbertura();
     if (emModoSeguro() || establishmentId == null || establishmentId === '') return null;
@@ -34,7 +45,13 @@ export async function lerUltimaFila<T = unknown>(establishmentId: string): Promi
     if (!registro || typeof registro !== 'object') return null;
     if (String(registro.establishmentId) !== String(establishmentId)) return null;
     // A snapshot is an object; anything else stored under the key is no queue to show.
-    return (comoObjeto(registro.data) ?? null) as T | null;
+    const data = comoObjeto(registro.data);
+    if (!data) return null;
+    const savedAt = registro.savedAt;
+    return {
+      data: data as T,
+      savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : null,
+    };
   } catch {
     return null;
   }

@@ -26,6 +26,7 @@ import { finalizarAtendimento } from './acoesDaFila';
 import { clearAttendanceStart, useElapsedTime } from './cronometro';
 import { pedirFeedbackDoApp } from './feedbackDoApp';
 import { useQueueSocket } from './liveFeed';
+import { LinhaForaDoAr } from './LinhaForaDoAr';
 
 type Servico = { customName?: string };
 
@@ -262,6 +263,7 @@ export function OwnerProfessionalQueueScreen() {
         title={vista?.professionalName || nomeDoParametro || 'Fila'}
         onBack={() => router.navigate(ROTA_PAINEL_DO_DONO as Href)}
       />
+      <LinhaForaDoAr consulta={query} />
       {vista ? (
         <>
           <Texto tamanho="sm" cor="textSecondary">

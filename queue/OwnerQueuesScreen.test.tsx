@@ -286,6 +286,22 @@ describe('OwnerProfessionalQueueScreen', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['(owner)', 'dashboard']));
   });
 
+  it('says the view is not live while its last read failed and the feed is down', async () => {
+    http = fakeHttp({ 'GET /client-queue/p1/queue': ok(vista()) });
+    const { cache } = abrirComRotas(rotas, URL);
+    expect(await screen.findByText('João Pereira')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-fora-do-ar')).toBeNull();
+    http.on('GET /client-queue/p1/queue', () => 'network-error');
+    await act(() => cache.refetchQueries());
+    expect(
+      await screen.findByText(/^Sem conexão ao vivo · atualizado às \d\d:\d\d$/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Carlos')).toBeOnTheScreen();
+    http.on('GET /client-queue/p1/queue', ok(vista()));
+    await act(() => cache.refetchQueries());
+    await waitFor(() => expect(screen.queryByTestId('fila-fora-do-ar')).toBeNull());
+  });
+
   it('without both ids fetches nothing, falls back to the name and cannot unlink', async () => {
     http = fakeHttp();
     abrirComRotas(rotas, '/(owner)/professional-queue?professionalName=Jo');

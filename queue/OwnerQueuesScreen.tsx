@@ -16,7 +16,8 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
-import { useQueuePolling } from './liveFeed';
+import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
+import { LinhaForaDoAr } from './LinhaForaDoAr';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
 
 /** A route with its parameters in the query, each one encoded. */
@@ -181,6 +182,7 @@ export function OwnerQueuesScreen() {
         refreshControl={atualizar}
       >
         <ScreenHeader title="Filas" subtitle={legendaDaFila(snapshot?.total_in_queue)} />
+        <LinhaForaDoAr consulta={fila} salvaEm={horaDaCopiaSalva(establishmentId)} />
         {fila.isLoading && !snapshot ? <SkeletonList count={3} /> : null}
         {profissionais.map((p) => (
           <ProfessionalCard key={p.id} p={p} establishmentId={establishmentId} />

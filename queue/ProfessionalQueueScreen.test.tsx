@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useAttendanceStore } from '../core/attendanceStore';
 import { resetDevice } from '../core/device';
+import { usarFonteDoArmazem } from '../core/plainStorage';
+import { CHAVE_ULTIMA_FILA } from '../core/ultimaFila';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useDialogoStore } from '../design/dialogo';
 import { prepararCadaTeste } from '../shell/telaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { memoryPlainStorage } from '../testing/memoryStore';
 import { abrirTelaDoProfissional, cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';
 import * as acoesDaFila from './acoesDaFila';
 import { esquecerInicios } from './cronometro';
@@ -254,6 +257,65 @@ describe('queue screen', () => {
         mensagem: 'Você ainda tem clientes na fila.',
       }),
     );
+  });
+});
+
+describe('old data is never shown as live', () => {
+  it('lets the serving card go once the server no longer has the attendance started here', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro'), cliente('a3', 'Lucas')]);
+    const { cache } = abrir();
+    fireEvent.press(await screen.findByTestId('iniciar-proximo'));
+    const card = await screen.findByTestId('serving-card');
+    expect(within(card).getByText('Pedro')).toBeOnTheScreen();
+
+    // Pedro was finished on another device: the next snapshot no longer has him.
+    snapshot = snapshotCom([cliente('a3', 'Lucas')]);
+    await act(() => cache.refetchQueries({ queryKey: chaveDaFila('e1') }));
+    await waitFor(() => expect(screen.queryByTestId('serving-card')).toBeNull());
+    expect(screen.getByTestId('iniciar-proximo')).toBeOnTheScreen();
+    expect(useAttendanceStore.getState().atendimentoIniciado).toBeNull();
+  });
+
+  it('says so while it shows the stored copy or a failed read, and not once a read lands', async () => {
+    const dados = new Map<string, string>();
+    usarFonteDoArmazem(memoryPlainStorage(dados));
+    const hoje0001 = new Date();
+    hoje0001.setHours(0, 1, 0, 0);
+    dados.set(
+      CHAVE_ULTIMA_FILA,
+      JSON.stringify({
+        establishmentId: 'e1',
+        data: snapshotCom([cliente('a2', 'Pedro')]),
+        savedAt: hoje0001.getTime(),
+      }),
+    );
+    snapshot = snapshotCom([cliente('a2', 'Pedro'), cliente('a3', 'Ana')]);
+    let responder: () => void = () => undefined;
+    const { cache } = abrir({
+      'GET /establishment/id/e1/professionals-with-queue': () =>
+        new Promise((r) => (responder = () => r({ status: 200, data: snapshot }))),
+    });
+    const linha = () => screen.queryByTestId('fila-fora-do-ar');
+    expect(await screen.findByText('Sem conexão ao vivo · atualizado às 00:01')).toBeOnTheScreen();
+    expect(screen.getByTestId('fila-linha-a2')).toBeOnTheScreen();
+    await act(async () => responder());
+    expect(await screen.findByTestId('fila-linha-a3')).toBeOnTheScreen();
+    expect(linha()).toBeNull();
+
+    const lidaEm = new Date(cache.getQueryState(chaveDaFila('e1'))!.dataUpdatedAt);
+    const hhmm = [lidaEm.getHours(), lidaEm.getMinutes()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+    http.on('GET /establishment/id/e1/professionals-with-queue', recusa(503));
+    await act(() => cache.refetchQueries({ queryKey: chaveDaFila('e1') }));
+    expect(
+      await screen.findByText(`Sem conexão ao vivo · atualizado às ${hhmm}`),
+    ).toBeOnTheScreen();
+
+    http.on('GET /establishment/id/e1/professionals-with-queue', ok(snapshot));
+    await act(() => cache.refetchQueries({ queryKey: chaveDaFila('e1') }));
+    await waitFor(() => expect(linha()).toBeNull());
+    usarFonteDoArmazem();
   });
 });
 

@@ -39,7 +39,8 @@ import {
   type EstadoDaFila,
   type HandlersDaFila,
 } from './handlersDaFila';
-import { useQueuePolling } from './liveFeed';
+import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
+import { LinhaForaDoAr } from './LinhaForaDoAr';
 import { MenuDaFila } from './MenuDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
 import { QueueRow } from './QueueRow';
@@ -238,7 +239,8 @@ export function ProfessionalQueueScreen() {
 
   const professionalId = professional?.id ?? null;
   const establishmentId = professional?.establishment_id ?? null;
-  const { data: snapshot, isLoading, refetch } = useQueuePolling(establishmentId);
+  const fila = useQueuePolling(establishmentId);
+  const { data: snapshot, isLoading, refetch } = fila;
 
   const propria = useMemo(
     () => snapshot?.professionals?.find((p) => p?.id === professionalId) ?? null,
@@ -393,6 +395,7 @@ export function ProfessionalQueueScreen() {
         refreshControl={<RefreshControl refreshing={puxando} onRefresh={puxar} />}
       >
         {header}
+        <LinhaForaDoAr consulta={fila} salvaEm={horaDaCopiaSalva(establishmentId)} />
         <AvisoCienciaDePreco />
         <AvisoDeAgendaQuieto />
         <CarrosselQuieto />

@@ -2,6 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 import WebSocket from 'ws';
 
 import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
+import { normalizarAtendimento } from '../core/attendance';
+import { useAttendanceStore } from '../core/attendanceStore';
+import { useProfessionalStore } from '../core/professionalStore';
 import { resetDevice, setDevice } from '../core/device';
 import { useUiStore } from '../core/uiStore';
 import { canalInicial, useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
@@ -154,6 +157,54 @@ describe('live connection against a STOMP endpoint', () => {
     expect(
       cache.getQueryData<QueueSnapshot>(chaveDaFila('loja-1'))?.professionals[0].current_attendance,
     ).toEqual({ id: 'A' });
+  });
+
+  it("lets go of the device's attendance for a push that is taken, not for one refused", async () => {
+    useProfessionalStore.setState({ professional: { id: 'P' } as never });
+    const a = normalizarAtendimento({ id: 'A', clientName: 'Ana' });
+    useAttendanceStore.setState({ atendimentoIniciado: a });
+    cache.setQueryData(chaveDaFila('loja-1'), snapshot({ id: 'A' }));
+    abrir();
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+
+    // Refused by the guard: it may be a broadcast racing the start; the read it asks for decides.
+    server.publish('/topic/establishment/loja-1/queue', snapshot(null));
+    await ate(() => cache.getQueryState(chaveDaFila('loja-1'))?.isInvalidated === true);
+    expect(useAttendanceStore.getState().atendimentoIniciado).toBe(a);
+
+    // Taken over a cache that no longer shows A: A was finished elsewhere.
+    cache.setQueryData(chaveDaFila('loja-1'), snapshot(null));
+    server.publish('/topic/establishment/loja-1/queue', snapshot(null));
+    await ate(() => useAttendanceStore.getState().atendimentoIniciado === null);
+    useProfessionalStore.setState({ professional: null });
+  });
+
+  it('reads at once when the link drops, and on connecting when the last read failed', async () => {
+    await cache
+      .fetchQuery({
+        queryKey: chaveDaFila('loja-1'),
+        queryFn: () => Promise.reject(new Error('503')),
+        retry: false,
+      })
+      .catch(() => undefined);
+    cache.setQueryData(chaveDaFila('outra'), 1);
+    const invalidada = (id: string) => cache.getQueryState(chaveDaFila(id))?.isInvalidated;
+    const conexao = abrirConexaoDaFila('loja-1', {
+      cache,
+      url: server.url,
+      webSocketFactory: () =>
+        new WebSocket(server.url, PROTOCOLOS) as unknown as globalThis.WebSocket,
+      reconexaoMs: 60000,
+    });
+    conexoes.push(conexao);
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    expect(invalidada('loja-1')).toBe(true);
+
+    cache.setQueryData(chaveDaFila('loja-1'), snapshot(null));
+    server.sessions()[0].close();
+    await ate(() => invalidada('loja-1') === true);
+    expect(useWsDiagnosticsStore.getState().public.connected).toBe(false);
+    expect(invalidada('outra')).toBe(false);
   });
 
   it.each(['null', '[1,2]', '3', '"texto"'])(

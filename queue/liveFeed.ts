@@ -1,8 +1,10 @@
 import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { api, CHAVE_ACCESS_TOKEN, WS_URL } from '../core/api';
+import type { Atendimento } from '../core/attendance';
+import { useAttendanceStore } from '../core/attendanceStore';
 import { useAuthStore } from '../core/authStore';
 import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
@@ -11,7 +13,7 @@ import { caminho } from '../core/paths';
 import { useProfessionalStore } from '../core/professionalStore';
 import { intervaloDaFilaAoVivo } from '../core/queryClient';
 import { useUiStore } from '../core/uiStore';
-import { lerUltimaFila, salvarUltimaFila } from '../core/ultimaFila';
+import { lerUltimaFilaComHora, salvarUltimaFila } from '../core/ultimaFila';
 import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
 import { decodeToken } from '../core/token';
 import {
@@ -21,6 +23,7 @@ import {
   isPaymentEvent,
 } from './eventosPessoais';
 import {
+  atendimentoSaiu,
   broadcastApagaAtendimento,
   linhaDoResumo,
   resumirAtendimento,
@@ -56,8 +59,20 @@ export function tokenRecusado(message: string | null | undefined): boolean {
 const idDoProfissional = (): string | null =>
   useProfessionalStore.getState().professional?.id ?? null;
 
+/**
+ * The attendance started here is only the device's memory: once a snapshot taken after it was
+ * set shows it neither current nor waiting, it ended elsewhere and the device lets it go.
+ * `visto` is the device's attendance when that snapshot was asked for (or received).
+ */
+function largarSeSaiu(snapshot: QueueSnapshot, visto: Atendimento | null): void {
+  if (!visto || !atendimentoSaiu(snapshot, idDoProfissional(), visto.id)) return;
+  useAttendanceStore.getState().esquecerIniciado(visto);
+}
+
 export async function buscarFila(establishmentId: string): Promise<QueueSnapshot> {
   const geracao = geracaoDaSessao();
+  // A read begun before a start ended may predate it: it only speaks for what was set already.
+  const visto = useAttendanceStore.getState().atendimentoIniciado;
   const resposta = await api.get<QueueSnapshot>(
     caminho`/establishment/id/${establishmentId}/professionals-with-queue`,
   );
@@ -69,7 +84,16 @@ export async function buscarFila(establishmentId: string): Promise<QueueSnapshot
     .getState()
     .marcarSnapshot('GET', linhaDoResumo('GET', resumirAtendimento(snapshot, idDoProfissional())));
   void salvarUltimaFila(establishmentId, snapshot, geracao);
+  largarSeSaiu(snapshot, visto);
   return snapshot;
+}
+
+// When each establishment's copy on screen was read, while the screen shows the device's copy.
+const copiasSalvas = new Map<string, number | null>();
+
+/** When the device's copy of this establishment's queue was read from the server. */
+export function horaDaCopiaSalva(establishmentId: string | null | undefined): number | null {
+  return copiasSalvas.get(establishmentId ?? '') ?? null;
 }
 
 export function useProfessionalsWithQueueQuery(establishmentId: string | null | undefined) {
@@ -79,11 +103,13 @@ export function useProfessionalsWithQueueQuery(establishmentId: string | null | 
   useEffect(() => {
     if (!id) return;
     let vivo = true;
-    lerUltimaFila(id)
+    lerUltimaFilaComHora<QueueSnapshot>(id)
       .then((salvo) => {
         if (!vivo || !salvo || cache.getQueryData(chaveDaFila(id)) !== undefined) return;
-        // Stale from birth: the seed shows only until the GET answers.
-        cache.setQueryData(chaveDaFila(id), salvo as QueueSnapshot, { updatedAt: 0 });
+        copiasSalvas.set(id, salvo.savedAt);
+        // Stale from birth, and dated 0 so the screen tells it from a server answer: the seed
+        // shows only until the GET answers.
+        cache.setQueryData(chaveDaFila(id), salvo.data, { updatedAt: 0 });
       })
       .catch(() => undefined);
     return () => {
@@ -145,6 +171,7 @@ function tratarFila(cache: QueryClient, establishmentId: string, mensagem: IMess
       void cache.invalidateQueries({ queryKey: chave });
     } else {
       cache.setQueryData(chave, chegando);
+      largarSeSaiu(chegando, useAttendanceStore.getState().atendimentoIniciado);
     }
     diag.marcarSnapshot(
       'WS',
@@ -187,6 +214,8 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
   let montado = true;
   let renovarAntes = false;
   let jaConectou = false;
+  // Connected now, until the socket closes.
+  let ligado = false;
   const batida = opcoes.heartbeatMs ?? HEARTBEAT_MS;
   const limiteSemSinal = PERIODOS_SEM_SINAL * batida;
 
@@ -253,12 +282,13 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
       sinal();
       tratarPessoal(cache, m);
     });
-    if (jaConectou) {
-      // Whatever changed while the link was down came in no broadcast: ask for it now.
-      void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId) });
-      void cache.invalidateQueries({ queryKey: ['professional-queue'] });
-    }
+    // Whatever changed while the link was down came in no broadcast: ask for it now. On the
+    // first connection only a read that failed is asked again; the others have just run.
+    const falhou = jaConectou ? undefined : (q: Query) => q.state.status === 'error';
+    void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId), predicate: falhou });
+    void cache.invalidateQueries({ queryKey: ['professional-queue'], predicate: falhou });
     jaConectou = true;
+    ligado = true;
   };
 
   client.onStompError = (frame: IFrame) => {
@@ -274,6 +304,12 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
 
   client.onWebSocketClose = () => {
     for (const canal of CANAIS) diag().markClosed(canal);
+    // A dropped link pushes nothing more: read at once, so a queue that cannot be read says
+    // so now rather than at the next poll. Once per drop, not at every failed reconnection.
+    if (!ligado || !montado) return;
+    ligado = false;
+    void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId) });
+    void cache.invalidateQueries({ queryKey: ['professional-queue'] });
   };
 
   const pararDeOuvir = device.appState.onChange((estado) => {

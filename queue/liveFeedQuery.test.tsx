@@ -2,6 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { normalizarAtendimento } from '../core/attendance';
+import { useAttendanceStore } from '../core/attendanceStore';
 import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
@@ -22,6 +24,11 @@ const doServidor = {
   ],
 };
 const salvo = { total_in_queue: 9, professionals: [] };
+/** The server after a1 was finished elsewhere: p1 listed, serving nobody, nobody waiting. */
+const semA1 = {
+  total_in_queue: 0,
+  professionals: [{ id: 'p1', current_attendance: null, waiting_list: [] }],
+};
 
 let dados: Map<string, string>;
 let http: ReturnType<typeof fakeHttp>;
@@ -66,6 +73,7 @@ describe('snapshot query', () => {
     expect(JSON.parse(dados.get(CHAVE_ULTIMA_FILA)!)).toEqual({
       establishmentId: 'loja 1',
       data: doServidor,
+      savedAt: expect.any(Number),
     });
     expect(useWsDiagnosticsStore.getState().snapshotGet?.linha).toBe(
       'GET: IN_PROGRESS · Ana · espera 0',
@@ -88,6 +96,44 @@ describe('snapshot query', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(outro.result.current.data).toEqual(doServidor);
     expect(cache.getQueryData(chaveDaFila('loja 1'))).toEqual(doServidor);
+  });
+
+  it("lets go of the device's attendance only for a read begun after it was set", async () => {
+    const iniciar = (id: string) => {
+      const a = normalizarAtendimento({ id, clientName: id })!;
+      useAttendanceStore.setState({ atendimentoIniciado: a });
+      return a;
+    };
+    let responder: () => void = () => undefined;
+    http.on(
+      'GET /establishment/id/loja%201/professionals-with-queue',
+      () => new Promise((r) => (responder = () => r({ status: 200, data: semA1 }))),
+    );
+    const iniciado = () => useAttendanceStore.getState().atendimentoIniciado;
+
+    // Asked for before the start answered: it may predate the start.
+    const antes = buscarFila('loja 1');
+    await new Promise((r) => setTimeout(r, 0));
+    const a1 = iniciar('a1');
+    responder();
+    await antes;
+    expect(iniciado()).toBe(a1);
+
+    // Asked for while a1 was this device's, answered after a2 was started here: a2 stays.
+    const durante = buscarFila('loja 1');
+    await new Promise((r) => setTimeout(r, 0));
+    const a2 = iniciar('a2');
+    responder();
+    await durante;
+    expect(iniciado()).toBe(a2);
+
+    // Asked for after the start: a2 is gone from the server.
+    const depois = buscarFila('loja 1');
+    await new Promise((r) => setTimeout(r, 0));
+    responder();
+    await depois;
+    expect(iniciado()).toBeNull();
+    useAttendanceStore.setState({ atendimentoIniciado: null });
   });
 
   it('keeps the cached snapshot when a refetch fails', async () => {

@@ -1,4 +1,5 @@
 import {
+  atendimentoSaiu,
   broadcastApagaAtendimento,
   linhaDoResumo,
   resumirAtendimento,
@@ -78,6 +79,21 @@ describe('broadcastApagaAtendimento', () => {
     ],
   ])('%s', (_, cached, incoming, esperado) => {
     expect(broadcastApagaAtendimento(cached, incoming)).toBe(esperado);
+  });
+});
+
+describe('atendimentoSaiu', () => {
+  it.each<[string, QueueSnapshot | null, boolean]>([
+    ['P idle without A', fila(profissional('P', null)), true],
+    ['P serving another attendance', fila(profissional('P', atendimento('B'))), true],
+    ['A still current', pServindoA, false],
+    ['A paused', fila(profissional('P', atendimento('A', 'PAUSED'))), false],
+    ['A among P waiting', fila(profissional('P', null, [atendimento('A', 'WAITING')])), false],
+    ['P missing from the snapshot', fila(profissional('Q', null)), false],
+    ['no professionals list', { ...fila(), professionals: undefined as never }, false],
+    ['no snapshot', null, false],
+  ])('%s', (_, snapshot, esperado) => {
+    expect(atendimentoSaiu(snapshot, 'P', 'A')).toBe(esperado);
   });
 });
 

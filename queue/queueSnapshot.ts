@@ -104,3 +104,21 @@ export function broadcastApagaAtendimento(
   }
   return false;
 }
+
+/**
+ * The snapshot lists the professional and shows the attendance neither as his current one nor
+ * among his waiting clients: it was finished or removed, here or elsewhere.
+ */
+export function atendimentoSaiu(
+  snapshot: Partial<QueueSnapshot> | null | undefined,
+  professionalId: string | null | undefined,
+  attendanceId: string | null | undefined,
+): boolean {
+  if (!professionalId || !attendanceId || !Array.isArray(snapshot?.professionals)) return false;
+  const mesmo = (id: unknown) => id != null && String(id) === String(attendanceId);
+  const pro = snapshot.professionals.find((p) => p && String(p.id) === String(professionalId));
+  if (!pro) return false;
+  if (mesmo(pro.current_attendance?.id)) return false;
+  const espera = Array.isArray(pro.waiting_list) ? pro.waiting_list : [];
+  return !espera.some((a) => mesmo(a?.id));
+}

@@ -1,0 +1,50 @@
+import { hhmmFromIso, isoDate } from '../core/formats';
+
+// Whether the queue on screen is live, and since when it is not: a barber must never take an
+// old queue for the current one.
+
+export const SEM_CONEXAO_AO_VIVO = 'Sem conexão ao vivo';
+
+export type LeituraDaFila = {
+  /** Something is on screen. */
+  temDados: boolean;
+  /** The last read of it failed. */
+  falhou: boolean;
+  /** When the server last gave it (a read or a push), in ms; 0 while it is the device's copy. */
+  atualizadoEm: number;
+  /** When the device's copy was read from the server, when known. */
+  salvaEm?: number | null;
+};
+
+export type CanalAoVivo = { conectado: boolean; conectadoEm: string | null };
+
+export type FrescorDaFila = { aoVivo: true } | { aoVivo: false; desde: number | null };
+
+const AO_VIVO: FrescorDaFila = { aoVivo: true };
+
+export function frescorDaFila(leitura: LeituraDaFila, canal: CanalAoVivo): FrescorDaFila {
+  if (!leitura.temDados) return AO_VIVO;
+  // The copy kept on the device stays old until a read or a push lands.
+  if (leitura.atualizadoEm === 0) return { aoVivo: false, desde: leitura.salvaEm ?? null };
+  if (!leitura.falhou) return AO_VIVO;
+  // A feed up since before the data would have pushed any change; one that came back after it
+  // has pushed nothing yet.
+  const conectadoEm = canal.conectadoEm ? Date.parse(canal.conectadoEm) : NaN;
+  if (canal.conectado && conectadoEm <= leitura.atualizadoEm) return AO_VIVO;
+  return { aoVivo: false, desde: leitura.atualizadoEm };
+}
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** "Sem conexão ao vivo · atualizado às 14:32", with the day when it is not today's. */
+export function linhaForaDoAr(desde: number | null, agora: number): string {
+  if (desde === null || !Number.isFinite(desde)) return SEM_CONEXAO_AO_VIVO;
+  const quando = new Date(desde);
+  const hora = hhmmFromIso(quando.toISOString());
+  if (!hora) return SEM_CONEXAO_AO_VIVO;
+  if (isoDate(quando) === isoDate(new Date(agora))) {
+    return `${SEM_CONEXAO_AO_VIVO} · atualizado às ${hora}`;
+  }
+  const dia = `${dois(quando.getDate())}/${dois(quando.getMonth() + 1)}`;
+  return `${SEM_CONEXAO_AO_VIVO} · atualizado em ${dia} às ${hora}`;
+}
