@@ -165,6 +165,32 @@ describe('addresses and the postal-code stand-in', () => {
 });
 
 describe('the team of a store', () => {
+  it("links without an invitation only the owner's own profile to his own store", async () => {
+    const { token, store } = await newOwner();
+    const vincular = (quem: string, establishmentId = store.id) =>
+      api.call('POST', '/professional/affiliate', { token: quem, body: { establishmentId } });
+
+    const caio = await signIn(SEED_ACCOUNTS.freelancer.email);
+    expect(await vincular(caio)).toMatchObject({
+      status: 403,
+      body: { code: 'ESTABLISHMENT_ACCESS_DENIED' },
+    });
+    expect((await api.call('GET', '/professional/me', { token: caio })).body.establishment_id).toBe(
+      null,
+    );
+    const fila = await api.call('GET', `/establishment/id/${store.id}/professionals-with-queue`, {
+      token,
+    });
+    expect(fila.body.professionals).toEqual([]);
+
+    await api.call('POST', '/professional/register', { token, body: { name: 'Dono Novo' } });
+    expect((await vincular(token, 'nenhuma')).status).toBe(404);
+    expect(await vincular(token)).toMatchObject({
+      status: 200,
+      body: { establishment_id: store.id },
+    });
+  });
+
   it('invites by e-mail: in the app for a professional account, by mail otherwise, once', async () => {
     const { token, store } = await newOwner();
     const convidar = (email: string) =>

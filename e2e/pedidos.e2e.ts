@@ -68,7 +68,11 @@ it('the queue options change the operation mode, and refuse it after the first c
   const dono = (await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password)).access_token;
   const loja = (await api.call('GET', '/establishment/mine', { token: dono })).body[0];
   token = (await api.login(email, e2eEnv().password)).access_token;
-  await api.call('POST', '/professional/affiliate', { token, body: { establishmentId: loja.id } });
+  const pedido = await api.call('POST', '/professional/me/affiliations', {
+    token,
+    body: { establishmentId: loja.id },
+  });
+  await api.call('PATCH', `/affiliations/${pedido.body.id}/accept`, { token: dono });
 
   const { page, context, errors } = await openApp(browser());
   await entrar(page, email, '/queue');

@@ -187,12 +187,14 @@ export function professionalRoutes(r: Router<Ctx>) {
     return { body: professionalView(ctx.db, pro) };
   });
 
+  // Linking without an invitation or a request is the owner's own profile joining his own
+  // store; anyone else goes through an affiliation that the other side answers.
   r.add('POST', '/professional/affiliate', (req, ctx) => {
     const pro = ctx.professional();
     const f = new Fields(req.body);
     const establishmentId = f.text('establishmentId');
     f.done();
-    join(ctx, pro, establishmentId!);
+    join(ctx, pro, ctx.ownEstablishment(establishmentId!).id);
     return { body: professionalView(ctx.db, pro) };
   });
 
