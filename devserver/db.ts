@@ -327,11 +327,10 @@ export class Db {
   accessTokens = new Map<string, { sid: string; exp: number }>();
   /** Refresh tokens by their hash. */
   refreshTokens = new Map<string, { sid: string; expiresAt: number }>();
-  /** Password-reset codes by user; `since`: when the first code of this window was asked. */
-  resetCodes = new Map<
-    string,
-    { codeHash: string; expiresAt: number; tries: number; since: number }
-  >();
+  /** The live password-reset code of each user, with its wrong tries. */
+  resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
+  /** When each user was sent a reset code, within the last quarter hour. */
+  resetCodesSent = new Map<string, number[]>();
   /** Pix keys by user id, and the owner-key offer by professional id. */
   pixKeys = new Map<string, PixKeyRec>();
   ownerPixOffers = new Map<string, boolean>();

@@ -181,25 +181,34 @@ describe('sign-in and session', () => {
     expect((await reset(second)).body.code).toBe('RESET_CODE_INVALID');
   });
 
-  it('keeps the count of wrong codes across newly requested codes', async () => {
+  it('gives a new code five tries of its own, and at most three codes a quarter hour', async () => {
     const email = SEED_ACCOUNTS.barber.email;
     const reset = (c: string) =>
       api.call('POST', '/auth/reset-password', {
         body: { email, code: c, new_password: 'Nova-senha1' },
       });
-    const newCode = async () => {
-      await api.call('POST', '/auth/forgot-password', { body: { email } });
+    const pedir = () => api.call('POST', '/auth/forgot-password', { body: { email } });
+    const ultimoCodigo = async () => {
       const mails = await api.control('GET', `/mail?to=${email}`);
       return /(\d{6})/.exec(mails[mails.length - 1].text)![1];
     };
-    for (let i = 0; i < 5; i++) {
-      const code = await newCode();
-      expect((await reset(code === '000000' ? '111111' : '000000')).body.code).toBe(
-        'RESET_CODE_INVALID',
-      );
-    }
-    // Five wrong guesses spread over five codes spend the window, the right code included.
-    expect((await reset(await newCode())).body.code).toBe('RESET_CODE_INVALID');
+    const errado = (c: string) => (c === '000000' ? '111111' : '000000');
+
+    await pedir();
+    const primeiro = await ultimoCodigo();
+    for (let i = 0; i < 5; i++) await reset(errado(primeiro));
+    expect((await reset(primeiro)).body.code).toBe('RESET_CODE_INVALID');
+    await pedir();
+    const segundo = await ultimoCodigo();
+    for (let i = 0; i < 4; i++) await reset(errado(segundo));
+    expect((await reset(segundo)).status).toBe(204);
+
+    expect((await pedir()).status).toBe(204);
+    const quarto = await pedir();
+    expect(quarto).toMatchObject({ status: 429, body: { code: 'TOO_MANY_REQUESTS' } });
+    const espera = Number(quarto.headers['retry-after']);
+    expect(espera).toBeGreaterThan(15 * 60 - 60);
+    expect(espera).toBeLessThanOrEqual(15 * 60);
   });
 
   it('lets a deactivated account read and reactivate but refuses its changes', async () => {

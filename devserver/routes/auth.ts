@@ -8,6 +8,9 @@ import { checkPassword, hashPassword, hashToken } from '../tokens';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const RESET_CODE_TTL_MS = 15 * 60000;
 const RESET_CODE_TRIES = 5;
+/** New codes an address gets per quarter hour: with five tries each, the guesses it allows. */
+const RESET_CODES_PER_WINDOW = 3;
+const RESET_WINDOW_MS = 15 * 60000;
 
 export function email(fields: Fields, name = 'email') {
   const value = fields.text(name, { max: 254 });
@@ -100,16 +103,22 @@ export function authRoutes(r: Router<Ctx>) {
     f.done();
     const user = ctx.db.userByEmail(address!);
     if (!user) throw notFound('EMAIL_NOT_FOUND');
+    // Each code has its own five tries, so guessing is bounded by how many codes are sent.
+    const sent = (ctx.db.resetCodesSent.get(user.id) ?? []).filter(
+      (at) => ctx.now - at < RESET_WINDOW_MS,
+    );
+    if (sent.length >= RESET_CODES_PER_WINDOW) {
+      const wait = Math.max(1, Math.ceil((sent[0] + RESET_WINDOW_MS - ctx.now) / 1000));
+      throw new ApiError(429, 'TOO_MANY_REQUESTS', 'Muitos códigos pedidos', undefined, {
+        'Retry-After': String(wait),
+      });
+    }
+    ctx.db.resetCodesSent.set(user.id, [...sent, ctx.now]);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    // Wrong tries count across the codes asked for within one window: asking for a new code
-    // must not buy five more guesses.
-    const earlier = ctx.db.resetCodes.get(user.id);
-    const sameWindow = earlier && ctx.now - earlier.since < RESET_CODE_TTL_MS;
     ctx.db.resetCodes.set(user.id, {
       codeHash: codeHash(code),
       expiresAt: ctx.now + RESET_CODE_TTL_MS,
-      tries: sameWindow ? earlier.tries : 0,
-      since: sameWindow ? earlier.since : ctx.now,
+      tries: 0,
     });
     ctx.mail(
       user.email,
