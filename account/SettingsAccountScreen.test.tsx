@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
@@ -127,6 +127,35 @@ describe('password', () => {
     expect(guardado.data.get('tolvi_access_token')).toBe(novo);
     expect(screen.queryByTestId('campo-senha-atual')).toBeNull();
   });
+});
+
+it('opens the nickname editor on every arrival through the link, though the tab stays mounted', async () => {
+  http = fakeHttp(mudarPerfil(registro));
+  abrirTela(
+    {
+      '(professional)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(professional)/settings-account': SettingsAccountScreen,
+    },
+    '/settings',
+    ['(professional)/settings'],
+  );
+  const chegar = (url: string) => act(async () => router.push(url as never));
+  const editorAberto = () => screen.queryByTestId('campo-apelido') !== null;
+
+  await chegar('/settings-account?editar=nickname');
+  expect(editorAberto()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('campo-apelido'), 'Jota');
+  await chegar('/settings');
+  act(() =>
+    useProfessionalStore.setState({
+      professional: normalizeProfessional({ ...registro, nickname: 'Joãozinho' }),
+    }),
+  );
+  await chegar('/settings-account?editar=nickname');
+  expect(screen.getByTestId('campo-apelido').props.value).toBe('Joãozinho');
+  await chegar('/settings');
+  await chegar('/settings-account');
+  expect(editorAberto()).toBe(false);
 });
 
 it('an owner without a professional profile sees only the account cards', async () => {

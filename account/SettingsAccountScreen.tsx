@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { API_ENV } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
@@ -83,14 +83,9 @@ export function SettingsAccountScreen() {
   const profissional = useProfessionalStore((s) => s.professional);
   const email = useAuthStore((s) => s.user?.email ?? null);
 
-  // A nickname editor asked for by the completion card opens once, when the screen is created.
-  const [aberto, setAberto] = useState<Editor | null>(() =>
-    primeiroValor(params.editar) === 'nickname' && profissional ? 'nickname' : null,
-  );
-  const [digitado, setDigitado] = useState<Digitado>(() => ({
-    ...NADA_DIGITADO,
-    apelido: profissional?.nickname ?? '',
-  }));
+  const editar = primeiroValor(params.editar);
+  const [aberto, setAberto] = useState<Editor | null>(null);
+  const [digitado, setDigitado] = useState<Digitado>(NADA_DIGITADO);
   const [salvando, setSalvando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const foto = useMinhaFoto();
@@ -117,17 +112,31 @@ export function SettingsAccountScreen() {
   const digitar = (campo: keyof Digitado) => (texto: string) =>
     setDigitado((d) => ({ ...d, [campo]: campo === 'telefone' ? maskPhone(texto) : texto }));
 
-  const abrir = (editor: Editor) => {
+  // Reads the record at the moment it opens, so an editor opened from a focus effect made on an
+  // earlier draw starts from today's values.
+  const abrir = useCallback((editor: Editor) => {
+    const registro = useProfessionalStore.getState().professional;
     setErro(null);
-    const telefone = telefoneParaMostrar(profissional?.contact_phone);
+    const telefone = telefoneParaMostrar(registro?.contact_phone);
     setDigitado({
       ...NADA_DIGITADO,
-      nome: editor === 'name' ? (profissional?.name ?? '') : '',
-      apelido: editor === 'nickname' ? (profissional?.nickname ?? '') : '',
+      nome: editor === 'name' ? (registro?.name ?? '') : '',
+      apelido: editor === 'nickname' ? (registro?.nickname ?? '') : '',
       telefone: editor === 'phone' && telefone !== '—' ? telefone : '',
     });
     setAberto(editor);
-  };
+  }, []);
+
+  // This tab stays mounted between visits: the completion card's link asks for the nickname
+  // editor on each arrival, and the request is spent once it opened it.
+  const temRegistro = profissional !== null;
+  useFocusEffect(
+    useCallback(() => {
+      if (editar !== 'nickname' || !temRegistro) return;
+      abrir('nickname');
+      router.setParams({ editar: undefined });
+    }, [editar, temRegistro, abrir, router]),
+  );
   const fechar = () => {
     setAberto(null);
     setErro(null);
