@@ -110,7 +110,7 @@ export function CompletionCard({
       ) : null}
       {profile.total > 0 ? (
         <View testID="completion-profile">
-          {basic.percent < 100 ? <View className="h-px bg-tolvi-border my-2" /> : null}
+          <View testID="completion-divisor" className="h-px bg-tolvi-border my-2" />
           <View className="flex-row items-center gap-2 mt-1">
             <Texto face="heading" tamanho="md">
               Perfil completo

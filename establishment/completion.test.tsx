@@ -101,9 +101,10 @@ describe('completion card', () => {
     expect(screen.queryByTestId('completion-card')).toBeNull();
   });
 
-  it('basic complete, profile incomplete: only the profile section', () => {
+  it('basic complete, profile incomplete: only the profile section, with its divider', () => {
     desenhar({ ...completa, instagram: '' });
     expect(screen.queryByText('Pronto para atender')).toBeNull();
+    expect(screen.getByTestId('completion-divisor')).toBeOnTheScreen();
     expect(screen.getByTestId('completion-profile-percent')).toHaveTextContent('50%');
     expect(screen.getAllByTestId('pending-dot')).toHaveLength(1);
   });
@@ -117,6 +118,7 @@ describe('completion card', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('completion-profile-percent')).toHaveTextContent('100%');
+    expect(screen.getByTestId('completion-divisor')).toBeOnTheScreen();
     expect(screen.getAllByTestId('pending-dot')).toHaveLength(1);
     expect(screen.getByTestId('completion-item-name')).toHaveProp('accessibilityRole', 'button');
     expect(screen.getByTestId('completion-item-phone')).not.toHaveProp(
