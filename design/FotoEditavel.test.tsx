@@ -4,6 +4,7 @@ import { RaizDeTeste } from '../testing/raizDeTeste';
 import { iniciais } from './Avatar';
 import type { AcaoDeFoto, Enquadrar } from './foto';
 import { FotoEditavel } from './FotoEditavel';
+import { veuDoTema } from './tema';
 
 it.each([
   ['  maria   da  silva  souza ', 'MS'],
@@ -33,6 +34,9 @@ it('offers removal only with a photo, and shows busy at once while removing', as
   expect(screen.getByText('AL')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Pôr foto'));
   expect(screen.queryByTestId('foto-editavel-remover')).toBeNull();
+  expect(screen.getByTestId('foto-editavel-veu')).toHaveStyle({
+    backgroundColor: veuDoTema('claro'),
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Fechar opções da foto' }));
   screen.unmount();
 

@@ -10,6 +10,7 @@ import { EnquadrarFoto } from './enquadrarFotoSobDemanda';
 import type { AcaoDeFoto, Enquadrar, Foto, Recorte } from './foto';
 import { useTema } from './tema';
 import { Pressionavel, Texto } from './Texto';
+import { VeuQueFecha } from './VeuQueFecha';
 
 export const VEU_DO_ENVIO = 'rgba(22,51,0,0.55)';
 
@@ -138,12 +139,10 @@ export function FotoEditavel({
         onRequestClose={() => setAberta(false)}
       >
         <View className="flex-1 justify-end">
-          <Pressable
+          <VeuQueFecha
             testID={`${testID}-veu`}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar opções da foto"
+            rotulo="Fechar opções da foto"
             onPress={() => setAberta(false)}
-            style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
           />
           <View
             className="bg-tolvi-background"
