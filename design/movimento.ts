@@ -29,12 +29,12 @@ export function curva(nome: NomeDaCurva) {
  */
 export const DRIVER_NATIVO = Platform.OS !== 'web';
 
-/** Whether the system asks for reduced motion; a failed question counts as no. */
-export async function movimentoReduzido(): Promise<boolean> {
+/** Whether the system asks for reduced motion; a failed question counts as `naFalha` (no). */
+export async function movimentoReduzido(naFalha = false): Promise<boolean> {
   try {
     return Boolean(await AccessibilityInfo.isReduceMotionEnabled());
   } catch {
-    return false;
+    return naFalha;
   }
 }
 
@@ -46,6 +46,8 @@ export type OpcoesDeEntrada = {
   duracao?: number;
   /** Any value; a change replays the entrance. */
   chave?: unknown;
+  /** Show at once, unmoved, when the system cannot say whether motion is reduced. */
+  paradoSemResposta?: boolean;
 };
 
 /** Style of an animated view that fades in while it rises by `dy` into place. */
@@ -54,6 +56,7 @@ export function useEntrada({
   atraso = 0,
   duracao = MS.entrada,
   chave,
+  paradoSemResposta = false,
 }: OpcoesDeEntrada = {}) {
   const [progresso] = useState(() => new Animated.Value(0));
 
@@ -61,7 +64,7 @@ export function useEntrada({
     let vigente = true;
     progresso.stopAnimation();
     progresso.setValue(0);
-    movimentoReduzido().then((reduzido) => {
+    movimentoReduzido(paradoSemResposta).then((reduzido) => {
       if (!vigente) return;
       if (reduzido) progresso.setValue(1);
       else
@@ -77,7 +80,7 @@ export function useEntrada({
       vigente = false;
       progresso.stopAnimation();
     };
-  }, [atraso, duracao, chave, progresso]);
+  }, [atraso, duracao, chave, paradoSemResposta, progresso]);
 
   return useMemo(
     () => ({

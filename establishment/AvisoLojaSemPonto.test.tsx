@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { Address } from '../core/establishment';
+import { animarEmJs, estiloDe } from '../testing/animacoes';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { AvisoLojaSemPonto } from './AvisoLojaSemPonto';
 
@@ -75,4 +77,32 @@ it('a reload that brings no new record arms no further timer', () => {
   desenhar(endereco('PENDING'), reler);
   act(() => jest.advanceTimersByTime(60000));
   expect(reler).toHaveBeenCalledTimes(1);
+});
+
+describe('the entrance', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['reduced motion is on', () => Promise.resolve(true)],
+    ['the reduced-motion question fails', () => Promise.reject(new Error('sem resposta'))],
+  ])('shows the notice at once, unmoved, when %s', async (_caso, resposta) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(resposta);
+    desenhar(endereco('UNRESOLVED'), jest.fn());
+    await act(async () => {});
+    expect(estiloDe(screen.getByTestId('aviso-loja-sem-ponto'))).toMatchObject({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
+  });
+
+  it('rises into place when motion is allowed', async () => {
+    animarEmJs();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    desenhar(endereco('UNRESOLVED'), jest.fn());
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(100));
+    const { opacity } = estiloDe(screen.getByTestId('aviso-loja-sem-ponto'));
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
+  });
 });

@@ -11,9 +11,13 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { INTERVALO_DA_RELEITURA_MS, RELEITURAS_DO_PONTO, situacaoDoPonto } from './pontoNoMapa';
 
-/** Opacity and rise of the notice, replayed each time it turns visible. */
+/**
+ * Opacity and rise of the notice, replayed each time it turns visible. A warning about the
+ * store's visibility must not wait on a motion the system may not want: without an answer on
+ * reduced motion it shows at once.
+ */
 export function useEntradaDoAviso(visivel: boolean) {
-  return useEntrada({ dy: 12, duracao: 400, chave: visivel });
+  return useEntrada({ dy: 12, duracao: 400, chave: visivel, paradoSemResposta: true });
 }
 
 /**
