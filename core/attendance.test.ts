@@ -20,6 +20,11 @@ describe('normalizarAtendimento', () => {
     ],
     ['defaults', {}, { clientName: 'Cliente', totalValue: 0, services: [], status: 'IN_PROGRESS' }],
     [
+      'a field of the wrong type takes the default',
+      { clientName: 42, services: 'Corte', status: { s: 1 } },
+      { clientName: 'Cliente', services: [], status: 'IN_PROGRESS' },
+    ],
+    [
       'other fields are kept unchanged',
       { startTime: '10:00', pausedTimeMinutes: 3, status: 'PAUSED' },
       { startTime: '10:00', pausedTimeMinutes: 3, status: 'PAUSED' },
@@ -28,7 +33,7 @@ describe('normalizarAtendimento', () => {
     expect(normalizarAtendimento({ id: 'a1', ...fonte })).toMatchObject({ id: 'a1', ...esperado });
   });
 
-  it.each([{}, { id: '' }, { id: null }, null, 'a1'])(
+  it.each([{}, { id: '' }, { id: null }, { id: {} }, null, 'a1'])(
     'gives no attendance without an id: %j',
     (fonte) => {
       expect(normalizarAtendimento(fonte)).toBeNull();

@@ -1,7 +1,7 @@
-import { ausente, comoObjeto, type Fonte } from './campos';
+import { campo, comoObjeto, idComoVeio, lerNumero, lerTexto } from './campos';
 
 /** The attendance being served, kept in camelCase with every field the server sent. */
-export type Atendimento = Fonte & {
+export type Atendimento = Record<string, unknown> & {
   id: string;
   clientName: string;
   /** In reais. */
@@ -12,28 +12,20 @@ export type Atendimento = Fonte & {
 
 const STATUS_ATUAIS = ['IN_PROGRESS', 'PAUSED'];
 
-function numero(fonte: Fonte, nomes: string[]): number {
-  for (const nome of nomes) {
-    const valor = fonte[nome];
-    if (ausente(valor) || valor === '') continue;
-    const n = Number(valor);
-    if (Number.isFinite(n)) return n;
-  }
-  return 0;
-}
+const lista = (valor: unknown) => (Array.isArray(valor) ? valor : null);
 
 /** Null when the source carries no id: no id, no attendance. */
 export function normalizarAtendimento(fonte: unknown): Atendimento | null {
   const origem = comoObjeto(fonte);
-  if (!origem || ausente(origem.id) || origem.id === '') return null;
-  const lista = [origem.services, origem.service_items].find(Array.isArray);
+  const id = origem ? idComoVeio(origem.id) : null;
+  if (!origem || id === null) return null;
   return {
     ...origem,
-    id: origem.id as string,
-    clientName: (origem.clientName ?? origem.client_name ?? 'Cliente') as string,
-    totalValue: numero(origem, ['totalValue', 'total_value']),
-    services: lista ?? [],
-    status: (origem.status ?? 'IN_PROGRESS') as string,
+    id,
+    clientName: (campo(origem, ['clientName', 'client_name'], lerTexto) as string) ?? 'Cliente',
+    totalValue: (campo(origem, ['totalValue', 'total_value'], lerNumero) as number) ?? 0,
+    services: (campo(origem, ['services', 'service_items'], lista) as unknown[]) ?? [],
+    status: (campo(origem, ['status'], lerTexto) as string) ?? 'IN_PROGRESS',
   };
 }
 

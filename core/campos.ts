@@ -1,4 +1,6 @@
-// Lenient reading of server JSON, whose field names come in snake_case or camelCase.
+// Lenient reading of server JSON, whose field names come in snake_case or camelCase. A value of
+// the wrong type counts as missing: it is dropped, and the field takes its default, so that no
+// screen has to test a field's type again.
 
 export type Fonte = Record<string, unknown>;
 
@@ -14,29 +16,121 @@ export function ausente(valor: unknown): valor is null | undefined {
   return valor === null || valor === undefined;
 }
 
-/** The first name under which the source holds a value, or undefined. */
-export function primeiroPresente(fonte: Fonte, nomes: readonly string[]): string | undefined {
-  return nomes.find((nome) => !ausente(fonte[nome]));
+/** A reader of one value: the value as its type, or null when it is not of that type. */
+export type Leitor<T> = (valor: unknown) => T | null;
+
+export const lerTexto: Leitor<string> = (valor) => (typeof valor === 'string' ? valor : null);
+
+export const lerBooleano: Leitor<boolean> = (valor) => (typeof valor === 'boolean' ? valor : null);
+
+const NUMERO_EM_TEXTO = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A number, or a numeric text as JSON writes numbers ("12.5"): money and counts come either way.
+ * Blank, a comma decimal or anything not finite is no number.
+ */
+export const lerNumero: Leitor<number> = (valor) => {
+  const n =
+    typeof valor === 'number'
+      ? valor
+      : typeof valor === 'string' && NUMERO_EM_TEXTO.test(valor.trim())
+        ? Number(valor.trim())
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+/** An identifier: a non-empty text, or a finite number taken as its text. */
+export const lerId: Leitor<string> = (valor) => {
+  if (typeof valor === 'string') return valor === '' ? null : valor;
+  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : null;
+};
+
+/**
+ * The id of a kept record, exactly as it came (a stored record may carry a numeric one); only
+ * what can be no id at all is dropped.
+ */
+export const idComoVeio: Leitor<string> = (valor) =>
+  lerId(valor) === null ? null : (valor as string);
+
+export const lerObjeto: Leitor<Fonte> = comoObjeto;
+
+/** The entries a reader can read; a value that is no list gives an empty one. */
+export function lerLista<T>(valor: unknown, ler: Leitor<T>): T[] {
+  if (!Array.isArray(valor)) return [];
+  const lidos: T[] = [];
+  for (const item of valor) {
+    const lido = ler(item);
+    if (lido !== null) lidos.push(lido);
+  }
+  return lidos;
 }
 
-/** The value under the first name that holds one, or undefined. */
-export function campo(fonte: Fonte, nomes: readonly string[]): unknown {
-  const nome = primeiroPresente(fonte, nomes);
-  return nome === undefined ? undefined : fonte[nome];
+/** A list of texts, the entries that are not dropped. */
+export const lerTextos = (valor: unknown): string[] => lerLista(valor, lerTexto);
+
+/** The first name under which the source holds a readable value, or undefined. */
+export function primeiroPresente(
+  fonte: Fonte,
+  nomes: readonly string[],
+  ler?: Leitor<unknown>,
+): string | undefined {
+  return nomes.find((nome) => !ausente(fonte[nome]) && (!ler || ler(fonte[nome]) !== null));
 }
 
-/** A field of a built record: where it is read from and what a missing value becomes. */
-export type Regra = { nomes: readonly string[]; padrao?: unknown; omitir?: boolean };
+/** The value under the first name that holds a readable one, or undefined. */
+export function campo(fonte: Fonte, nomes: readonly string[], ler?: Leitor<unknown>): unknown {
+  const nome = primeiroPresente(fonte, nomes, ler);
+  if (nome === undefined) return undefined;
+  return ler ? ler(fonte[nome]) : fonte[nome];
+}
+
+/**
+ * A field of a built record: where it is read from, the type it must have (`ler`), and what a
+ * missing value becomes.
+ */
+export type Regra = {
+  nomes: readonly string[];
+  ler?: Leitor<unknown>;
+  padrao?: unknown;
+  omitir?: boolean;
+};
+
+/** Rules of a record whose fields are each read under their own name only. */
+export function porNome(tabela: Record<string, Omit<Regra, 'nomes'>>): Record<string, Regra> {
+  return Object.fromEntries(
+    Object.entries(tabela).map(([nome, regra]) => [nome, { ...regra, nomes: [nome] }]),
+  );
+}
+
+/** A field read as its type, with what a missing or wrong-typed value becomes. */
+export const tipo = (ler: Leitor<unknown>, padrao: unknown = null): Omit<Regra, 'nomes'> => ({
+  ler,
+  padrao,
+});
+
+/** A field read as its type that is left out when missing. */
+export const opcional = (ler: Leitor<unknown>): Omit<Regra, 'nomes'> => ({ ler, omitir: true });
 
 /** Builds a record by its rules: each field under its names in order, else its default. */
 export function montar<T>(fonte: Fonte, regras: Record<string, Regra>): T {
   const registro: Fonte = {};
   for (const [destino, regra] of Object.entries(regras)) {
-    const valor = campo(fonte, regra.nomes);
+    const valor = campo(fonte, regra.nomes, regra.ler);
     if (!ausente(valor)) registro[destino] = valor;
     else if (!regra.omitir) registro[destino] = regra.padrao;
   }
   return registro as T;
+}
+
+/**
+ * Every field of the source, the ones the rules know as their rules read them: a known field of
+ * the wrong type is not carried over raw.
+ */
+export function montarComOResto<T>(fonte: Fonte, regras: Record<string, Regra>): T {
+  const conhecidos = new Set(Object.values(regras).flatMap((regra) => regra.nomes));
+  const resto: Fonte = {};
+  for (const [nome, valor] of Object.entries(fonte)) if (!conhecidos.has(nome)) resto[nome] = valor;
+  return { ...resto, ...montar<T>(fonte, regras) };
 }
 
 /**
@@ -47,7 +141,7 @@ export function montar<T>(fonte: Fonte, regras: Record<string, Regra>): T {
 export function camposPresentes(fonte: Fonte, regras: Record<string, Regra>): Fonte {
   const parcial: Fonte = {};
   for (const [destino, regra] of Object.entries(regras)) {
-    const valor = campo(fonte, regra.nomes);
+    const valor = campo(fonte, regra.nomes, regra.ler);
     if (!ausente(valor)) parcial[destino] = valor;
     else if (regra.nomes.some((nome) => fonte[nome] === null)) parcial[destino] = null;
   }

@@ -38,10 +38,11 @@ describe('normalizeEstablishment', () => {
         address: null,
       },
     ],
+    ['empty text stays as it came', { phone: '', instagram: '' }, { phone: '', instagram: '' }],
     [
-      'empty text, 0 and false stay as they came',
-      { phone: '', instagram: 0, url_image: false },
-      { phone: '', instagram: 0, url_image: false },
+      'a value of the wrong type takes the default, or the other name',
+      { instagram: 0, url_image: false, open_status: 7, openStatus: 'OPEN', address: 'Rua A' },
+      { instagram: null, url_image: null, open_status: 'OPEN', address: null },
     ],
     [
       'every camelCase name',

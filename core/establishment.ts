@@ -1,4 +1,14 @@
-import { camposPresentes, comoObjeto, montar, type Fonte, type Regra } from './campos';
+import {
+  camposPresentes,
+  comoObjeto,
+  idComoVeio,
+  lerId,
+  lerObjeto,
+  lerTexto,
+  montar,
+  type Fonte,
+  type Regra,
+} from './campos';
 
 export type OpenStatus = 'OPEN' | 'TEMPORARILY_CLOSED' | 'CLOSED';
 export type LocationStatus = 'LOCATED' | 'PENDING' | 'UNRESOLVED';
@@ -49,7 +59,11 @@ export type EstablishmentDetail = Pick<
   | 'address'
 >;
 
-const texto = (nomes: string[], padrao: unknown = null): Regra => ({ nomes, padrao });
+const texto = (nomes: string[], padrao: unknown = null): Regra => ({
+  nomes,
+  padrao,
+  ler: lerTexto,
+});
 
 const REGRAS_DO_ENDERECO: Record<string, Regra> = {
   street: texto(['street']),
@@ -66,14 +80,16 @@ export function normalizeAddress(fonte: unknown): Address | null {
   if (!origem || Object.keys(origem).length === 0) return null;
   const endereco = montar<Address>(origem, REGRAS_DO_ENDERECO);
   // Only a non-empty value is carried: the screens tell "not sent" from a real status.
-  if (origem.locationStatus) endereco.locationStatus = origem.locationStatus as LocationStatus;
-  if (origem.addressId) endereco.addressId = origem.addressId as string;
+  const status = lerTexto(origem.locationStatus);
+  if (status) endereco.locationStatus = status as LocationStatus;
+  const addressId = lerId(origem.addressId);
+  if (addressId) endereco.addressId = addressId;
   return endereco;
 }
 
 const REGRAS_COMUNS: Record<string, Regra> = {
-  id: { nomes: ['id'], omitir: true },
-  name: { nomes: ['name'], omitir: true },
+  id: { nomes: ['id'], ler: idComoVeio, omitir: true },
+  name: { nomes: ['name'], ler: lerTexto, omitir: true },
   service_type: texto(['service_type', 'serviceType'], ''),
   open_status: texto(['open_status', 'openStatus'], 'CLOSED'),
   phone: texto(['phone']),
@@ -81,15 +97,15 @@ const REGRAS_COMUNS: Record<string, Regra> = {
   url_image: texto(['url_image', 'urlImage']),
   opening_time: texto(['opening_time', 'openingTime']),
   closing_time: texto(['closing_time', 'closingTime']),
-  address: texto(['address']),
+  address: { nomes: ['address'], ler: lerObjeto, padrao: null },
 };
 
 const REGRAS_DO_ESTABELECIMENTO: Record<string, Regra> = {
   ...REGRAS_COMUNS,
   status: texto(['status'], 'ACTIVE'),
-  owner_id: texto(['owner_id', 'ownerId'], ''),
-  created_at: { nomes: ['created_at', 'createdAt'], omitir: true },
-  message: { nomes: ['message'], omitir: true },
+  owner_id: { nomes: ['owner_id', 'ownerId'], ler: lerId, padrao: '' },
+  created_at: { nomes: ['created_at', 'createdAt'], ler: lerTexto, omitir: true },
+  message: { nomes: ['message'], ler: lerTexto, omitir: true },
 };
 
 /** A record by its rules, with its nested address built as well. */

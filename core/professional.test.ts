@@ -1,4 +1,4 @@
-import { normalizeProfessional } from './professional';
+import { lerServicos, normalizeProfessional } from './professional';
 
 describe('normalizeProfessional', () => {
   it.each([
@@ -53,6 +53,29 @@ describe('normalizeProfessional', () => {
       },
     ],
     [
+      'a value of the wrong type takes the default, or the other name',
+      {
+        is_available: 'sim',
+        show_position: 0,
+        rating_average: {},
+        nickname: 3,
+        nickName: 'Zé',
+        work_status: ['OFF'],
+      },
+      {
+        is_available: true,
+        show_position: true,
+        rating_average: null,
+        nickname: 'Zé',
+        work_status: null,
+      },
+    ],
+    [
+      'a rating sent as numeric text is a number',
+      { rating_average: '4.5' },
+      { rating_average: 4.5 },
+    ],
+    [
       'null counts as missing',
       { operation_mode: null, operationMode: 'AGENDA_ONLY' },
       { operation_mode: 'AGENDA_ONLY' },
@@ -68,5 +91,41 @@ describe('normalizeProfessional', () => {
   it('builds nothing from what is no object', () => {
     expect(normalizeProfessional(null)).toBeNull();
     expect(normalizeProfessional([{ id: 'p1' }])).toBeNull();
+  });
+});
+
+describe('lerServicos', () => {
+  it('keeps the services in order and drops the entries that are no service', () => {
+    const lidos = lerServicos([
+      { id: 's1', customName: 'Corte', price: 35, estimatedMinutes: 30 },
+      null,
+      'Barba',
+      { customName: 'Sem id', price: 10 },
+      { id: 7, customName: 'Barba', price: '20.5', base_price: 18, pro_receives: 'x', extra: 'ok' },
+    ]);
+    expect(lidos).toEqual([
+      { id: 's1', customName: 'Corte', serviceItemType: '', price: 35, estimatedMinutes: 30 },
+      {
+        id: '7',
+        customName: 'Barba',
+        serviceItemType: '',
+        price: 20.5,
+        base_price: 18,
+        extra: 'ok',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a name of the wrong type', { id: 's1', customName: 12 }, { customName: '' }],
+    ['minutes as text', { id: 's1', estimatedMinutes: '45' }, { estimatedMinutes: 45 }],
+    ['a price that is no number', { id: 's1', price: 'caro' }, { price: 0 }],
+  ])('%s', (_caso, fonte, esperado) => {
+    expect(lerServicos([fonte])[0]).toMatchObject(esperado);
+  });
+
+  it('reads an answer that is no list as no services', () => {
+    expect(lerServicos({ items: [] })).toEqual([]);
+    expect(lerServicos(null)).toEqual([]);
   });
 });

@@ -1,4 +1,16 @@
-import { comoObjeto, montar, type Regra } from './campos';
+import {
+  comoObjeto,
+  idComoVeio,
+  lerBooleano,
+  lerLista,
+  lerId,
+  lerNumero,
+  lerTexto,
+  montar,
+  montarComOResto,
+  type Leitor,
+  type Regra,
+} from './campos';
 
 export type WorkStatus = 'WORKING' | 'ON_BREAK' | 'OFF';
 export type OperationMode = 'QUEUE' | 'AGENDA_ONLY';
@@ -24,37 +36,47 @@ export type Professional = {
   message: string;
 };
 
-/** A service of the professional, as the backend sends it. */
+/** A service of the professional: the fields the backend sent, the known ones as their type. */
 export type ServiceItem = {
   id: string;
   customName: string;
   serviceItemType: string;
-  estimatedMinutes: number;
+  /** Absent when the backend sends none. */
+  estimatedMinutes?: number;
+  /** What the client pays, in reais. */
   price: number;
+  /** Absent on a legacy price. */
   base_price?: number;
   pro_receives?: number;
   [campo: string]: unknown;
 };
 
-const ler = (nomes: string[], padrao: unknown = null): Regra => ({ nomes, padrao });
+const ler = (nomes: string[], padrao: unknown, leitor: Leitor<unknown>): Regra => ({
+  nomes,
+  padrao,
+  ler: leitor,
+});
+const texto = (nomes: string[], padrao: unknown = null) => ler(nomes, padrao, lerTexto);
+const sim = (nomes: string[], padrao: unknown = null) => ler(nomes, padrao, lerBooleano);
+const numero = (nomes: string[]) => ler(nomes, null, lerNumero);
 
 const REGRAS_DO_PROFISSIONAL: Record<string, Regra> = {
-  id: { nomes: ['id'], omitir: true },
-  name: { nomes: ['name'], omitir: true },
-  nickname: ler(['nickname', 'nickName', 'nick_name']),
-  specialty: ler(['specialty']),
-  establishment_id: ler(['establishment_id', 'establishmentId']),
-  establishment_name: ler(['establishment_name', 'establishmentName']),
-  establishment_status: ler(['establishment_status', 'establishmentStatus']),
-  is_available: ler(['is_available', 'isAvailable'], true),
-  work_status: ler(['work_status', 'workStatus']),
-  accepting_new: ler(['accepting_new', 'acceptingNew']),
-  operation_mode: ler(['operation_mode', 'operationMode'], 'QUEUE'),
-  show_position: ler(['show_position', 'showPosition'], true),
-  contact_phone: ler(['contact_phone', 'contactPhone']),
-  rating_average: ler(['rating_average', 'ratingAverage']),
-  rating_count: ler(['rating_count', 'ratingCount']),
-  message: ler(['message'], ''),
+  id: { nomes: ['id'], ler: idComoVeio, omitir: true },
+  name: { nomes: ['name'], ler: lerTexto, omitir: true },
+  nickname: texto(['nickname', 'nickName', 'nick_name']),
+  specialty: texto(['specialty']),
+  establishment_id: ler(['establishment_id', 'establishmentId'], null, lerId),
+  establishment_name: texto(['establishment_name', 'establishmentName']),
+  establishment_status: texto(['establishment_status', 'establishmentStatus']),
+  is_available: sim(['is_available', 'isAvailable'], true),
+  work_status: texto(['work_status', 'workStatus']),
+  accepting_new: sim(['accepting_new', 'acceptingNew']),
+  operation_mode: texto(['operation_mode', 'operationMode'], 'QUEUE'),
+  show_position: sim(['show_position', 'showPosition'], true),
+  contact_phone: texto(['contact_phone', 'contactPhone']),
+  rating_average: numero(['rating_average', 'ratingAverage']),
+  rating_count: numero(['rating_count', 'ratingCount']),
+  message: texto(['message'], ''),
 };
 
 /** Null when the source is no JSON object. */
@@ -62,3 +84,24 @@ export function normalizeProfessional(fonte: unknown): Professional | null {
   const origem = comoObjeto(fonte);
   return origem ? montar<Professional>(origem, REGRAS_DO_PROFISSIONAL) : null;
 }
+
+const REGRAS_DO_SERVICO: Record<string, Regra> = {
+  id: { nomes: ['id'], ler: lerId, omitir: true },
+  customName: texto(['customName'], ''),
+  serviceItemType: texto(['serviceItemType'], ''),
+  estimatedMinutes: { nomes: ['estimatedMinutes'], ler: lerNumero, omitir: true },
+  price: ler(['price'], 0, lerNumero),
+  base_price: { nomes: ['base_price'], ler: lerNumero, omitir: true },
+  pro_receives: { nomes: ['pro_receives'], ler: lerNumero, omitir: true },
+};
+
+/** One service; null for an entry without an id, which can be neither shown nor edited. */
+export function lerServico(fonte: unknown): ServiceItem | null {
+  const origem = comoObjeto(fonte);
+  if (!origem) return null;
+  const lido = montarComOResto<ServiceItem>(origem, REGRAS_DO_SERVICO);
+  return lido.id === undefined ? null : lido;
+}
+
+/** The professional's services in the order sent, without the entries that are no service. */
+export const lerServicos = (corpo: unknown): ServiceItem[] => lerLista(corpo, lerServico);

@@ -195,7 +195,7 @@ describe('service items', () => {
       'DELETE /professional-queue/p%2F1/service-items/s%231',
       'GET /professional/p%2F1/service-items',
     ]);
-    expect(s().myServices).toEqual([{ id: 's2' }]);
+    expect(s().myServices).toEqual([expect.objectContaining({ id: 's2' })]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
 import { capturarErro } from './relatoDeFalhas';
 import {
+  lerServicos,
   normalizeProfessional,
   type OperationMode,
   type Professional,
@@ -195,7 +196,7 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       if (id === null || id === undefined || id === '') return;
       const geracao = geracaoDaSessao();
       const resposta = await api.get(caminho`/professional/${id}/service-items`);
-      if (mesmaSessao(geracao)) set({ myServices: resposta.data as ServiceItem[] });
+      if (mesmaSessao(geracao)) set({ myServices: lerServicos(resposta.data) });
     },
 
     fetchMyReport: async (dateFrom, dateTo) => {

@@ -319,6 +319,38 @@ describe('old data is never shown as live', () => {
   });
 });
 
+describe('a malformed snapshot', () => {
+  it('shows the clients it can read and drops the entries it cannot', async () => {
+    const comEntradaRuim = snapshotCom([cliente('a2', 'Pedro')]) as unknown as {
+      professionals: Record<string, unknown>[];
+    };
+    comEntradaRuim.professionals[0].waiting_list = [
+      null,
+      cliente('a2', 'Pedro'),
+      { clientName: 'Sem id' },
+    ];
+    comEntradaRuim.professionals[0].queue_count = 'um';
+    comEntradaRuim.professionals.unshift(null as never);
+    snapshot = comEntradaRuim as never;
+    abrir();
+    expect(await screen.findByTestId('fila-linha-a2')).toBeOnTheScreen();
+    expect(screen.getByText('Lista de Espera (1)')).toBeOnTheScreen();
+    expect(screen.getByText('0 na fila')).toBeOnTheScreen();
+    expect(screen.queryByText('Sem id')).toBeNull();
+  });
+
+  it('whose professionals is a text keeps the screen up, without claiming he is not listed', async () => {
+    snapshot = { ...snapshotCom([]), professionals: 'p1' } as never;
+    abrir();
+    await waitFor(() =>
+      expect(http.calls.some((c) => c.url.endsWith('/professionals-with-queue'))).toBe(true),
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Fila')).toBeOnTheScreen();
+    expect(screen.queryByText('Você ainda não aparece para os clientes')).toBeNull();
+  });
+});
+
 describe('rendering a long queue', () => {
   afterEach(resetDevice);
 

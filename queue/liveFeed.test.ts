@@ -207,17 +207,34 @@ describe('live connection against a STOMP endpoint', () => {
     expect(invalidada('outra')).toBe(false);
   });
 
-  it.each(['null', '[1,2]', '3', '"texto"'])(
-    'keeps the cached snapshot when a push carries %s, and counts it',
+  it.each(['null', '[1,2]', '3', '"texto"', '{"total_in_queue":1,"professionals":"P"}'])(
+    'keeps the cached snapshot when a push carries %s, counts it and asks the server',
     async (corpo) => {
       cache.setQueryData(chaveDaFila('loja-1'), snapshot({ id: 'A' }));
       abrir();
       await server.waitForSubscription('/topic/establishment/loja-1/queue');
       server.publish('/topic/establishment/loja-1/queue', corpo);
       await ate(() => useWsDiagnosticsStore.getState().public.messageCount === 1);
+      await ate(() => cache.getQueryState(chaveDaFila('loja-1'))?.isInvalidated === true);
       expect(cache.getQueryData(chaveDaFila('loja-1'))).toEqual(snapshot({ id: 'A' }));
     },
   );
+
+  it('takes a push with a broken entry, without that entry and with defaults for bad fields', async () => {
+    abrir();
+    await server.waitForSubscription('/topic/establishment/loja-1/queue');
+    server.publish('/topic/establishment/loja-1/queue', {
+      total_in_queue: 'muitos',
+      professionals: [null, { id: 'P', queue_count: '3', waiting_list: [7, { id: 'w1' }] }],
+    });
+    await ate(() => cache.getQueryData(chaveDaFila('loja-1')) !== undefined);
+    expect(cache.getQueryData(chaveDaFila('loja-1'))).toMatchObject({
+      total_in_queue: 0,
+      professionals: [
+        { id: 'P', queue_count: 3, waiting_list: [{ id: 'w1', clientName: 'Cliente' }] },
+      ],
+    });
+  });
 
   it('drops an unreadable push but still counts it', async () => {
     abrir();

@@ -6,7 +6,6 @@ import { api, CHAVE_ACCESS_TOKEN, WS_URL } from '../core/api';
 import type { Atendimento } from '../core/attendance';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { useAuthStore } from '../core/authStore';
-import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
 import { geracaoDaSessao, mesmaSessao, SessaoEncerrada } from '../core/geracaoDaSessao';
 import { caminho } from '../core/paths';
@@ -25,6 +24,8 @@ import {
 import {
   atendimentoSaiu,
   broadcastApagaAtendimento,
+  FilaIlegivel,
+  lerFila,
   linhaDoResumo,
   resumirAtendimento,
   type PersonalNotification,
@@ -73,13 +74,14 @@ export async function buscarFila(establishmentId: string): Promise<QueueSnapshot
   const geracao = geracaoDaSessao();
   // A read begun before a start ended may predate it: it only speaks for what was set already.
   const visto = useAttendanceStore.getState().atendimentoIniciado;
-  const resposta = await api.get<QueueSnapshot>(
+  const resposta = await api.get(
     caminho`/establishment/id/${establishmentId}/professionals-with-queue`,
   );
   // An answer for an account that has signed out since goes nowhere: not into the cache, the
   // diagnostics or the last-queue memory of the next one.
   if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
-  const snapshot = resposta.data;
+  const snapshot = lerFila(resposta.data);
+  if (!snapshot) throw new FilaIlegivel();
   useWsDiagnosticsStore
     .getState()
     .marcarSnapshot('GET', linhaDoResumo('GET', resumirAtendimento(snapshot, idDoProfissional())));
@@ -105,11 +107,12 @@ export function useProfessionalsWithQueueQuery(establishmentId: string | null | 
     let vivo = true;
     lerUltimaFilaComHora<QueueSnapshot>(id)
       .then((salvo) => {
-        if (!vivo || !salvo || cache.getQueryData(chaveDaFila(id)) !== undefined) return;
+        const lida = salvo && lerFila(salvo.data);
+        if (!vivo || !lida || cache.getQueryData(chaveDaFila(id)) !== undefined) return;
         copiasSalvas.set(id, salvo.savedAt);
         // Stale from birth, and dated 0 so the screen tells it from a server answer: the seed
         // shows only until the GET answers.
-        cache.setQueryData(chaveDaFila(id), salvo.data, { updatedAt: 0 });
+        cache.setQueryData(chaveDaFila(id), lida, { updatedAt: 0 });
       })
       .catch(() => undefined);
     return () => {
@@ -160,11 +163,13 @@ function tratarFila(cache: QueryClient, establishmentId: string, mensagem: IMess
   const diag = useWsDiagnosticsStore.getState();
   diag.markMessage('public');
   try {
-    const corpo: unknown = JSON.parse(mensagem.body);
-    // Only an object can be a snapshot: null, a list, a number or a text would blank the screen.
-    if (!comoObjeto(corpo)) return;
-    const chegando = corpo as QueueSnapshot;
     const chave = chaveDaFila(establishmentId);
+    const chegando = lerFila(JSON.parse(mensagem.body));
+    if (!chegando) {
+      // A push that holds no queue would blank the screen: the server is asked instead.
+      void cache.invalidateQueries({ queryKey: chave });
+      return;
+    }
     const emCache = cache.getQueryData<QueueSnapshot>(chave);
     if (broadcastApagaAtendimento(emCache, chegando)) {
       diag.marcarSnapshot('WS', 'WS apagaria o atendimento em curso — GET consultado');

@@ -68,9 +68,9 @@ describe('snapshot query', () => {
 
   it('fetches with the id encoded, saves the last queue and writes the summary line', async () => {
     const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual(doServidor));
+    await waitFor(() => expect(result.current.data).toMatchObject(doServidor));
     await waitFor(() => expect(dados.get(CHAVE_ULTIMA_FILA)).toBeDefined());
-    expect(JSON.parse(dados.get(CHAVE_ULTIMA_FILA)!)).toEqual({
+    expect(JSON.parse(dados.get(CHAVE_ULTIMA_FILA)!)).toMatchObject({
       establishmentId: 'loja 1',
       data: doServidor,
       savedAt: expect.any(Number),
@@ -88,14 +88,14 @@ describe('snapshot query', () => {
       () => new Promise((r) => (responder = () => r({ status: 200, data: doServidor }))),
     );
     const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual(salvo));
+    await waitFor(() => expect(result.current.data).toMatchObject(salvo));
     responder();
-    await waitFor(() => expect(result.current.data).toEqual(doServidor));
+    await waitFor(() => expect(result.current.data).toMatchObject(doServidor));
 
     const outro = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
     await new Promise((r) => setTimeout(r, 20));
-    expect(outro.result.current.data).toEqual(doServidor);
-    expect(cache.getQueryData(chaveDaFila('loja 1'))).toEqual(doServidor);
+    expect(outro.result.current.data).toMatchObject(doServidor);
+    expect(cache.getQueryData(chaveDaFila('loja 1'))).toMatchObject(doServidor);
   });
 
   it("lets go of the device's attendance only for a read begun after it was set", async () => {
@@ -138,10 +138,53 @@ describe('snapshot query', () => {
 
   it('keeps the cached snapshot when a refetch fails', async () => {
     const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual(doServidor));
+    await waitFor(() => expect(result.current.data).toMatchObject(doServidor));
     http.on('GET /establishment/id/loja%201/professionals-with-queue', () => 'network-error');
     const depois = await result.current.refetch();
-    expect(depois.data).toEqual(doServidor);
+    expect(depois.data).toMatchObject(doServidor);
+  });
+
+  it.each([
+    ['professionals as a text', { ...doServidor, professionals: 'p1' }],
+    ['no object', ['p1']],
+  ])('an answer with %s fails the read and keeps the snapshot shown', async (_caso, corpo) => {
+    const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await waitFor(() => expect(result.current.data).toMatchObject(doServidor));
+    http.on('GET /establishment/id/loja%201/professionals-with-queue', () => ({
+      status: 200,
+      data: corpo,
+    }));
+    const depois = await result.current.refetch();
+    expect(depois.isError).toBe(true);
+    expect(depois.data).toMatchObject(doServidor);
+  });
+
+  it('reads a saved snapshot like an answer, and takes none that holds no queue', async () => {
+    http.on('GET /establishment/id/loja%201/professionals-with-queue', () => 'network-error');
+    const comEntradasRuins = {
+      total_in_queue: '2',
+      professionals: [null, { id: 'p1', queue_count: 'dois', waiting_list: 'Ana' }],
+    };
+    dados.set(
+      CHAVE_ULTIMA_FILA,
+      JSON.stringify({ establishmentId: 'loja 1', data: comEntradasRuins }),
+    );
+    const { result } = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await waitFor(() =>
+      expect(result.current.data).toMatchObject({
+        total_in_queue: 2,
+        professionals: [{ id: 'p1', queue_count: 0, waiting_list: [] }],
+      }),
+    );
+
+    cache.clear();
+    dados.set(
+      CHAVE_ULTIMA_FILA,
+      JSON.stringify({ establishmentId: 'loja 1', data: { professionals: 1 } }),
+    );
+    const outro = renderHook(() => useProfessionalsWithQueueQuery('loja 1'), { wrapper });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(outro.result.current.data).toBeUndefined();
   });
 
   it('an answer that arrives after a sign-out goes nowhere', async () => {

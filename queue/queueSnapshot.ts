@@ -1,4 +1,16 @@
 // The establishment's live queue, the same body by request and by broadcast.
+import {
+  comoObjeto,
+  lerBooleano,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montarComOResto,
+  opcional,
+  porNome,
+  tipo,
+} from '../core/campos';
 
 export type QueueService = { customName?: string; estimatedMinutes?: number };
 
@@ -7,6 +19,7 @@ export type QueueAttendance = {
   clientName: string;
   status: string;
   services: QueueService[];
+  /** In reais. */
   totalValue: number;
   startTime: string | null;
   pausedTimeMinutes: number | null;
@@ -17,8 +30,8 @@ export type QueueProfessional = {
   name: string;
   specialty: string;
   profile_image_url: string | null;
-  rating_average: number;
-  rating_count: number;
+  rating_average: number | null;
+  rating_count: number | null;
   is_available: boolean;
   queue_count: number;
   estimated_wait_minutes: number;
@@ -30,9 +43,93 @@ export type QueueSnapshot = {
   total_in_queue: number;
   available_professionals: number;
   open_status: string;
-  is_open: boolean;
+  /** Only false counts as closed; null when the server leaves it out. */
+  is_open: boolean | null;
   professionals: QueueProfessional[];
 };
+
+const REGRAS_DO_SERVICO = porNome({
+  customName: opcional(lerTexto),
+  estimatedMinutes: opcional(lerNumero),
+});
+
+function lerServicoDaFila(fonte: unknown): QueueService | null {
+  const origem = comoObjeto(fonte);
+  return origem ? montarComOResto<QueueService>(origem, REGRAS_DO_SERVICO) : null;
+}
+
+const REGRAS_DO_ATENDIMENTO = porNome({
+  clientName: tipo(lerTexto, 'Cliente'),
+  status: tipo(lerTexto, ''),
+  totalValue: tipo(lerNumero, 0),
+  startTime: tipo(lerTexto),
+  pausedTimeMinutes: tipo(lerNumero),
+});
+
+/** One attendance of the queue; null without an id, which no row or action can address. */
+export function lerAtendimentoDaFila(fonte: unknown): QueueAttendance | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    ...montarComOResto<QueueAttendance>(origem, REGRAS_DO_ATENDIMENTO),
+    id,
+    services: lerLista(origem.services, lerServicoDaFila),
+  };
+}
+
+const REGRAS_DO_PROFISSIONAL = porNome({
+  name: tipo(lerTexto, ''),
+  specialty: tipo(lerTexto, ''),
+  profile_image_url: tipo(lerTexto),
+  rating_average: tipo(lerNumero),
+  rating_count: tipo(lerNumero),
+  // A professional the server does not say is available is not counted as available.
+  is_available: tipo(lerBooleano, false),
+  queue_count: tipo(lerNumero, 0),
+  estimated_wait_minutes: tipo(lerNumero, 0),
+});
+
+function lerProfissionalDaFila(fonte: unknown): QueueProfessional | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    ...montarComOResto<QueueProfessional>(origem, REGRAS_DO_PROFISSIONAL),
+    id,
+    current_attendance: lerAtendimentoDaFila(origem.current_attendance),
+    waiting_list: lerLista(origem.waiting_list, lerAtendimentoDaFila),
+  };
+}
+
+const REGRAS_DA_FILA = porNome({
+  total_in_queue: tipo(lerNumero, 0),
+  available_professionals: tipo(lerNumero, 0),
+  open_status: tipo(lerTexto, 'CLOSED'),
+  is_open: tipo(lerBooleano),
+});
+
+/**
+ * A snapshot as the screens may trust it, or null when the body holds no queue at all: no
+ * object, or no list of professionals. Inside it, an entry that is no professional or
+ * attendance is dropped and a field of the wrong type takes its default.
+ */
+export function lerFila(corpo: unknown): QueueSnapshot | null {
+  const origem = comoObjeto(corpo);
+  if (!origem || !Array.isArray(origem.professionals)) return null;
+  return {
+    ...montarComOResto<QueueSnapshot>(origem, REGRAS_DA_FILA),
+    professionals: lerLista(origem.professionals, lerProfissionalDaFila),
+  };
+}
+
+/** A body that holds no queue: the read counts as failed, and what the screen holds stays. */
+export class FilaIlegivel extends Error {
+  constructor() {
+    super('Resposta da fila ilegível');
+    this.name = 'FilaIlegivel';
+  }
+}
 
 export type PersonalNotification = { type?: string; graceUntil?: string | null };
 
