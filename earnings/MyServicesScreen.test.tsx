@@ -327,3 +327,45 @@ describe('the screen', () => {
     expect(useProfessionalStore.getState().myServices).toHaveLength(1);
   });
 });
+
+describe('reading the list', () => {
+  it('shows a failed read as an error with a retry, never as an empty list', async () => {
+    backend([], { [LISTA]: () => 'network-error' });
+    await abrir([]);
+    expect(screen.getByTestId('servicos-erro')).toHaveTextContent(
+      /Sem conexão. Verifique sua internet e tente novamente./,
+    );
+    expect(screen.queryByText('Nenhum serviço cadastrado')).toBeNull();
+
+    http.on(LISTA, ok([comSplit]));
+    await apertar('servicos-erro-tentar');
+    expect(screen.queryByTestId('servicos-erro')).toBeNull();
+    expect(screen.getByTestId('servico-s2')).toBeOnTheScreen();
+  });
+
+  it('keeps an older list on a failed refresh and says it is the last one loaded', async () => {
+    backend([comSplit], { [LISTA]: recusa(500) });
+    await abrir([comSplit]);
+    expect(screen.getByTestId('servico-s2')).toBeOnTheScreen();
+    expect(screen.getByText('Mostrando a última lista carregada.')).toBeOnTheScreen();
+  });
+
+  it('shows the empty state once a read has answered with no service', async () => {
+    let responder: () => void = () => undefined;
+    backend([], {
+      [LISTA]: () => new Promise((r) => (responder = () => r({ status: 200, data: [] }))),
+    });
+    await abrir([]);
+    expect(screen.queryByText('Nenhum serviço cadastrado')).toBeNull();
+    await act(async () => responder());
+    expect(screen.getByText('Nenhum serviço cadastrado')).toBeOnTheScreen();
+  });
+
+  it('draws the services it can read when an entry is broken', async () => {
+    backend([null, comSplit, { customName: 'Sem id' }, { ...legado35, price: '35' }] as never);
+    await abrir([]);
+    expect(screen.getByTestId('servico-s2')).toBeOnTheScreen();
+    expect(texto('preco-s1').getByText('R$ 35,00')).toBeOnTheScreen();
+    expect(screen.queryByText('Sem id')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -16,6 +16,8 @@ import type { ServiceItem } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_BUSCAR_ESTABELECIMENTO, ROTA_CONFIGURACOES, ROTA_FILA } from '../core/rotas';
 import { confirmar } from '../design/dialogo';
+import { SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { unmaskMoney } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -38,6 +40,10 @@ const avisarErro = (erro: unknown, fallback: string) =>
   device.alert('Erro', getApiErrorMessage(erro, fallback));
 
 const LISTA_NAO_ATUALIZADA = 'Não foi possível atualizar a lista de serviços.';
+const LISTA_NAO_CARREGADA = 'Não foi possível carregar os serviços.';
+
+/** The last read of the list: `lida` once one worked, `erro` while the last one failed. */
+type Leitura = { lida: boolean; erro: unknown };
 
 /**
  * The store's edit and removal read the list again after the change: a failed reading means the
@@ -109,14 +115,37 @@ export function MyServicesScreen() {
   const [adicionando, setAdicionando] = useState(false);
 
   const [atualizando, setAtualizando] = useState(false);
+  const [leitura, setLeitura] = useState<Leitura>({ lida: false, erro: null });
+
+  /** Reads the list; a failure is shown over the list instead of an empty one. */
+  const lerLista = useCallback(async () => {
+    try {
+      await fetchMyServices();
+      setLeitura({ lida: true, erro: null });
+    } catch (erro) {
+      setLeitura((antes) => ({ ...antes, erro }));
+    }
+  }, [fetchMyServices]);
+
+  // Every new list in the store is a read that worked, the ones the edits make included.
+  useEffect(
+    () =>
+      useProfessionalStore.subscribe((agora, antes) => {
+        if (agora.myServices !== antes.myServices) setLeitura({ lida: true, erro: null });
+      }),
+    [],
+  );
 
   const establishmentId = professional?.establishment_id ?? null;
   useEffect(() => {
-    const carregar = establishmentId ? fetchMyServices() : fetchMe();
-    carregar.catch(() => {
+    if (establishmentId) {
+      void lerLista();
+      return;
+    }
+    fetchMe().catch(() => {
       // The list shows what the store holds; pulling down tries again.
     });
-  }, [establishmentId, fetchMe, fetchMyServices]);
+  }, [establishmentId, fetchMe, lerLista]);
 
   useLimparAoSair(() => {
     setNomeEdicao('');
@@ -132,9 +161,9 @@ export function MyServicesScreen() {
     setAtualizando(true);
     try {
       if (!useProfessionalStore.getState().professional?.establishment_id) await fetchMe();
-      if (useProfessionalStore.getState().professional?.establishment_id) await fetchMyServices();
+      if (useProfessionalStore.getState().professional?.establishment_id) await lerLista();
     } catch {
-      // A failed refresh leaves the list as it was.
+      // A failed record read leaves the screen as it was.
     } finally {
       setAtualizando(false);
     }
@@ -310,6 +339,15 @@ export function MyServicesScreen() {
           </View>
         ) : null}
 
+        {vinculado ? (
+          <FalhaDaLeitura
+            testID="servicos-erro"
+            erro={leitura.erro}
+            fallback={LISTA_NAO_CARREGADA}
+            comDados={myServices.length > 0}
+            onTentarDeNovo={lerLista}
+          />
+        ) : null}
         {myServices.length > 0 ? (
           <View className="gap-3">
             {myServices.map((servico) =>
@@ -374,11 +412,13 @@ export function MyServicesScreen() {
               ),
             )}
           </View>
-        ) : !formAberto ? (
+        ) : formAberto || (vinculado && leitura.erro) ? null : vinculado && !leitura.lida ? (
+          <SkeletonList count={2} />
+        ) : (
           <Texto testID="servicos-vazio" cor="textSecondary" className="text-center my-6">
             Nenhum serviço cadastrado
           </Texto>
-        ) : null}
+        )}
 
         {formAberto ? (
           <View testID="servico-novo">
