@@ -1,5 +1,8 @@
+import { fakeHttp, ok } from '../testing/fakeHttp';
 import {
   beneficioDaCampanha,
+  campanhasAtivas,
+  meusCreditosDeCupom,
   diasDaCampanha,
   estadoDoPrazo,
   mensagemDoCupom,
@@ -79,4 +82,40 @@ describe('texts', () => {
     [' friday ,MONDAY,xyz, SUNDAY', 'sextas, segundas e domingos'],
     ['MONDAY,TUESDAY,WEDNESDAY,THURSDAY,FRIDAY,SATURDAY,SUNDAY', 'todos os dias'],
   ])('days %j', (weekdays, texto) => expect(diasDaCampanha(campanha({ weekdays }))).toBe(texto));
+});
+
+describe('reading the answers', () => {
+  let http: ReturnType<typeof fakeHttp>;
+  afterEach(() => http.restore());
+
+  it('reads credits sent as numeric text as amounts', async () => {
+    http = fakeHttp({
+      'GET /professional/me/credits': ok({
+        open_amount: '25.50',
+        next_payout: 20260110,
+        items: [null, { attendance_id: 'a1', campaign: 'Indique', amount: '10', paid_at: 3 }],
+      }),
+    });
+    expect(await meusCreditosDeCupom()).toEqual({
+      open_amount: 25.5,
+      next_payout: null,
+      items: [{ attendance_id: 'a1', campaign: 'Indique', amount: 10, paid_at: null }],
+    });
+  });
+
+  it('keeps the campaigns it can read, with their figures as numbers', async () => {
+    http = fakeHttp({
+      'GET /campaigns/active': ok([
+        null,
+        { name: 'Sem id' },
+        { id: 'c1', name: 'Dez', type: 'DISCOUNT', value_amount: '10', remaining_slots: '0' },
+        { id: 'c2', name: ['x'], type: 'FEE_WAIVER', ends_at: 5 },
+      ]),
+    });
+    const lidas = await campanhasAtivas();
+    expect(lidas.map((c) => c.id)).toEqual(['c1', 'c2']);
+    expect(beneficioDaCampanha(lidas[0])).toBe('R$ 10,00 de desconto');
+    expect(estadoDoPrazo(lidas[0])).toBe('ESGOTADA');
+    expect(lidas[1]).toMatchObject({ name: '', ends_at: null });
+  });
 });

@@ -1,5 +1,16 @@
 import { api, API_ENV, corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
+import {
+  comoObjeto,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montar,
+  montarComOResto,
+  porNome,
+  tipo,
+} from '../core/campos';
 import { caminho } from '../core/paths';
 import { formatarReais } from '../core/formats';
 
@@ -42,7 +53,43 @@ export const CUPOM_NO_AR = cupomNoAr(API_ENV);
 
 export const CUPOM_ATIVADO = 'Cupom ativado';
 
-const lista = (dados: unknown): Campanha[] => (Array.isArray(dados) ? (dados as Campanha[]) : []);
+const REGRAS_DA_CAMPANHA = porNome({
+  name: tipo(lerTexto, ''),
+  type: tipo(lerTexto, ''),
+  code: tipo(lerTexto),
+  ends_at: tipo(lerTexto),
+  remaining_slots: tipo(lerNumero),
+  weekdays: tipo(lerTexto),
+  status: tipo(lerTexto),
+  description: tipo(lerTexto),
+  value_amount: tipo(lerNumero),
+  value_percent: tipo(lerNumero),
+});
+
+/** A campaign; null without an id, which the lists are keyed by. */
+export function lerCampanha(fonte: unknown): Campanha | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return { ...montarComOResto<Campanha>(origem, REGRAS_DA_CAMPANHA), id };
+}
+
+const lista = (dados: unknown): Campanha[] => lerLista(dados, lerCampanha);
+
+const REGRAS_DO_CREDITO = porNome({
+  campaign: tipo(lerTexto, ''),
+  amount: tipo(lerNumero, 0),
+  paid_at: tipo(lerTexto),
+});
+
+function lerCredito(fonte: unknown): CreditoDeCupom | null {
+  const origem = comoObjeto(fonte);
+  if (!origem) return null;
+  return {
+    ...montar<CreditoDeCupom>(origem, REGRAS_DO_CREDITO),
+    attendance_id: lerId(origem.attendance_id) ?? '',
+  };
+}
 
 export async function campanhasAtivas(): Promise<Campanha[]> {
   return lista((await api.get('/campaigns/active')).data);
@@ -53,7 +100,10 @@ export async function minhasCampanhas(): Promise<Campanha[]> {
 }
 
 export async function usarCupom(code: string): Promise<Campanha> {
-  return (await api.post('/campaigns/redeem', { code: code.trim() })).data as Campanha;
+  const codigo = code.trim();
+  const resposta = (await api.post('/campaigns/redeem', { code: codigo })).data;
+  // The coupon is active either way: an answer that names no campaign still shows its code.
+  return lerCampanha(resposta) ?? { id: codigo, name: codigo, type: '', code: codigo };
 }
 
 export async function participarDaCampanha(id: string): Promise<void> {
@@ -61,12 +111,11 @@ export async function participarDaCampanha(id: string): Promise<void> {
 }
 
 export async function meusCreditosDeCupom(): Promise<CreditosDoProfissional> {
-  const dados = ((await api.get('/professional/me/credits')).data ?? {}) as Record<string, unknown>;
-  const aberto = Number(dados.open_amount);
+  const dados = comoObjeto((await api.get('/professional/me/credits')).data) ?? {};
   return {
-    open_amount: typeof dados.open_amount === 'number' && Number.isFinite(aberto) ? aberto : 0,
-    next_payout: typeof dados.next_payout === 'string' ? dados.next_payout : null,
-    items: Array.isArray(dados.items) ? (dados.items as CreditoDeCupom[]) : [],
+    open_amount: lerNumero(dados.open_amount) ?? 0,
+    next_payout: lerTexto(dados.next_payout),
+    items: lerLista(dados.items, lerCredito),
   };
 }
 

@@ -5,6 +5,7 @@ import {
   buscarCalculoComPrazo,
   confirmarRecebimento,
   linhasDoCalculo,
+  obterPagamentosPendentes,
   perguntarForma,
   perguntarPagamento,
   perguntarValorRecebido,
@@ -164,6 +165,68 @@ describe('amount, method and the confirmation', () => {
     await expect(
       buscarCalculoComPrazo('a1', 2000, () => Promise.reject(new Error('x'))),
     ).rejects.toThrow('x');
+  });
+});
+
+describe('amounts sent as numeric text', () => {
+  const emTexto = {
+    discounted: true,
+    list_price: '50.00',
+    discount: '10',
+    penalties: '0',
+    client_pays: '40.0',
+    pro_receives: '50',
+    app_pays: '10',
+  };
+
+  it('asks the amount question from the payment read and gives the full amount', async () => {
+    http = fakeHttp({
+      'GET /attendances/a1/payment': pagamento('PENDING', { breakdown: emTexto }),
+    });
+    const perguntar = jest.fn<Promise<number>, [PedidoDeDialogo]>(async () => 1);
+    expect(await perguntarValorRecebido('a1', { perguntar })).toBe(50);
+    expect(perguntar.mock.calls[0][0]).toMatchObject({ titulo: 'Quanto o cliente pagou?' });
+    expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
+      'R$ 40,00 (com desconto)',
+      'R$ 50,00 (valor cheio)',
+    ]);
+  });
+
+  it('shows the breakdown and the amount in the question', async () => {
+    http = fakeHttp({
+      'GET /attendances/a1/payment': pagamento('AWAITING_CONFIRMATION', {
+        amount: '40',
+        breakdown: emTexto,
+      }),
+    });
+    const perguntar = jest.fn(async () => true);
+    await perguntarPagamento('a1', { cliente: 'Ana', perguntar });
+    expect((perguntar.mock.calls[0] as unknown as [{ mensagem: string }])[0].mensagem).toBe(
+      'Ana diz que pagou R$ 40,00. Confira no seu banco.\n\nPAGAMENTO COM DESCONTO\n' +
+        'Valor do corte: R$ 50,00\nDesconto: -R$ 10,00\nCliente paga (sem multa): R$ 40,00\n' +
+        'Você recebe: R$ 50,00\nO app cobre: R$ 10,00',
+    );
+  });
+
+  it('reads the pending payments, their amounts as numbers and without broken entries', async () => {
+    http = fakeHttp({
+      'GET /professional/me/pending-payments': ok({
+        awaiting_count: '1',
+        items: [
+          null,
+          { attendance_id: 'a1', client_name: 'Ana', amount: '12.5', status: 'PENDING' },
+          { client_name: 'Sem atendimento', amount: 5 },
+          { attendance_id: 7, client_name: null, amount: 'doze', status: 3 },
+        ],
+      }),
+    });
+    expect(await obterPagamentosPendentes()).toEqual({
+      awaiting_count: 1,
+      items: [
+        { attendance_id: 'a1', client_name: 'Ana', amount: 12.5, status: 'PENDING' },
+        { attendance_id: '7', client_name: 'Cliente', amount: 0, status: '' },
+      ],
+    });
   });
 });
 

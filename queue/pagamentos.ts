@@ -2,6 +2,17 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
+import {
+  comoObjeto,
+  lerBooleano,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montar,
+  porNome,
+  tipo,
+} from '../core/campos';
 import { device } from '../core/device';
 import { queryClient } from '../core/queryClient';
 import { formatarReais } from '../core/formats';
@@ -67,14 +78,26 @@ export const FLAG_COM_DESCONTO = 'PAGAMENTO COM DESCONTO';
 
 const ABERTOS = ['PENDING', 'AWAITING_CONFIRMATION'];
 
-/** A value that is not a finite number counts as missing. */
-const valor = (n: unknown): number | null =>
-  typeof n === 'number' && Number.isFinite(n) ? n : null;
+/** An amount sent as a number or a numeric text; anything else counts as missing. */
+const valor = lerNumero;
 
-const comoNumero = (n: unknown): number => {
-  const v = typeof n === 'string' && n.trim() !== '' ? Number(n) : n;
-  return valor(v) ?? 0;
-};
+const comoNumero = (n: unknown): number => lerNumero(n) ?? 0;
+
+const REGRAS_DO_CALCULO = porNome({
+  discounted: tipo(lerBooleano, false),
+  list_price: tipo(lerNumero),
+  discount: tipo(lerNumero),
+  penalties: tipo(lerNumero),
+  client_pays: tipo(lerNumero),
+  pro_receives: tipo(lerNumero),
+  app_pays: tipo(lerNumero),
+});
+
+/** A breakdown with its amounts as numbers, or null when the answer carries none. */
+export function lerCalculo(fonte: unknown): PaymentBreakdown | null {
+  const origem = comoObjeto(fonte);
+  return origem ? montar<PaymentBreakdown>(origem, REGRAS_DO_CALCULO) : null;
+}
 
 export function rotuloDoPagamento(status: string | null | undefined): string | null {
   if (status === 'PAID') return 'pago';
@@ -90,15 +113,11 @@ export function observacaoDoPagamento(status: string | null | undefined): string
 }
 
 async function lerPagamento(attendanceId: string): Promise<AttendancePayment> {
-  const corpo = (await api.get(caminho`/attendances/${attendanceId}/payment`)).data as Record<
-    string,
-    unknown
-  > | null;
-  const breakdown = corpo?.breakdown;
+  const corpo = comoObjeto((await api.get(caminho`/attendances/${attendanceId}/payment`)).data);
   return {
-    status: typeof corpo?.status === 'string' ? corpo.status : '',
+    status: lerTexto(corpo?.status) ?? '',
     amount: comoNumero(corpo?.amount),
-    breakdown: breakdown && typeof breakdown === 'object' ? (breakdown as PaymentBreakdown) : null,
+    breakdown: lerCalculo(corpo?.breakdown),
   };
 }
 
@@ -294,11 +313,25 @@ export async function perguntarForma(
   return formas[escolha]?.value;
 }
 
-function lerPendentes(corpo: unknown): PendingPayments {
-  const c = (corpo && typeof corpo === 'object' ? corpo : {}) as Record<string, unknown>;
+const REGRAS_DO_PENDENTE = porNome({
+  client_name: tipo(lerTexto, 'Cliente'),
+  amount: tipo(lerNumero, 0),
+  status: tipo(lerTexto, ''),
+});
+
+/** One open payment; null without the attendance it belongs to, which every answer needs. */
+function lerPendente(fonte: unknown): PendingPaymentItem | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.attendance_id) : null;
+  if (!origem || id === null) return null;
+  return { ...montar<PendingPaymentItem>(origem, REGRAS_DO_PENDENTE), attendance_id: id };
+}
+
+export function lerPendentes(corpo: unknown): PendingPayments {
+  const c = comoObjeto(corpo) ?? {};
   return {
     awaiting_count: comoNumero(c.awaiting_count),
-    items: Array.isArray(c.items) ? (c.items as PendingPaymentItem[]) : [],
+    items: lerLista(c.items, lerPendente),
   };
 }
 
