@@ -6,6 +6,7 @@ import {
   backend,
   browserForTheFile,
   e2eEnv,
+  irPara,
   openApp,
   screenshot,
   signInThroughUi,
@@ -74,6 +75,74 @@ it('shows a professional his day, week and month, an account, and settles open p
   await screenshot(page, 'meu-dia-dividas');
   expect(errors).toEqual([]);
   await context.close();
+});
+
+// Today's finished cuts of João: Bruno's Corte (50, paid), Sérgio's Barba (30, a claim) and
+// Vitor's Corte (50, not paid yet), all at legacy prices: 47.01 and 27.41 are his estimated parts.
+it('keeps the money of cuts already done after a price edit, and open payments apart', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await ir(page, '/my-day');
+  const heroi = page.getByTestId('heroi');
+  await heroi.getByText('+ R$ 74,42 a receber').waitFor();
+  expect(await heroi.innerText()).toContain('R$ 47,01');
+  await page.getByTestId('conta-do-periodo').click();
+  const aberto = page.getByTestId('conta-em-aberto');
+  await aberto.getByText('R$ 80,00').waitFor();
+  await aberto.getByText('R$ 130,00').waitFor();
+  await aberto.scrollIntoViewIfNeeded();
+  await screenshot(page, 'meu-dia-conta-do-periodo');
+  const bruno = page.getByTestId(/^atendimento-/).filter({ hasText: 'Bruno Dias' });
+  const contaDoBruno = async () => {
+    const conta = bruno.getByTestId('conta-do-atendimento');
+    if (!(await conta.isVisible())) await bruno.click();
+    return conta.innerText();
+  };
+  const antes = await contaDoBruno();
+  const heroiAntes = await heroi.innerText();
+  await screenshot(page, 'meu-dia-conta-do-bruno');
+
+  // A new price for Corte, his net absorbing half of the platform's share.
+  await irPara(page, '/my-services?from=settings');
+  const corte = page.getByTestId(/^servico-svc-/).filter({ hasText: /^Corte/ });
+  await corte.getByRole('button', { name: 'Editar Corte' }).click();
+  await page.getByTestId('edicao-previa-opcao-50').click();
+  await page.getByTestId('edicao-previa-cliente').filter({ hasText: 'R$ 48,90' }).waitFor();
+  await page.getByTestId('edicao-salvar').click();
+  await page.getByTestId('edicao-salvar').waitFor({ state: 'detached' });
+  await corte.getByText('R$ 48,90').waitFor();
+
+  await irPara(page, '/my-day');
+  await bruno.waitFor();
+  expect(await heroi.innerText()).toBe(heroiAntes);
+  expect(await contaDoBruno()).toBe(antes);
+  await screenshot(page, 'meu-dia-depois-do-novo-preco');
+
+  // Vitor pays: his cut moves from open to received.
+  await page.getByTestId('aba-pendentes').click();
+  const vitor = page.getByTestId(/^pendente-/).filter({ hasText: 'Vitor Hugo' });
+  await vitor.getByRole('button', { name: 'Recebi de Vitor Hugo' }).click();
+  await responderAlerta(page, 'Recebeu o pagamento?', 'Recebi');
+  await responderDialogo(page, 'Dinheiro');
+  await vitor.waitFor({ state: 'detached' });
+  await page.getByTestId('aba-historico').click();
+  await heroi.getByText('+ R$ 27,41 a receber').waitFor();
+  expect(await heroi.innerText()).toContain('R$ 94,02');
+  await screenshot(page, 'meu-dia-depois-de-receber');
+  await context.close();
+
+  // The owner reads the same figure for João.
+  const api = backend();
+  const joao = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  const me = (await api.call('GET', '/professional/me', { token: joao.access_token })).body;
+  const dono = await openApp(browser());
+  await signInThroughUi(dono.page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await dono.page.getByTestId('tab-menu').click();
+  await dono.page.getByTestId('menu-relatorios').click();
+  await dono.page.getByTestId(`profissional-${me.id}`).getByText('recebe R$ 94,02').waitFor();
+  await screenshot(dono.page, 'dono-relatorios-recebido');
+  expect([...errors, ...dono.errors]).toEqual([]);
+  await dono.context.close();
 });
 
 it('lets an owner browse the history, record a payment and read the reports', async () => {

@@ -256,6 +256,9 @@ describe('pending payments', () => {
     await waitFor(() =>
       expect(chamadas('/professional/me/pending-payments').length).toBeGreaterThan(1),
     );
+    // The received money leaves the open amounts: the history and the report are read again.
+    await waitFor(() => expect(chamadas('/attendances')).toHaveLength(2));
+    expect(chamadas('/professional/me/reports').length).toBeGreaterThan(1);
   });
 
   it('refuses a claim from the row, and shows the empty line without items', async () => {

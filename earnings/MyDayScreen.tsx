@@ -398,6 +398,13 @@ export function MyDayScreen() {
     setPuxando(false);
   }
 
+  // A payment answered here moves money between received and open: the list and the report
+  // follow it.
+  function depoisDoPagamento() {
+    void carregarPrimeira();
+    void relatorio.recarregar();
+  }
+
   function aoRolar(e: NativeSyntheticEvent<NativeScrollEvent>) {
     pilula.onScroll(e);
     if (pertoDoFim(e)) void carregarMais();
@@ -452,9 +459,9 @@ export function MyDayScreen() {
               itens={itens}
               gateway={gateway}
               onRecebi={(attendanceId, semPerguntar) =>
-                recebi(attendanceId, semPerguntar, { itens, cache })
+                recebi(attendanceId, semPerguntar, { itens, cache }).finally(depoisDoPagamento)
               }
-              onRecusar={(attendanceId) => recusar(attendanceId, cache)}
+              onRecusar={(attendanceId) => recusar(attendanceId, cache).finally(depoisDoPagamento)}
             />
           ) : (
             <Texto cor="textSecondary">Nenhum pagamento pendente.</Texto>
@@ -526,7 +533,11 @@ export function MyDayScreen() {
                   <SecaoRecolhivel titulo="A conta do período" testID="conta-do-periodo">
                     <ContaDoAtendimento conta={conta.recebida} />
                     {aReceber ? (
-                      <View testID="conta-em-aberto" className="gap-1 pt-2">
+                      <View
+                        testID="conta-em-aberto"
+                        className="gap-1 pt-2 mt-2"
+                        style={{ borderTopWidth: 1, borderTopColor: cores.border }}
+                      >
                         <LinhaDaConta
                           rotulo="A receber dos clientes"
                           valor={aReceber.clientePagou}
