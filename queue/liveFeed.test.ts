@@ -179,7 +179,7 @@ describe('live connection against a STOMP endpoint', () => {
     useProfessionalStore.setState({ professional: null });
   });
 
-  it('reads at once when the link drops, and on connecting when the last read failed', async () => {
+  it('reads at once when the link drops, and on connecting over a failed read or a stored copy', async () => {
     await cache
       .fetchQuery({
         queryKey: chaveDaFila('loja-1'),
@@ -188,6 +188,7 @@ describe('live connection against a STOMP endpoint', () => {
       })
       .catch(() => undefined);
     cache.setQueryData(chaveDaFila('outra'), 1);
+    cache.setQueryData(['professional-queue', 'P', 'loja-1'], 'copia', { updatedAt: 0 });
     const invalidada = (id: string) => cache.getQueryState(chaveDaFila(id))?.isInvalidated;
     const conexao = abrirConexaoDaFila('loja-1', {
       cache,
@@ -199,6 +200,7 @@ describe('live connection against a STOMP endpoint', () => {
     conexoes.push(conexao);
     await server.waitForSubscription('/topic/establishment/loja-1/queue');
     expect(invalidada('loja-1')).toBe(true);
+    expect(cache.getQueryState(['professional-queue', 'P', 'loja-1'])?.isInvalidated).toBe(true);
 
     cache.setQueryData(chaveDaFila('loja-1'), snapshot(null));
     server.sessions()[0].close();

@@ -156,6 +156,11 @@ export type OpcoesDaConexao = {
 /** Heart-beat periods without a complete frame or a heart-beat after which the link is dead. */
 export const PERIODOS_SEM_SINAL = 3;
 
+/** Its last read failed, or it shows the device's copy, and no read is under way. */
+const semLeituraBoa = ({ state }: Query) =>
+  state.fetchStatus === 'idle' &&
+  (state.status === 'error' || (state.data !== undefined && state.dataUpdatedAt === 0));
+
 type Ambos = 'public' | 'personal';
 const CANAIS: readonly Ambos[] = ['public', 'personal'];
 
@@ -288,10 +293,10 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
       tratarPessoal(cache, m);
     });
     // Whatever changed while the link was down came in no broadcast: ask for it now. On the
-    // first connection only a read that failed is asked again; the others have just run.
-    const falhou = jaConectou ? undefined : (q: Query) => q.state.status === 'error';
-    void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId), predicate: falhou });
-    void cache.invalidateQueries({ queryKey: ['professional-queue'], predicate: falhou });
+    // first connection only what no read backs up is asked again; the others have just run.
+    const quais = jaConectou ? undefined : semLeituraBoa;
+    void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId), predicate: quais });
+    void cache.invalidateQueries({ queryKey: ['professional-queue'], predicate: quais });
     jaConectou = true;
     ligado = true;
   };

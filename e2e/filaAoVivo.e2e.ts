@@ -1,0 +1,187 @@
+// The queue under a bad network and a second device: old data is shown as old, never as live.
+import type { BrowserContext, WebSocketRoute } from 'playwright-core';
+
+import { SEED_ACCOUNTS } from '../devserver/db';
+import {
+  animacoesParadas,
+  backend,
+  browserForTheFile,
+  e2eEnv,
+  irPara,
+  openApp,
+  screenshot,
+  signInThroughUi,
+} from './harness';
+
+const browser = browserForTheFile();
+
+const FORA_DO_AR = /^Sem conexão ao vivo · atualizado às \d\d:\d\d$/;
+
+/**
+ * The page's live feed through a switch: while down, open links are dropped and new ones are
+ * closed at once, as a phone that lost its network sees them.
+ */
+async function feedComInterruptor(context: BrowserContext) {
+  let fora = false;
+  const abertos: WebSocketRoute[] = [];
+  await context.routeWebSocket(/\/ws\/websocket/, (ws) => {
+    if (fora) return ws.close();
+    ws.connectToServer();
+    abertos.push(ws);
+  });
+  return {
+    abertos: () => abertos.length,
+    async cair() {
+      fora = true;
+      await Promise.all(abertos.splice(0).map((ws) => ws.close()));
+    },
+    voltar() {
+      fora = false;
+    },
+  };
+}
+
+/** Signs in through the app with its feed behind the switch. */
+async function entrarComFeed(email: string) {
+  const { page, context } = await openApp(browser());
+  const feed = await feedComInterruptor(context);
+  await signInThroughUi(page, email, e2eEnv().password);
+  return { page, context, feed };
+}
+
+async function esperaDo(email: string) {
+  const api = backend();
+  const { access_token: token } = await api.login(email, e2eEnv().password);
+  const me = (await api.call('GET', '/professional/me', { token })).body;
+  const fila = (
+    await api.call('GET', `/establishment/id/${me.establishment_id}/professionals-with-queue`, {
+      token,
+    })
+  ).body;
+  const meu = fila.professionals.find((p: { id: string }) => p.id === me.id);
+  return { token, me, meu };
+}
+
+it('lets the serving card go once another device finishes the attendance started here', async () => {
+  const api = backend();
+  // Carlos is finished before the barber opens the app, so the next client is started here.
+  const antes = await esperaDo(SEED_ACCOUNTS.barber.email);
+  await api.call('PATCH', `/attendances/${antes.meu.current_attendance.id}/finish`, {
+    token: antes.token,
+  });
+
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await page.getByTestId('iniciar-proximo').click();
+  const serving = page.getByTestId('serving-card');
+  await serving.getByText('Pedro Alves').waitFor();
+  await serving.getByText('Atendendo').waitFor();
+
+  // A second sign-in of the same barber finishes Pedro on another phone.
+  const outro = await esperaDo(SEED_ACCOUNTS.barber.email);
+  const pedro = outro.meu.current_attendance;
+  expect(pedro.clientName).toBe('Pedro Alves');
+  const fim = await api.call('PATCH', `/attendances/${pedro.id}/finish`, { token: outro.token });
+  expect(fim.status).toBe(200);
+
+  await serving.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('iniciar-proximo').waitFor();
+  await page.getByText('Lista de Espera (1)').waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'fila-atendimento-finalizado-em-outro-aparelho');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('says the queue is not live while the feed is down and reads fail, and at start-up from the stored copy', async () => {
+  const api = backend();
+  const { page, context, feed } = await entrarComFeed(SEED_ACCOUNTS.barber.email);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await page.getByText('Lista de Espera (2)').waitFor();
+  const linha = page.getByTestId('fila-fora-do-ar');
+  expect(await linha.count()).toBe(0);
+  await page.waitForTimeout(1500);
+  expect(feed.abertos()).toBeGreaterThan(0);
+
+  // The phone loses the feed, and the queue answers 503 to every read meanwhile.
+  const { me } = await esperaDo(SEED_ACCOUNTS.barber.email);
+  const leitura = `/establishment/id/${me.establishment_id}/professionals-with-queue`;
+  await api.control('POST', '/fail-next', {
+    method: 'GET',
+    path: leitura,
+    status: 503,
+    code: 'SERVICE_UNAVAILABLE',
+    count: 3,
+  });
+  await feed.cair();
+  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
+  // A client who joins now cannot reach this screen: he is missing, and the line says why.
+  await api.control('POST', '/queue/join', {
+    email: SEED_ACCOUNTS.barber.email,
+    clientName: 'Ana Clara',
+  });
+  await page.waitForTimeout(1500);
+  expect(await page.getByText('Ana Clara').count()).toBe(0);
+  await animacoesParadas(page);
+  await screenshot(page, 'fila-fora-do-ar');
+
+  // The feed is back: the queue is read again, Ana shows and the line leaves.
+  feed.voltar();
+  await page.getByRole('button', { name: 'Opções de Ana Clara', exact: true }).waitFor();
+  await linha.waitFor({ state: 'detached' });
+
+  // The app starts again with the backend out of reach: the stored copy shows, marked as old.
+  await feed.cair();
+  await page.route(`**${leitura}`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Opções de Ana Clara', exact: true }).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'fila-copia-salva');
+
+  await page.unroute(`**${leitura}`);
+  feed.voltar();
+  await linha.waitFor({ state: 'detached', timeout: 15000 });
+  await context.close();
+});
+
+it("says the owner's queues are not live while the feed is down and reads fail", async () => {
+  const api = backend();
+  const { page, context, feed } = await entrarComFeed(SEED_ACCOUNTS.owner.email);
+  await page.waitForURL((u) => u.pathname === '/dashboard');
+  const { me } = await esperaDo(SEED_ACCOUNTS.barber.email);
+  await irPara(page, '/queues');
+  await page.getByTestId(`profissional-${me.id}-cabeca`).click();
+  await page.getByTestId(`profissional-${me.id}-detalhe`).click();
+  await page.getByText('Em Atendimento').waitFor();
+  await page.waitForTimeout(1500);
+
+  for (const path of [`/establishment/id/${me.establishment_id}/`, `/client-queue/${me.id}/`]) {
+    await api.control('POST', '/fail-next', {
+      method: 'GET',
+      path,
+      status: 500,
+      code: 'INTERNAL_ERROR',
+      count: 3,
+    });
+  }
+  await feed.cair();
+  const linhaEm = (tela: string) => page.getByTestId(tela).getByTestId('fila-fora-do-ar');
+  const naVista = linhaEm('owner-professional-queue-screen');
+  await naVista.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
+  await animacoesParadas(page);
+  await screenshot(page, 'dono-fila-do-profissional-fora-do-ar');
+
+  await irPara(page, '/queues');
+  const nasFilas = linhaEm('owner-queues-screen');
+  await nasFilas.getByText(FORA_DO_AR).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'dono-filas-fora-do-ar');
+
+  feed.voltar();
+  await nasFilas.waitFor({ state: 'detached', timeout: 15000 });
+  await naVista.waitFor({ state: 'detached', timeout: 15000 });
+  await context.close();
+});
