@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
+import { Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { CHAVE_ACCESS_TOKEN } from '../core/api';
@@ -24,6 +25,17 @@ const tela = (nome: string) =>
     return <Text>{nome}</Text>;
   };
 
+// The two groups as the app nests them: a screen at an address both have, in each.
+const aTelaDeCadaGrupo = (nome: string) =>
+  function Tela() {
+    const params = useLocalSearchParams();
+    return (
+      <Text>
+        {nome} {JSON.stringify(params)}
+      </Text>
+    );
+  };
+
 function rotas(primeiroDesenho: () => boolean) {
   return {
     _layout: () => (
@@ -34,8 +46,14 @@ function rotas(primeiroDesenho: () => boolean) {
     index: RootIndex,
     '(auth)/index': tela('escolha de papel'),
     '(auth)/login': tela('login'),
-    '(owner)/dashboard': tela('painel do dono'),
+    '(owner)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    '(owner)/(tabs)/_layout': () => <Tabs />,
+    '(owner)/(tabs)/dashboard': tela('painel do dono'),
+    '(owner)/(tabs)/pix': aTelaDeCadaGrupo('pix do dono'),
+    '(owner)/(tabs)/professional-queue': aTelaDeCadaGrupo('fila de um profissional'),
+    '(professional)/_layout': () => <Tabs />,
     '(professional)/queue': tela('fila'),
+    '(professional)/pix': aTelaDeCadaGrupo('pix do profissional'),
     '+not-found': tela('não encontrada'),
   };
 }
@@ -87,6 +105,35 @@ describe('a page opened at an address other than "/"', () => {
     expect(app.getPathname()).toBe(caminho);
     // Only the screen the session may see was ever drawn, and only once the session was known.
     expect(desenhadas).toEqual([`${destino} ${roles ? 'com' : 'sem'} sessão`]);
+  });
+
+  it.each([
+    ['a barber', ['PROFESSIONAL'], '/pix', 'pix do profissional {}'],
+    [
+      'a barber, with its query',
+      ['PROFESSIONAL'],
+      '/pix?from=x',
+      'pix do profissional {"from":"x"}',
+    ],
+    ['an owner', ['OWNER'], '/pix', 'pix do dono {}'],
+    ['an account of both roles', ['OWNER', 'PROFESSIONAL'], '/pix', 'pix do dono {}'],
+    ['an owner at the other group’s address', ['OWNER'], '/(professional)/pix', 'pix do dono {}'],
+  ])('opens an address both groups have in the group of %s', async (_quem, roles, url, tela) => {
+    await sessaoDe(roles);
+    const app = await abrirEm(url);
+    expect(screen.getByText(tela)).toBeOnTheScreen();
+    expect(app.getPathnameWithParams()).toBe(url.replace('/(professional)', ''));
+  });
+
+  it('keeps the parameters of the address it opens', async () => {
+    await sessaoDe(['OWNER']);
+    const app = await abrirEm('/professional-queue?professionalId=p1&establishmentId=e1');
+    expect(
+      screen.getByText('fila de um profissional {"professionalId":"p1","establishmentId":"e1"}'),
+    ).toBeOnTheScreen();
+    expect(app.getPathnameWithParams()).toBe(
+      '/professional-queue?professionalId=p1&establishmentId=e1',
+    );
   });
 
   it('shows an unknown address at once, without waiting for the backend', async () => {

@@ -3,6 +3,7 @@ import {
   Navigator,
   Slot,
   useGlobalSearchParams,
+  useNavigationContainerRef,
   useRootNavigationState,
   useRouter,
   useSegments,
@@ -10,7 +11,7 @@ import {
 } from 'expo-router';
 
 import { Arranque, primeiraRota, type FimDoArranque } from './RootIndex';
-import { enderecoPermitido } from './rotasDeAcesso';
+import { enderecoPermitido, segmentosDoPapel } from './rotasDeAcesso';
 
 /**
  * Whether the page opened at an address that needs the start-up of "/" first: any route but "/"
@@ -18,6 +19,47 @@ import { enderecoPermitido } from './rotasDeAcesso';
  */
 export function precisaDoArranque(segmentos: readonly string[]): boolean {
   return segmentos.length > 0 && segmentos[0] !== '+not-found';
+}
+
+type RotaDoEstado = { name: string; params?: object; path?: string; state?: EstadoDasRotas };
+/** The router's navigation state, as far as the start-up reads it. */
+export type EstadoDasRotas = { routes: RotaDoEstado[]; index?: number; stale?: boolean };
+
+const focada = (estado: EstadoDasRotas): RotaDoEstado | undefined =>
+  estado.routes[estado.index ?? estado.routes.length - 1];
+
+/**
+ * The state the router built from the page's address, with its route drawn under `segmentos`:
+ * the levels above the address's first segment stay, and from there a chain still to be filled
+ * in by the navigators ends in the address's own route, with its params and path. Undefined
+ * when the address's first segment is not in the state.
+ */
+export function estadoComSegmentos(
+  estado: EstadoDasRotas,
+  primeiro: string,
+  segmentos: readonly string[],
+): EstadoDasRotas | undefined {
+  const rota = focada(estado);
+  if (!rota) return undefined;
+  if (rota.name !== primeiro) {
+    const abaixo = rota.state && estadoComSegmentos(rota.state, primeiro, segmentos);
+    return abaixo && trocarFocada(estado, { ...rota, state: abaixo });
+  }
+  let folha = rota;
+  for (let e = rota.state; e && focada(e); e = focada(e)!.state) folha = focada(e)!;
+  const cadeia = segmentos.reduceRight<RotaDoEstado | undefined>(
+    (dentro, name) =>
+      dentro
+        ? { name, state: { routes: [dentro], stale: true } }
+        : { name, params: folha.params, path: folha.path },
+    undefined,
+  );
+  return cadeia && { ...trocarFocada(estado, cadeia), stale: true };
+}
+
+function trocarFocada(estado: EstadoDasRotas, rota: RotaDoEstado): EstadoDasRotas {
+  const i = estado.index ?? estado.routes.length - 1;
+  return { ...estado, routes: estado.routes.map((r, j) => (j === i ? rota : r)) };
 }
 
 /**
@@ -31,9 +73,10 @@ export function RotasDaRaiz({ primeiroDesenho }: { primeiroDesenho: () => boolea
   const params = useGlobalSearchParams();
   const estado = useRootNavigationState();
   const router = useRouter();
+  const navegacao = useNavigationContainerRef();
   const [pedido] = useState(() =>
     primeiroDesenho() && precisaDoArranque(segmentos)
-      ? { segmentos: [...segmentos], params }
+      ? { segmentos: [...segmentos], params, estado: estado as EstadoDasRotas | undefined }
       : null,
   );
   const [chegou, setChegou] = useState(pedido == null);
@@ -52,20 +95,31 @@ export function RotasDaRaiz({ primeiroDesenho }: { primeiroDesenho: () => boolea
       if (!pedido || decidido.current) return;
       decidido.current = true;
       const permitido = enderecoPermitido(pedido.segmentos, autenticado, roles);
-      if (permitido && atual.current.rota === pedido.segmentos.join('/')) {
+      const destino = segmentosDoPapel(pedido.segmentos, roles);
+      const mesmaTela = destino.join('/') === pedido.segmentos.join('/');
+      if (permitido && mesmaTela && atual.current.rota === pedido.segmentos.join('/')) {
         setChegou(true);
         return;
       }
       setDeixado(atual.current.estado);
-      // An allowed address is opened anew when the router kept only its outer routes while the
-      // outlet waited (the browser build does).
+      // An allowed address is opened anew from the state the router built from it: while the
+      // outlet waited, the browser build kept only its outer routes, and the address shown
+      // came from those. A route opened by name would lose the address's query on the way.
+      const refeito =
+        permitido && pedido.estado
+          ? estadoComSegmentos(pedido.estado, pedido.segmentos[0], destino)
+          : undefined;
+      if (refeito) {
+        navegacao.resetRoot(refeito as Parameters<typeof navegacao.resetRoot>[0]);
+        return;
+      }
       router.replace(
         permitido
-          ? ({ pathname: `/${pedido.segmentos.join('/')}`, params: pedido.params } as Href)
+          ? ({ pathname: `/${destino.join('/')}`, params: pedido.params } as Href)
           : (primeiraRota(autenticado, roles) as Href),
       );
     },
-    [pedido, router],
+    [navegacao, pedido, router],
   );
   // Once the router has moved on: opening before would draw the asked route's screen for one
   // frame.

@@ -113,6 +113,32 @@ const LIVRES_DO_PROFISSIONAL = new Set([
 
 const COMPARTILHADAS = new Set(['pix', 'promocoes']);
 
+/** Addresses that both role groups have a screen at. */
+export const ENDERECOS_DOS_DOIS_PAPEIS: ReadonlySet<string> = new Set([
+  ...COMPARTILHADAS,
+  'aparencia',
+  'sistema',
+]);
+
+/**
+ * The route segments an address opened from outside the app should draw for the session. At
+ * an address both groups have, the router picks the owner's screen whoever is signed in; the
+ * screen is the one of the group the start-up would open for these roles.
+ */
+export function segmentosDoPapel(
+  segmentos: readonly string[],
+  roles: readonly string[] | null | undefined,
+): string[] {
+  const tela = segmentos.at(-1) ?? '';
+  const grupo = segmentos[0];
+  if ((grupo !== '(owner)' && grupo !== '(professional)') || !ENDERECOS_DOS_DOIS_PAPEIS.has(tela)) {
+    return [...segmentos];
+  }
+  const doDono = getPostLoginRoute(roles).startsWith('/(owner)');
+  if (doDono === (grupo === '(owner)')) return [...segmentos];
+  return doDono ? ['(owner)', '(tabs)', tela] : ['(professional)', tela];
+}
+
 /**
  * Whether an address opened from outside the app (a reload, a typed or shared link) may be
  * drawn for the restored session, given the route's segments as the router resolved them.
