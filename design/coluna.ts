@@ -10,6 +10,10 @@ export const COLUNA: ViewStyle = {
   alignSelf: 'center',
 };
 
-/** The root's column: only the browser build has windows wider than a phone to fill. */
+/**
+ * The root's column: only the browser build has windows wider than a phone to fill. What it
+ * holds stays inside it: the tab bar's shadow would otherwise spill past its sides onto the
+ * page, drawing the bar wider than the column.
+ */
 export const COLUNA_DA_RAIZ: ViewStyle =
-  Platform.OS === 'web' ? { ...COLUNA, flex: 1 } : { flex: 1 };
+  Platform.OS === 'web' ? { ...COLUNA, flex: 1, overflow: 'hidden' } : { flex: 1 };
