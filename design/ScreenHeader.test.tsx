@@ -1,10 +1,17 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Modal, useWindowDimensions } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Modal,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import { desenharComTema } from './desenhoDeTeste';
 import { SkeletonList } from './Esqueleto';
 import { ModalBase } from './ModalBase';
 import { ScreenHeader } from './ScreenHeader';
+import { coresDoTema, useTemaStore } from './tema';
 import { Titulo } from './Titulo';
 import { deveMostrarPilula, usePilulaTopo } from './VoltarAoTopo';
 import { NwButton } from './NwButton';
@@ -52,6 +59,16 @@ describe('ScreenHeader', () => {
     desenharComTema(<ScreenHeader title="Fila" marca />);
 
     expect(screen.getByTestId('logo-t').props.source).toEqual(require('../assets/logo-t.png'));
+  });
+
+  it.each([
+    ['claro', undefined],
+    ['escuro', coresDoTema('escuro').green],
+  ] as const)('draws the logo so it reads on the %s background', (tema, tinta) => {
+    useTemaStore.setState({ preferencia: tema });
+    desenharComTema(<ScreenHeader title="Fila" marca />);
+    expect(StyleSheet.flatten(screen.getByTestId('logo-t').props.style).tintColor).toBe(tinta);
+    useTemaStore.setState({ preferencia: 'claro' });
   });
 
   it('puts the top inset plus 12 above the row', () => {

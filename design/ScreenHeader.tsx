@@ -5,12 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Feather from '@expo/vector-icons/Feather';
 
 import { SkeletonTexto } from './Esqueleto';
+import { LOGO_T, tintaDoLogo } from './logo';
 import { useTema } from './tema';
 import { Pressionavel, Texto } from './Texto';
 import { Titulo } from './Titulo';
-
-// The app's logo; images are required by path so the bundler ships them.
-const LOGO_T = require('../assets/logo-t.png');
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -75,7 +73,7 @@ export function ScreenHeader({
   carregando = false,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { cores } = useTema();
+  const { cores, escuro } = useTema();
   useVoltarDoAparelho(onBack);
 
   return (
@@ -100,7 +98,7 @@ export function ScreenHeader({
               accessibilityLabel="Tolvi"
               source={LOGO_T}
               resizeMode="contain"
-              style={{ width: 32, height: 32 }}
+              style={[{ width: 32, height: 32 }, tintaDoLogo(escuro, cores)]}
             />
           </View>
         ) : null}

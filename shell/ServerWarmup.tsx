@@ -4,12 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Animado } from '../design/Animado';
 import { curva, DRIVER_NATIVO, movimentoReduzido, MS } from '../design/movimento';
+import { LOGO_T, tintaDoLogo } from '../design/logo';
 import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { CommitDoCodigo } from './CommitDoCodigo';
-
-const LOGO_T = require('../assets/logo-t.png');
 
 export const LOGO = { largura: 96, altura: 80 } as const;
 /** The wipe that reveals the logo, left to right, while it slides into place. */
@@ -130,7 +129,7 @@ export function ServerWarmup({ failed, onRetry, pronto = false, onSaiu }: Server
     [revelar, deslize],
   );
 
-  const tinta = escuro ? { tintColor: cores.green } : null;
+  const tinta = tintaDoLogo(escuro, cores);
   const imagem = (
     <Image
       source={LOGO_T}
