@@ -1,8 +1,12 @@
 // The web build as a web app: reloads and typed addresses run the start-up, unknown addresses,
 // wide windows.
+import type { Page } from 'playwright-core';
+
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
+  animacoesParadas,
   browserForTheFile,
+  dialogo,
   e2eEnv,
   irPara,
   openApp,
@@ -101,6 +105,53 @@ it('keeps the content in a centred column of phone width on a wide window', asyn
   await context.close();
 });
 
+/** The colours a screenshot of the page has at the given points, as [r, g, b]. */
+async function coresEm(page: Page, pontos: [number, number][]): Promise<number[][]> {
+  const png = (await page.screenshot()).toString('base64');
+  // Decoded by the page itself: a plain function, as the test's own transpiler would rewrite
+  // async code into helpers the page does not have.
+  return page.evaluate(
+    (dados) => {
+      const imagem = new Image();
+      imagem.src = 'data:image/png;base64,' + dados.png;
+      return imagem.decode().then(() => {
+        const tela = document.createElement('canvas');
+        tela.width = imagem.width;
+        tela.height = imagem.height;
+        const g = tela.getContext('2d')!;
+        g.drawImage(imagem, 0, 0);
+        return dados.pontos.map((p) =>
+          Array.from(g.getImageData(p[0], p[1], 1, 1).data.slice(0, 3)),
+        );
+      });
+    },
+    { png, pontos },
+  );
+}
+
+it('keeps the tab bar, shadow and all, inside the column on a wide window', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.getByTestId('serving-card').waitFor();
+  await animacoesParadas(page);
+  const coluna = (await page.getByTestId('coluna-da-raiz').boundingBox())!;
+  const barra = (await page.getByRole('tablist').boundingBox())!;
+  expect([barra.x, barra.width]).toEqual([coluna.x, coluna.width]);
+  // Just past the column's sides, level with the bar, the page shows its own background.
+  const meio = Math.round(barra.y + barra.height / 2);
+  const fora = await coresEm(page, [
+    [coluna.x - 4, meio],
+    [coluna.x + coluna.width + 3, meio],
+  ]);
+  expect(fora).toEqual([
+    [255, 255, 255],
+    [255, 255, 255],
+  ]);
+  await screenshot(page, 'web-janela-larga-com-abas');
+  await context.close();
+});
+
 it('does not count reloads while the app starts as failed starts', async () => {
   const { page, context, errors } = await openApp(browser());
   await page.getByText(ESCOLHA_DE_PAPEL).waitFor();
@@ -158,4 +209,75 @@ describe('screens that come in scripts of their own', () => {
     expect(new URL(page.url()).pathname).toBe('/my-day');
     await context.close();
   });
+});
+
+describe('addresses reloaded in the signed-in role’s place', () => {
+  it('opens an address both groups have in the barber’s own screen, with his tabs', async () => {
+    const { page, context, errors } = await openApp(browser(), '/login');
+    await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+    await page.getByTestId('serving-card').waitFor();
+    await page.goto(new URL('/pix', e2eEnv().webUrl).toString());
+    await page.getByTestId('tab-queue').waitFor();
+    expect(await page.getByTestId('tab-dashboard').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/pix');
+    await page.reload();
+    await page.getByTestId('tab-queue').waitFor();
+    expect(await page.getByText('Chave Pix (alternativa)').count()).toBe(0);
+    await animacoesParadas(page);
+    await screenshot(page, 'web-pix-do-barbeiro-recarregado');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the professional of the owner’s view of one queue through two reloads', async () => {
+    const { page, context, errors } = await openApp(browser(), '/login');
+    await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+    await page.getByText('João', { exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/professional-queue');
+    const endereco = page.url();
+    expect(new URL(endereco).searchParams.get('professionalId')).toBeTruthy();
+    for (let recarga = 0; recarga < 2; recarga++) {
+      await page.reload();
+      await page.getByRole('heading', { name: SEED_ACCOUNTS.barber.name }).waitFor();
+      await page.getByText('Lista de Espera', { exact: false }).waitFor();
+      expect(page.url()).toBe(endereco);
+    }
+    await animacoesParadas(page);
+    await screenshot(page, 'web-fila-de-um-profissional-recarregada');
+    await page.getByRole('button', { name: 'Desvincular profissional' }).click();
+    const caixa = await dialogo(page, 'Desvincular profissional');
+    await caixa.getByRole('button', { name: 'Cancelar' }).click();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+it('draws dialogs and modals in the dark theme and at the chosen font step', async () => {
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await page.getByTestId('tab-menu').click();
+  await page.getByRole('button', { name: /^Aparência/ }).click();
+  // Each choice in its own window: the one closing fades out while the next opens.
+  await page.getByTestId('aparencia-tema').click();
+  await page.getByTestId('janela-tema').getByTestId('tema-escuro').click();
+  await page.getByTestId('janela-tema').getByTestId('aparencia-salvar').click();
+  await page.getByTestId('aparencia-fonte').click();
+  await page.getByTestId('janela-fonte').getByTestId('passo-4').click();
+  await page.getByTestId('janela-fonte').getByTestId('aparencia-salvar').click();
+
+  await page.getByTestId('aparencia-tema').click();
+  const janela = page.getByTestId('janela-tema');
+  await janela.waitFor();
+  await animacoesParadas(page);
+  const estilo = (locator: ReturnType<typeof page.getByTestId>, propriedade: string) =>
+    locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), propriedade);
+  // The dark panel (#163300) with light text, and the heading at 18 plus the step.
+  expect(await estilo(janela, 'background-color')).toBe('rgb(22, 51, 0)');
+  const titulo = janela.getByRole('heading', { name: 'Tema' });
+  expect(await estilo(titulo, 'color')).toBe('rgb(243, 245, 241)');
+  expect(await estilo(titulo, 'font-size')).toBe('22px');
+  await screenshot(page, 'web-janela-escura');
+  await janela.getByTestId('aparencia-cancelar').click();
+  expect(errors).toEqual([]);
+  await context.close();
 });
