@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
-import Feather from '@expo/vector-icons/Feather';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
@@ -10,6 +9,7 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_FILA, ROTA_ONBOARDING_ESTABELECIMENTO } from '../core/rotas';
 import { CampoDeBusca } from '../design/CampoDeBusca';
+import { IconeMci } from '../design/iconesAvulsos';
 import { avisar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -33,14 +33,14 @@ export function OnboardingPathChoice({
     {
       titulo: 'Na minha própria loja',
       descricao: 'Você abre o estabelecimento e atende nele',
-      icone: 'home' as const,
+      icone: 'storefront-outline' as const,
       onPress: onOwnShop,
       testID: 'caminho-propria-loja',
     },
     {
       titulo: 'Numa loja que já existe',
       descricao: 'Você pede vínculo e o dono aprova',
-      icone: 'search' as const,
+      icone: 'magnify' as const,
       onPress: onExistingShop,
       testID: 'caminho-loja-existente',
     },
@@ -57,7 +57,7 @@ export function OnboardingPathChoice({
           className="flex-row items-center gap-4 bg-tolvi-surface rounded-card p-4 active:opacity-80"
         >
           <View className="w-12 h-12 rounded-full items-center justify-center bg-tolvi-greenTint">
-            <Feather name={o.icone} size={22} color={cores.onGreenTint} />
+            <IconeMci name={o.icone} size={22} color={cores.onGreenTint} />
           </View>
           <View className="flex-1">
             <Texto face="heading" tamanho="md">

@@ -68,6 +68,7 @@ describe('the menu follows who he is', () => {
     const app = abrir();
     expect(screen.getByTestId('subtitulo-do-perfil')).toHaveTextContent('Barbearia Central');
     expect(screen.getByTestId('avaliacao')).toHaveTextContent('4.9 (37) · sua avaliação');
+    expect(screen.getByTestId('estrela-cheia')).toBeOnTheScreen();
     expect(screen.getByLabelText('Compartilhar meu perfil')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Abrir meu estabelecimento')).toBeNull();
     await waitFor(() =>

@@ -17,6 +17,7 @@ import { compartilharComAviso } from '../design/compartilhar';
 import { ratingLabel } from '../design/contagens';
 import { confirmar } from '../design/dialogo';
 import { SkeletonTexto, ESQUELETO_ESCURO } from '../design/Esqueleto';
+import { EstrelaCheia } from '../design/EstrelaCheia';
 import { IconeMci } from '../design/iconesAvulsos';
 import { NotificationBadge } from '../design/Marcas';
 import { BRANCO, useTema } from '../design/tema';
@@ -305,7 +306,7 @@ export function ProfessionalSettingsScreen() {
                 </Texto>
                 {avaliacao ? (
                   <View className="flex-row items-center gap-1">
-                    <Feather name="star" size={14} color={cores.green} />
+                    <EstrelaCheia tamanho={14} cor={cores.green} />
                     <Texto testID="avaliacao" tamanho="xs" cor={null} style={{ color: BRANCO }}>
                       {`${avaliacao} · sua avaliação`}
                     </Texto>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
+import { IconeMci } from '../design/iconesAvulsos';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { iconeDoTipo, type TipoDeServico } from './catalogo';
@@ -37,7 +38,7 @@ export function ServiceTypeGrid({ items, selected, onSelect }: ServiceTypeGridPr
                 ativo ? 'bg-tolvi-onGreenTint' : 'bg-tolvi-background'
               }`}
             >
-              <Feather
+              <IconeMci
                 name={iconeDoTipo(item.value)}
                 size={18}
                 color={ativo ? cores.greenTint : cores.textPrimary}

@@ -51,15 +51,15 @@ describe('tipoDoServico and labels', () => {
     expect(codigoLegivel('NAIL__DESIGN')).toBe('Nail Design');
   });
   it.each([
-    ['RECORTE_PONTAS', 'scissors'],
-    ['barba', 'user'],
-    ['HENNA', 'eye'],
-    ['TINTURA', 'droplet'],
-    ['NAIL_ART', 'star'],
-    ['DRENAGEM', 'heart'],
-    ['DEPILACAO', 'sun'],
-    ['MICROAGULHAMENTO', 'briefcase'],
-    ['OUTRO', 'tag'],
+    ['RECORTE_PONTAS', 'content-cut'],
+    ['barba', 'face-man-outline'],
+    ['HENNA', 'eye-outline'],
+    ['TINTURA', 'palette-outline'],
+    ['NAIL_ART', 'creation-outline'],
+    ['DRENAGEM', 'hand-heart-outline'],
+    ['DEPILACAO', 'flower-outline'],
+    ['MICROAGULHAMENTO', 'medical-bag'],
+    ['OUTRO', 'tag-outline'],
   ])('%p has the icon %p', (codigo, icone) => expect(iconeDoTipo(codigo)).toBe(icone));
 });
 

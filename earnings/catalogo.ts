@@ -77,21 +77,31 @@ export function rotuloDoTipo(code: string | null | undefined): string {
 }
 
 export type IconeDoTipo =
-  'scissors' | 'user' | 'eye' | 'droplet' | 'star' | 'heart' | 'sun' | 'briefcase' | 'tag';
+  | 'content-cut'
+  | 'face-man-outline'
+  | 'eye-outline'
+  | 'palette-outline'
+  | 'creation-outline'
+  | 'hand-heart-outline'
+  | 'flower-outline'
+  | 'medical-bag'
+  | 'tag-outline';
 
 const ICONES: readonly [readonly string[], IconeDoTipo][] = [
-  [['CORTE', 'RECORTE', 'PONTAS'], 'scissors'],
-  [['BARBA'], 'user'],
-  [['SOBRANCELHA', 'BROW', 'HENNA'], 'eye'],
-  [['ESCOVA', 'PINTURA', 'TINTURA', 'PROGRESSIVA', 'HIDRATACAO'], 'droplet'],
-  [['MANICURE', 'PEDICURE', 'UNHAS', 'NAIL'], 'star'],
-  [['MASSAGEM', 'DRENAGEM'], 'heart'],
-  [['DEPILACAO'], 'sun'],
-  [['PELE', 'PEELING', 'BOTOX', 'MICRO', 'LIMPEZA'], 'briefcase'],
+  [['CORTE', 'RECORTE', 'PONTAS'], 'content-cut'],
+  [['BARBA'], 'face-man-outline'],
+  [['SOBRANCELHA', 'BROW', 'HENNA'], 'eye-outline'],
+  [['ESCOVA', 'PINTURA', 'TINTURA', 'PROGRESSIVA', 'HIDRATACAO'], 'palette-outline'],
+  [['MANICURE', 'PEDICURE', 'UNHAS', 'NAIL'], 'creation-outline'],
+  [['MASSAGEM', 'DRENAGEM'], 'hand-heart-outline'],
+  [['DEPILACAO'], 'flower-outline'],
+  [['PELE', 'PEELING', 'BOTOX', 'MICRO', 'LIMPEZA'], 'medical-bag'],
 ];
 
-/** The tile icon of a type code: the first group whose word the code contains. */
+/** The tile icon of a type code (a glyph of `IconeMci`): the first group whose word it holds. */
 export function iconeDoTipo(code: string): IconeDoTipo {
   const maiusculo = (code ?? '').toUpperCase();
-  return ICONES.find(([palavras]) => palavras.some((p) => maiusculo.includes(p)))?.[1] ?? 'tag';
+  return (
+    ICONES.find(([palavras]) => palavras.some((p) => maiusculo.includes(p)))?.[1] ?? 'tag-outline'
+  );
 }

@@ -10,6 +10,7 @@ import { ROTA_ADICIONAR_PROFISSIONAL, ROTA_FILA_DO_PROFISSIONAL } from '../core/
 import { Avatar } from '../design/Avatar';
 import { ratingLabel } from '../design/contagens';
 import { SkeletonList } from '../design/Esqueleto';
+import { EstrelaCheia } from '../design/EstrelaCheia';
 import { NwButton } from '../design/NwButton';
 import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -105,7 +106,7 @@ export function ProfessionalCard({
           </Texto>
           {nota ? (
             <View className="flex-row items-center gap-1">
-              <Feather name="star" size={11} color={cores.amber} />
+              <EstrelaCheia tamanho={11} cor={cores.amber} />
               <Texto tamanho="xs" cor="textSecondary">
                 {nota}
               </Texto>

@@ -22,6 +22,8 @@ import { CompartilharNoTopo } from '../design/compartilhar';
 import { queueMenuCount, ratingLabel } from '../design/contagens';
 import { SkeletonList } from '../design/Esqueleto';
 import { EstadoVazio } from '../design/EstadoVazio';
+import { EstrelaCheia } from '../design/EstrelaCheia';
+import { IconeMci } from '../design/iconesAvulsos';
 import { BlocoBloqueio, NotificationBadge } from '../design/Marcas';
 import { EntradaSuave, LinhaQueSeMove } from '../design/Movimentos';
 import { NwButton } from '../design/NwButton';
@@ -203,7 +205,7 @@ function CartaoDaRefeicao({ meal, onEncerrar }: { meal: Interval; onEncerrar: ()
       testID="refeicao-em-andamento"
       className="flex-row items-center gap-3 bg-tolvi-accentPeach rounded-card p-4"
     >
-      <Feather name="coffee" size={20} color={cores.onAccentPeach} />
+      <IconeMci name="silverware-fork-knife" size={20} color={cores.onAccentPeach} />
       <View className="flex-1">
         <Texto face="heading" tamanho="md" cor="onAccentPeach">
           {mealName(meal.description)} em andamento
@@ -401,7 +403,7 @@ export function ProfessionalQueueScreen() {
         <CarrosselQuieto />
         {avaliacao ? (
           <View className="flex-row items-center gap-1">
-            <Feather name="star" size={14} color={cores.textPrimary} />
+            <EstrelaCheia tamanho={14} cor={cores.textPrimary} />
             <Texto tamanho="sm">{avaliacao} · sua avaliação</Texto>
           </View>
         ) : null}

@@ -13,6 +13,7 @@ import type { OperationMode } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_FILA, ROTA_PEDIDOS_DE_CORTE } from '../core/rotas';
 import { avisar, confirmarComArtigo } from '../design/dialogo';
+import { IconeMci } from '../design/iconesAvulsos';
 import { LinhaComInterruptor, NotificationBadge } from '../design/Marcas';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema, type NomeDeCor } from '../design/tema';
@@ -42,6 +43,8 @@ import {
 import { usePendingCutRequests } from './usePendingCutRequests';
 
 type NomeDoIcone = ComponentProps<typeof Feather>['name'];
+/** A row's icon: a line glyph, or one of the few glyphs of the small Material set. */
+type IconeDaLinha = NomeDoIcone | { mci: ComponentProps<typeof IconeMci>['name'] };
 
 export const MODOS: readonly { valor: OperationMode; titulo: string; descricao: string }[] = [
   {
@@ -81,7 +84,7 @@ function Linha({
   extra,
   testID,
 }: {
-  icone: NomeDoIcone;
+  icone: IconeDaLinha;
   rotulo: string;
   dica: string;
   onPress: () => void;
@@ -96,7 +99,11 @@ function Linha({
       onPress={onPress}
       className="flex-row items-center gap-3 bg-tolvi-surface rounded-card p-4 active:opacity-80"
     >
-      <Feather name={icone} size={20} color={cores.textPrimary} />
+      {typeof icone === 'string' ? (
+        <Feather name={icone} size={20} color={cores.textPrimary} />
+      ) : (
+        <IconeMci name={icone.mci} size={20} color={cores.textPrimary} />
+      )}
       <View className="flex-1">
         <Texto tamanho="md" className="font-semibold">
           {rotulo}
@@ -218,7 +225,7 @@ export function QueueOptions({
         />
         <Linha
           testID="opcoes-refeicoes"
-          icone="coffee"
+          icone={{ mci: 'silverware-fork-knife' }}
           rotulo={mealLabel || 'Refeições'}
           dica={dicaDaRefeicao}
           onPress={() => router.push('/(professional)/meals?from=queue-options')}
