@@ -17,7 +17,8 @@ import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { codigoDaFalha, mensagensDosCampos } from './falhas';
-import { ESPECIALIDADES, itensDaBusca, type LojaNaBusca } from './onboarding';
+import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
+import { itensDaBusca, type LojaNaBusca } from './onboarding';
 
 type Passo = 'profile' | 'path' | 'search' | 'confirm';
 
@@ -220,27 +221,8 @@ export function ProfessionalOnboardingScreen() {
         <Texto tamanho="f13" className="font-medium mb-2">
           Especialidade (opcional)
         </Texto>
-        <View className="flex-row flex-wrap gap-2 mb-6">
-          {ESPECIALIDADES.map((e) => {
-            const ativa = e.codigo === especialidade;
-            return (
-              <Pressionavel
-                key={e.codigo}
-                testID={`especialidade-${e.codigo}`}
-                accessibilityRole="button"
-                accessibilityLabel={e.rotulo}
-                accessibilityState={{ selected: ativa }}
-                onPress={() => setEspecialidade(ativa ? '' : e.codigo)}
-                className={`rounded-full px-4 py-2 ${
-                  ativa ? 'bg-tolvi-selecionado' : 'bg-tolvi-surface border border-tolvi-border'
-                }`}
-              >
-                <Texto tamanho="sm" cor={ativa ? 'onSelecionadoBranco' : 'textPrimary'}>
-                  {e.rotulo}
-                </Texto>
-              </Pressionavel>
-            );
-          })}
+        <View className="mb-6">
+          <EscolhaDaEspecialidade valor={especialidade} onMudar={setEspecialidade} />
         </View>
         <NwButton
           testID="onboarding-continuar"

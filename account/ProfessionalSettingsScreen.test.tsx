@@ -4,7 +4,7 @@ import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice } from '../core/device';
 import { normalizeProfessional } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
-import { fakeHttp, ok } from '../testing/fakeHttp';
+import { fakeHttp, ok, type FakeReply } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
 import { abrirTela, gravarAlertas } from '../testing/rotaDeTeste';
 import { ProfessionalSettingsScreen } from './ProfessionalSettingsScreen';
@@ -96,6 +96,71 @@ describe('the menu follows who he is', () => {
     expect(screen.getByTestId('completion-card')).toBeOnTheScreen();
     // Crash reporting is off under test.
     expect(screen.queryByLabelText('Reportar problema')).toBeNull();
+  });
+});
+
+describe('the specialty step', () => {
+  const semEspecialidade = { ...vinculado, specialty: null };
+  const abrirSemEspecialidade = (resposta: FakeReply) => {
+    let registro: Record<string, unknown> = semEspecialidade;
+    http = fakeHttp({
+      'GET /professional/me/affiliations': ok([]),
+      'GET /professional/pro-1/service-items': ok([{ id: 's1' }]),
+      'GET /profile/me': ok({ profile_image_url: null }),
+      'PATCH /professional/me': (req) => {
+        if (resposta.status < 300) registro = { ...registro, ...req.body };
+        return resposta;
+      },
+      'GET /professional/me': () => ({ status: 200, data: registro }),
+    });
+    entrar(['PROFESSIONAL'], semEspecialidade);
+    abrir();
+  };
+
+  it('offers the onboarding choices, saves one on his profile and then completes the item', async () => {
+    abrirSemEspecialidade({ status: 200, data: {} });
+    expect(screen.getByTestId('ponto-Dados cadastrais')).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-item-specialty')).toHaveProp(
+      'accessibilityRole',
+      'button',
+    );
+    expect(screen.getByTestId('salvar-especialidade')).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Manicure' }));
+    await act(async () => fireEvent.press(screen.getByTestId('salvar-especialidade')));
+
+    expect(http.calls.map((c) => `${c.method} ${c.url}`)).toEqual(
+      expect.arrayContaining(['PATCH /professional/me', 'GET /professional/me']),
+    );
+    expect(http.calls.find((c) => c.method === 'PATCH')?.body).toEqual({ specialty: 'NAIL_TECH' });
+    expect(useProfessionalStore.getState().professional?.specialty).toBe('NAIL_TECH');
+    expect(screen.queryByTestId('passo-especialidade')).toBeNull();
+    expect(screen.queryByTestId('ponto-Dados cadastrais')).toBeNull();
+    expect(screen.queryByTestId('completion-card')).toBeNull();
+  });
+
+  it.each<[string, FakeReply, string, string]>([
+    [
+      'a refused field',
+      {
+        status: 400,
+        data: { code: 'VALIDATION_ERROR', fieldErrors: { specialty: 'Especialidade inválida' } },
+      },
+      'Erro de validação',
+      'Especialidade inválida',
+    ],
+    [
+      'a refusal without a reason',
+      { status: 409, data: {} },
+      'Erro',
+      'Não foi possível salvar a especialidade.',
+    ],
+  ])('%s keeps the step and says why', async (_caso, resposta, titulo, mensagem) => {
+    abrirSemEspecialidade(resposta);
+    fireEvent.press(screen.getByRole('button', { name: 'Barbeiro' }));
+    await act(async () => fireEvent.press(screen.getByTestId('salvar-especialidade')));
+    expect(alertas.ultimo()).toMatchObject({ titulo, mensagem });
+    expect(screen.getByTestId('passo-especialidade')).toBeOnTheScreen();
+    expect(screen.getByTestId('salvar-especialidade')).toBeEnabled();
   });
 });
 

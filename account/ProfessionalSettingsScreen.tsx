@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused, useRouter, type Href } from 'expo-router';
@@ -30,6 +30,7 @@ import { LinksLegais } from '../shell/LinksLegais';
 import { ReportarProblema } from '../shell/ReportarProblema';
 import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
 import { convitesPendentes, subtituloDasConfiguracoes } from './configuracoes';
+import { PassoDaEspecialidade } from './PassoDaEspecialidade';
 import { useMinhaFoto } from './useMinhaFoto';
 
 /** Light status-bar content over the dark header band, only while this screen has focus. */
@@ -119,6 +120,9 @@ export function ProfessionalSettingsScreen() {
   const [relatando, setRelatando] = useState(false);
   const lista = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(lista);
+  // Where the specialty step sits in the list: the body's offset plus the step's own.
+  const alturaDoCorpo = useRef(0);
+  const alturaDoPasso = useRef(0);
 
   // Counted once per life of this tab; answering on the affiliation screen does not recount.
   useEffect(() => {
@@ -141,6 +145,16 @@ export function ProfessionalSettingsScreen() {
       .map((i) => i.key),
   );
   const ir = (rota: string) => () => router.push(rota as Href);
+  // The checklist's specialty item is fixed on this very screen: its row brings the step up.
+  const semEspecialidade = registro !== null && pendentes.has('specialty');
+  const acaoDoItem = (key: string) =>
+    key === 'specialty' && semEspecialidade
+      ? () =>
+          lista.current?.scrollTo({
+            y: Math.max(0, alturaDoCorpo.current + alturaDoPasso.current - 16),
+            animated: true,
+          })
+      : undefined;
   const icone = (nome: React.ComponentProps<typeof Feather>['name']) => (
     <Feather name={nome} size={20} color={cores.textPrimary} />
   );
@@ -334,8 +348,16 @@ export function ProfessionalSettingsScreen() {
           ) : null}
         </View>
 
-        <View className="px-5 pt-5 gap-5">
-          <CompletionCard completion={completion} routeFor={routeFor} />
+        <View
+          className="px-5 pt-5 gap-5"
+          onLayout={(e) => (alturaDoCorpo.current = e.nativeEvent.layout.y)}
+        >
+          <CompletionCard completion={completion} routeFor={routeFor} acaoDoItem={acaoDoItem} />
+          {semEspecialidade ? (
+            <PassoDaEspecialidade
+              onLayout={(e) => (alturaDoPasso.current = e.nativeEvent.layout.y)}
+            />
+          ) : null}
           {dono ? (
             <View className="bg-tolvi-surface rounded-card overflow-hidden">
               <MenuCard

@@ -164,6 +164,52 @@ it('a professional edits his account, appearance, Pix key and coupon and reveals
   await context.close();
 });
 
+it('a professional who skipped his specialty sets it in the settings; the nickname link opens its editor each time', async () => {
+  const api = backend();
+  const email = 'beto@example.com';
+  await api.call('POST', '/auth/register', { body: { email, password: 'Beto-senha-1' } });
+  const primeiro = (await api.login(email, 'Beto-senha-1')).access_token;
+  await api.call('POST', '/professional/register', {
+    token: primeiro,
+    body: { name: 'Beto Lima' },
+  });
+
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await signInThroughUi(page, email, 'Beto-senha-1');
+  await irPara(page, '/settings');
+  const passo = page.getByTestId('passo-especialidade');
+  await passo.waitFor();
+  await page.getByTestId('completion-item-specialty').click();
+  await passo.getByRole('button', { name: 'Barbeiro' }).click();
+  await animacoesParadas(page);
+  await screenshot(page, 'conta-passo-especialidade');
+  await page.getByTestId('salvar-especialidade').click();
+  await passo.waitFor({ state: 'detached' });
+  await page.getByTestId('completion-card').waitFor();
+  await screenshot(page, 'conta-especialidade-salva');
+  const token = (await api.login(email, 'Beto-senha-1')).access_token;
+  expect((await api.call('GET', '/professional/me', { token })).body.specialty).toBe('BARBER');
+
+  for (let vez = 0; vez < 2; vez++) {
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.getByTestId('completion-item-nickname').click();
+    await page.waitForURL((u) => u.pathname === '/settings-account');
+    await page.getByTestId('campo-apelido').waitFor();
+    if (vez === 1) {
+      await screenshot(page, 'conta-apelido-pela-segunda-vez');
+      await page.getByTestId('foto-editavel-editar').click();
+      await page.getByTestId('foto-editavel-veu').waitFor();
+      await animacoesParadas(page);
+      await screenshot(page, 'conta-opcoes-da-foto');
+      await page.getByTestId('foto-editavel-cancelar').click();
+    }
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/settings');
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('an account deletes itself and cannot sign in again', async () => {
   const api = backend();
   await api.call('POST', '/auth/register', {

@@ -9,6 +9,8 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 
 type RouteFor = (key: string) => string | null | undefined;
+/** An item fixed on the screen that shows the card, instead of by a route. */
+type AcaoDoItem = (key: string) => (() => void) | undefined;
 
 function Barra({ percent, cor }: { percent: number; cor: 'green' | 'progressoSuave' }) {
   return (
@@ -22,13 +24,23 @@ function Barra({ percent, cor }: { percent: number; cor: 'green' | 'progressoSua
   );
 }
 
-function Itens({ parte, routeFor }: { parte: CompletionTracker; routeFor: RouteFor }) {
+function Itens({
+  parte,
+  routeFor,
+  acaoDoItem,
+}: {
+  parte: CompletionTracker;
+  routeFor: RouteFor;
+  acaoDoItem?: AcaoDoItem;
+}) {
   const router = useRouter();
   const { cores } = useTema();
   return (
     <View>
       {parte.items.map((item, i) => {
         const rota = item.done ? null : routeFor(item.key);
+        const aqui = item.done ? undefined : acaoDoItem?.(item.key);
+        const acao = aqui ?? (rota ? () => router.push(rota as Href) : undefined);
         const conteudo = (
           <View className="flex-row items-center gap-3 py-3">
             <View
@@ -46,17 +58,17 @@ function Itens({ parte, routeFor }: { parte: CompletionTracker; routeFor: RouteF
             >
               {item.label}
             </Texto>
-            {rota ? <Feather name="chevron-right" size={18} color={cores.textSecondary} /> : null}
+            {acao ? <Feather name="chevron-right" size={18} color={cores.textSecondary} /> : null}
           </View>
         );
         return (
           <Fragment key={item.key}>
             {i > 0 ? <View className="h-px bg-tolvi-border" /> : null}
-            {rota ? (
+            {acao ? (
               <Pressionavel
                 testID={`completion-item-${item.key}`}
                 accessibilityLabel={item.label}
-                onPress={() => router.push(rota as Href)}
+                onPress={acao}
                 className="active:opacity-70"
               >
                 {conteudo}
@@ -81,9 +93,11 @@ export function textoDoQueFalta(pendentes: number): string {
 export function CompletionCard({
   completion,
   routeFor,
+  acaoDoItem,
 }: {
   completion: Completion;
   routeFor: RouteFor;
+  acaoDoItem?: AcaoDoItem;
 }) {
   const { basic, profile } = completion;
   if (basic.percent === 100 && profile.percent === 100) return null;
@@ -105,7 +119,7 @@ export function CompletionCard({
           <Texto tamanho="f13" cor="textSecondary">
             {textoDoQueFalta(basic.pending)}
           </Texto>
-          <Itens parte={basic} routeFor={routeFor} />
+          <Itens parte={basic} routeFor={routeFor} acaoDoItem={acaoDoItem} />
         </View>
       ) : null}
       {profile.total > 0 ? (
@@ -122,7 +136,7 @@ export function CompletionCard({
             </Texto>
           </View>
           <Barra percent={profile.percent} cor="progressoSuave" />
-          <Itens parte={profile} routeFor={routeFor} />
+          <Itens parte={profile} routeFor={routeFor} acaoDoItem={acaoDoItem} />
         </View>
       ) : null}
     </View>
