@@ -32,6 +32,10 @@ function googleServicesFile(): string | undefined {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const commit = buildCommit();
   const servicosGoogle = googleServicesFile();
+  const relato = {
+    organization: env('TOLVI_CRASH_ORG', ''),
+    project: env('TOLVI_CRASH_PROJECT', ''),
+  };
   return {
     ...config,
     name: 'tolvi parceiros',
@@ -50,12 +54,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
       ...(servicosGoogle ? { googleServicesFile: servicosGoogle } : {}),
       runtimeVersion: { policy: 'fingerprint' },
+      // No background location, and the dev menu's overlay is a debug build's: no library adds them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+      ],
     },
-    androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
-    // Carried for the app's own reading; on edge-to-edge Android the plugin below sets the buttons.
-    ...({
-      androidNavigationBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
-    } as Partial<ExpoConfig>),
     updates: { url: env('TOLVI_UPDATES_URL', 'https://updates.tolvi.app/manifest') },
     web: { output: 'single', lang: 'pt-BR', bundler: 'metro', favicon: './assets/favicon.png' },
     plugins: [
@@ -63,17 +67,39 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-router', { sitemap: false }],
       'expo-font',
       'expo-secure-store',
-      // Edge-to-edge Android draws the app behind the navigation bar: only its buttons are ours,
-      // dark at launch; the root layout follows the theme from then on.
-      ['expo-navigation-bar', { style: 'dark' }],
+      // Edge-to-edge Android draws the app behind both bars: they show the white window
+      // background with dark icons at launch; the root layout follows the theme from then on.
+      ['expo-status-bar', { style: 'dark' }],
+      ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
       ['expo-notifications', { icon: './assets/marca/t-notificacao-96.png', color: '#163300' }],
+      // The profile photo is a still picture: the picker gets no microphone.
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'O Tolvi usa suas fotos para você escolher a foto de perfil que os clientes veem.',
+          cameraPermission:
+            'O Tolvi usa a câmera para você tirar a foto de perfil que os clientes veem.',
+          microphonePermission: false,
+        },
+      ],
+      // Only the store's point is read, while the owner is on the address screen.
       [
         'expo-location',
         {
           locationWhenInUsePermission:
-            'O Tolvi usa a sua localização para marcar o ponto da loja no mapa dos clientes.',
+            'O Tolvi usa a sua localização para registrar onde fica a loja e ela aparecer para os clientes próximos.',
+          locationAlwaysPermission: false,
+          locationAlwaysAndWhenInUsePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isIosBackgroundLocationEnabled: false,
         },
       ],
+      // Source maps go to the crash-report service only when the build names its organisation
+      // and project; without them the step is left out and the build still passes.
+      ...(relato.organization && relato.project
+        ? [['@sentry/react-native/expo', relato] as [string, typeof relato]]
+        : []),
     ],
     experiments: { typedRoutes: true },
     extra: {
