@@ -6,16 +6,34 @@ const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2 subsets.
 config.resolver.assetExts.push('woff2');
 
-// The gesture package looks for Reanimated in a try block and does without it. The app animates
-// with React Native's own Animated, so the web bundle leaves Reanimated (and Worklets) out.
-const GESTOS = `${path.sep}react-native-gesture-handler${path.sep}`;
+// The app animates with React Native's own Animated, so no bundle carries Reanimated (nor
+// Worklets): each library that asks for them gets a module that fails to load as a missing
+// package would. The gesture package and the native UI package look for them in a try block and
+// do without; css-interop asks only to run animation and transition classes, which
+// tailwind.config.js leaves out.
+const SEM_REANIMATED = ['react-native-reanimated', 'react-native-worklets'];
+const REANIMATED_DE_FORA = path.join(__dirname, 'core', 'foraDoPacote', 'reanimated.ts');
+// The crash-report SDK's web session replay and feedback widget (see core/foraDoPacote/relato.ts).
+const PARTES_WEB_DO_RELATO = [
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+];
+const RELATO_DE_FORA = path.join(__dirname, 'core', 'foraDoPacote', 'relato.ts');
+
+// The QR code reads its optional logo with the SVG package's CSS parser; the app draws no logo.
+const QR_CODE = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(GESTOS)
-  ) {
+  const origem = context.originModulePath;
+  if (moduleName === 'react-native-svg/css' && origem.includes(QR_CODE)) {
     return { type: 'empty' };
+  }
+  if (SEM_REANIMATED.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: REANIMATED_DE_FORA };
+  }
+  if (PARTES_WEB_DO_RELATO.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: RELATO_DE_FORA };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -46,6 +46,15 @@ module.exports = {
     ...Object.keys(tokens.tipografia.familia).map((f) => `font-${f}`),
   ],
   presets: [require('nativewind/preset')],
+  // Motion is React Native's Animated: on the phone these classes would need Reanimated, which
+  // the bundle leaves out (metro.config.js).
+  corePlugins: {
+    animation: false,
+    transitionProperty: false,
+    transitionDuration: false,
+    transitionDelay: false,
+    transitionTimingFunction: false,
+  },
   theme: {
     fontSize,
     fontFamily: {
