@@ -21,12 +21,20 @@ const voltarDoAparelho = () => act(() => DeviceEventEmitter.emit('hardwareBackPr
 describe('ScreenHeader', () => {
   it('draws a back button whose press and the device back both run onBack', () => {
     const onBack = jest.fn();
-    desenharComTema(<ScreenHeader title="Horários" subtitle="Semana" onBack={onBack} />);
+    const { rerender } = desenharComTema(
+      <ScreenHeader title="Horários" subtitle="Semana" onBack={onBack} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     voltarDoAparelho();
     expect(onBack).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Semana')).toHaveStyle({ marginLeft: 52 });
     expect(screen.getByRole('header', { name: 'Horários' })).toBeOnTheScreen();
+
+    // A redraw with a new action: the press runs the one on display, once.
+    const depois = jest.fn();
+    rerender(<ScreenHeader title="Horários" subtitle="Semana" onBack={depois} />);
+    voltarDoAparelho();
+    expect([onBack.mock.calls.length, depois.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('leaves the device back alone without onBack, and stops listening when it goes away', () => {

@@ -6,7 +6,9 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export const PROJECT_ROOT = path.resolve(__dirname, '..');
+import { EXPO_OFFLINE_ENV, PROJECT_ROOT } from './webBuild';
+
+export { PROJECT_ROOT };
 
 export type AndroidExport = {
   /** Plain JS with its source map instead of bytecode: what the size is made of. */
@@ -25,13 +27,7 @@ export async function exportAndroid(
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        CI: '1',
-      },
+      env: { ...process.env, ...EXPO_OFFLINE_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (c: Buffer) => output.push(c.toString()));

@@ -6,6 +6,14 @@ import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
+/** The Expo CLI without the network: no telemetry, no debugger download, no prompts. */
+export const EXPO_OFFLINE_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  CI: '1',
+};
+
 export type BuildOptions = {
   /** Echo the export's output. */
   log?: boolean;
@@ -24,10 +32,7 @@ export async function buildWeb(
 ): Promise<void> {
   const env = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
-    CI: '1',
+    ...EXPO_OFFLINE_ENV,
     ...(optimize
       ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
       : {}),
