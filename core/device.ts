@@ -15,6 +15,12 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+/**
+ * The alert's options, as React Native takes them: a cancelable alert closed by the back action
+ * or a tap beside it runs `onDismiss` and none of its buttons.
+ */
+export type OpcoesDoAlerta = { cancelable?: boolean; onDismiss?: () => void };
+
 export type UpdateFacts = {
   /** Over-the-air update channel of the running bundle; null when none or unreadable. */
   channel: () => string | null;
@@ -34,7 +40,12 @@ export type Device = {
   secureStore: SecureStore;
   clock: { now: () => number };
   platform: () => string;
-  alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  alert: (
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: OpcoesDoAlerta,
+  ) => void;
   share: (content: { message: string; url?: string; title?: string }) => Promise<unknown>;
   linking: {
     openURL: (url: string) => Promise<unknown>;
@@ -69,7 +80,8 @@ const real: Device = {
   secureStore: secureStoreReal,
   clock: { now: () => Date.now() },
   platform: () => Platform.OS,
-  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  alert: (title, message, buttons, options) =>
+    options ? Alert.alert(title, message, buttons, options) : Alert.alert(title, message, buttons),
   share: (content) => Share.share(content),
   linking: {
     openURL: (url) => Linking.openURL(url),

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Modal, StyleSheet } from 'react-native';
 
-import { abrirDialogo, useDialogoStore } from './dialogo';
-import { DialogoTolvi, instalarDialogoNativo, pesoDoBotao } from './DialogoTolvi';
+import { abrirDialogo, SEM_RESPOSTA, useDialogoStore } from './dialogo';
+import {
+  DialogoTolvi,
+  instalarDialogoNativo,
+  MOVIMENTO_DO_DIALOGO,
+  pesoDoBotao,
+} from './DialogoTolvi';
 import { useFonteStore } from './fonte';
 import { useTemaStore } from './tema';
 
@@ -18,6 +23,11 @@ async function montarHost() {
   render(<DialogoTolvi />);
   await act(async () => {});
 }
+
+/** Lets the card on show run its entrance to the end (fake timers). */
+const entrar = () => act(() => jest.advanceTimersByTime(MOVIMENTO_DO_DIALOGO.cartao));
+const apertar = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+const voltar = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
 beforeEach(() => {
   useDialogoStore.setState({ atual: null, fila: [], hostMontado: false });
@@ -88,6 +98,7 @@ describe('DialogoTolvi', () => {
   beforeAll(() => instalarDialogoNativo({ plataforma: 'android' }));
 
   it('draws a system alert as an untyped card whose back action answers cancel', async () => {
+    jest.useFakeTimers();
     await montarHost();
     const cancelar = jest.fn();
     const remover = jest.fn();
@@ -106,7 +117,10 @@ describe('DialogoTolvi', () => {
     expect(screen.getByText('Remover')).toHaveStyle({ color: DANGER });
     expect(screen.queryByTestId('dialogo-selo')).toBeNull();
 
-    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('dialogo-veu-fechar')).toBeNull();
+    entrar();
+    voltar();
+    await act(async () => {});
     expect(cancelar).toHaveBeenCalledTimes(1);
     expect(remover).not.toHaveBeenCalled();
   });
@@ -123,6 +137,7 @@ describe('DialogoTolvi', () => {
     const soltas: unknown[] = [];
     const ouvir = (motivo: unknown) => soltas.push(motivo);
     process.on('unhandledRejection', ouvir);
+    reduzirMovimento(true);
     try {
       await montarHost();
       act(() => Alert.alert('Salvar', 'Salvar agora?', [{ text: 'Salvar', onPress }]));
@@ -136,15 +151,18 @@ describe('DialogoTolvi', () => {
   });
 
   it('gives an alert without buttons one filled "OK" that answers 0', async () => {
+    jest.useFakeTimers();
     await montarHost();
     act(() => Alert.alert('Pronto'));
     expect(screen.getByText('OK')).toBeOnTheScreen();
     expect(estilo('dialogo-botao-0')).toMatchObject({ backgroundColor: VERDE });
-    await act(async () => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
+    entrar();
+    apertar('dialogo-botao-0');
     expect(useDialogoStore.getState().atual).toBeNull();
   });
 
   it('draws a typed card with cancel last, its seal and band, and answers the request index', async () => {
+    jest.useFakeTimers();
     await montarHost();
     let resposta: number | undefined;
     act(() => {
@@ -166,7 +184,9 @@ describe('DialogoTolvi', () => {
     expect(estilo('dialogo-faixa')).toMatchObject({ backgroundColor: '#FFC091' });
     expect(estilo('dialogo-botao-1')).toMatchObject({ backgroundColor: VERDE });
     expect(estilo('dialogo-botao-2')).toMatchObject({ backgroundColor: '#F3F5F1' });
-    await act(async () => fireEvent.press(screen.getByTestId('dialogo-botao-2')));
+    entrar();
+    apertar('dialogo-botao-2');
+    await act(async () => {});
     expect(resposta).toBe(2);
   });
 
@@ -209,11 +229,13 @@ describe('DialogoTolvi', () => {
       abrirDialogo({ titulo: 'Primeiro' });
       abrirDialogo({ titulo: 'Segundo' });
     });
-    act(() => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
+    entrar();
+    apertar('dialogo-botao-0');
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
     expect(screen.queryByText('Primeiro')).toBeNull();
 
-    act(() => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
+    entrar();
+    apertar('dialogo-botao-0');
     expect(useDialogoStore.getState().atual).toBeNull();
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
     expect(screen.getByTestId('dialogo-cartao').props.pointerEvents).toBe('none');
@@ -231,6 +253,150 @@ describe('DialogoTolvi', () => {
     });
     act(() => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
     expect(screen.queryByTestId('dialogo-cartao')).toBeNull();
+  });
+
+  describe('a tap answered once', () => {
+    const quanto = () =>
+      abrirDialogo({
+        titulo: 'Quanto o cliente pagou?',
+        botoes: [{ texto: 'R$ 40,00 (com desconto)' }, { texto: 'R$ 50,00 (valor cheio)' }],
+      });
+    const como = () =>
+      abrirDialogo({
+        titulo: 'Como recebeu?',
+        botoes: [
+          { texto: 'Pix' },
+          { texto: 'Cartão' },
+          { texto: 'Dinheiro' },
+          { texto: 'Pular', estilo: 'cancel' },
+        ],
+      });
+
+    it('takes no press while the card enters, and the next question waits for its own entrance', async () => {
+      jest.useFakeTimers();
+      await montarHost();
+      const respostas: string[] = [];
+      act(() => {
+        // The method is asked from the amount's answer, as the payment flow does.
+        void quanto().then((i) => {
+          respostas.push(`valor:${i}`);
+          return como().then((j) => respostas.push(`forma:${j}`));
+        });
+      });
+      apertar('dialogo-botao-1');
+      expect(respostas).toEqual([]);
+      expect(screen.getByTestId('dialogo-botao-1')).toBeDisabled();
+
+      act(() => jest.advanceTimersByTime(MOVIMENTO_DO_DIALOGO.cartao - 1));
+      apertar('dialogo-botao-1');
+      expect(respostas).toEqual([]);
+      entrar();
+      // A double tap: the second tap lands on the next question, still entering.
+      apertar('dialogo-botao-1');
+      await act(async () => {});
+      expect(screen.getByText('Como recebeu?')).toBeOnTheScreen();
+      apertar('dialogo-botao-1');
+      expect(respostas).toEqual(['valor:1']);
+
+      entrar();
+      apertar('dialogo-botao-0');
+      await act(async () => {});
+      expect(respostas).toEqual(['valor:1', 'forma:0']);
+    });
+
+    it('answers one dialog with one burst of presses, even with the next already waiting', async () => {
+      jest.useFakeTimers();
+      await montarHost();
+      let valor: number | undefined;
+      let forma: number | undefined;
+      act(() => {
+        void quanto().then((i) => (valor = i));
+        void como().then((j) => (forma = j));
+      });
+      entrar();
+      act(() => {
+        fireEvent.press(screen.getByTestId('dialogo-botao-1'));
+        fireEvent.press(screen.getByTestId('dialogo-botao-1'));
+      });
+      await act(async () => {});
+      expect(valor).toBe(1);
+      expect(forma).toBeUndefined();
+      expect(useDialogoStore.getState().atual?.titulo).toBe('Como recebeu?');
+    });
+
+    it('takes a press at once under reduce-motion', async () => {
+      reduzirMovimento(true);
+      await montarHost();
+      let valor: number | undefined;
+      act(() => {
+        void quanto().then((i) => (valor = i));
+      });
+      apertar('dialogo-botao-1');
+      await act(async () => {});
+      expect(valor).toBe(1);
+    });
+  });
+
+  describe('a question that closing leaves unanswered', () => {
+    const perguntar = () => {
+      const onDismiss = jest.fn();
+      const botoes = [
+        { text: 'Não recebi', style: 'cancel' as const, onPress: jest.fn() },
+        { text: 'Recebi', onPress: jest.fn() },
+      ];
+      act(() =>
+        Alert.alert('Recebeu o pagamento?', 'Ana diz que pagou R$ 40,00.', botoes, {
+          cancelable: true,
+          onDismiss,
+        }),
+      );
+      return { onDismiss, botoes };
+    };
+
+    it.each([
+      ['the back action', voltar],
+      ['a tap on the veil', () => apertar('dialogo-veu-fechar')],
+    ])('closes on %s without pressing its cancel button', async (_caso, fechar) => {
+      jest.useFakeTimers();
+      await montarHost();
+      const { onDismiss, botoes } = perguntar();
+      fechar();
+      expect(onDismiss).not.toHaveBeenCalled();
+      entrar();
+      fechar();
+      await act(async () => {});
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(botoes[0].onPress).not.toHaveBeenCalled();
+      expect(botoes[1].onPress).not.toHaveBeenCalled();
+      expect(useDialogoStore.getState().atual).toBeNull();
+    });
+
+    it('keeps the meaning of its two buttons', async () => {
+      reduzirMovimento(true);
+      await montarHost();
+      const { onDismiss, botoes } = perguntar();
+      apertar('dialogo-botao-0');
+      await act(async () => {});
+      expect(botoes[0].onPress).toHaveBeenCalledTimes(1);
+      expect(onDismiss).not.toHaveBeenCalled();
+    });
+
+    it('answers the dismissal to a queued dialog that asks for it', async () => {
+      reduzirMovimento(true);
+      await montarHost();
+      let resposta: number | undefined;
+      act(() => {
+        void abrirDialogo({
+          titulo: 'Recebeu o pagamento?',
+          tipo: 'dinheiro',
+          fecharSemResposta: true,
+          botoes: [{ texto: 'Não recebi', estilo: 'cancel' }, { texto: 'Recebi' }],
+        }).then((i) => (resposta = i));
+      });
+      voltar();
+      await act(async () => {});
+      expect(resposta).toBe(SEM_RESPOSTA);
+    });
   });
 
   it('marks the host mounted only while it is drawn', async () => {

@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   Modal,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
-import { device, type AlertButton } from '../core/device';
+import { device, type AlertButton, type OpcoesDoAlerta } from '../core/device';
 import {
   abrirDialogo,
   aparenciaDoBotao,
@@ -20,10 +21,10 @@ import {
   correrCallback,
   ordemDosBotoes,
   papelDoBotao,
+  SEM_RESPOSTA,
   useDialogoStore,
   pesoDoBotao,
   type AparenciaDoTipo,
-  type BotaoDoDialogo,
   type DialogoNaFila,
   type PesoDoBotao,
 } from './dialogo';
@@ -74,11 +75,13 @@ export function instalarDialogoNativo(opcoes: OpcoesDaTomada = {}): boolean {
       return;
     }
     const lista: AlertButton[] = botoes && botoes.length > 0 ? botoes : [{ text: 'OK' }];
+    const opcoes = resto[0] as OpcoesDoAlerta | undefined;
     abrirDialogo({
       titulo: titulo ?? '',
       mensagem: mensagem ?? '',
       botoes: lista.map((b) => ({ texto: b.text || 'OK', estilo: b.style ?? 'default' })),
-    }).then((i) => correrCallback(lista[i]?.onPress));
+      fecharSemResposta: opcoes?.cancelable === true,
+    }).then((i) => correrCallback(i === SEM_RESPOSTA ? opcoes?.onDismiss : lista[i]?.onPress));
   };
   alvo.__tolviDialogo = true;
   return true;
@@ -86,6 +89,8 @@ export function instalarDialogoNativo(opcoes: OpcoesDaTomada = {}): boolean {
 
 export type AnimacaoDoDialogo = {
   mostrado: DialogoNaFila | null;
+  /** The dialog whose entrance has ended, the only one whose buttons take a press. */
+  pronto: DialogoNaFila | null;
   veu: Animated.Value;
   cartao: Animated.Value;
   faixa: Animated.Value;
@@ -107,7 +112,9 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
   const [faixa] = useState(() => new Animated.Value(0));
   const [anterior, setAnterior] = useState(atual);
   const [saindo, setSaindo] = useState<DialogoNaFila | null>(null);
+  const [entrou, setEntrou] = useState<DialogoNaFila | null>(null);
   const fimDaSaida = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fimDaEntrada = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const houveDialogo = useRef(false);
 
   // The leaving dialog is held from the very render in which the store lets it go, so the
@@ -119,6 +126,7 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
 
   useLayoutEffect(() => {
     clearTimeout(fimDaSaida.current);
+    clearTimeout(fimDaEntrada.current);
     for (const v of [veu, cartao, faixa]) v.stopAnimation();
     const M = MOVIMENTO_DO_DIALOGO;
     if (atual) {
@@ -128,6 +136,9 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
       animar(veu, 1, M.veu, Easing.out(Easing.quad));
       animar(cartao, 1, M.cartao, curva('entrada'));
       animar(faixa, 1, M.faixa, curva('varredura'));
+      // A tap meant for the card before (a double tap on the last one) lands on a card still
+      // rising: its buttons wake once the card stands in place.
+      fimDaEntrada.current = setTimeout(() => setEntrou(atual), M.cartao);
       return;
     }
     // No dialog was up (the host's first draw): nothing to take away.
@@ -142,27 +153,33 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
   useEffect(
     () => () => {
       clearTimeout(fimDaSaida.current);
+      clearTimeout(fimDaEntrada.current);
       for (const v of [veu, cartao, faixa]) v.stopAnimation();
     },
     [veu, cartao, faixa],
   );
 
-  return { mostrado: atual ?? saindo, veu, cartao, faixa };
-}
-
-function indiceDeVolta(botoes: readonly BotaoDoDialogo[]): number {
-  const i = botoes.findIndex((b) => b.estilo === 'cancel');
-  return i >= 0 ? i : 0;
+  // Under reduce-motion a card stands in place from its first frame.
+  const pronto = atual && (reduzido || entrou === atual) ? atual : null;
+  return {
+    mostrado: atual ?? saindo,
+    pronto,
+    veu,
+    cartao,
+    faixa,
+  };
 }
 
 /** The dialog host: mounted once above every screen, it draws the head of the queue. */
 export function DialogoTolvi() {
   const atual = useDialogoStore((s) => s.atual);
-  const responder = useDialogoStore((s) => s.responder);
   const marcarHost = useDialogoStore((s) => s.marcarHost);
   const { tema, escuro, cores, veu: veuDoTema } = useTema();
   const fs = useFs();
-  const { mostrado, veu, cartao, faixa } = useAnimacaoDoDialogo(atual);
+  const { mostrado, pronto, veu, cartao, faixa } = useAnimacaoDoDialogo(atual);
+  // Taken by the first press, before any redraw: a second press of the same tap burst finds
+  // the dialog answered, and never reaches the one that replaced it.
+  const atendido = useRef<DialogoNaFila | null>(null);
 
   useEffect(() => {
     marcarHost(true);
@@ -182,23 +199,31 @@ export function DialogoTolvi() {
   if (!mostrado) return null;
   const vigente = mostrado === atual;
   const corDoVeu = mostrado.tipo || escuro ? veuDoTema : VEU_SEM_TIPO_CLARO;
-  const escolher = (i: number) => {
-    if (vigente) responder(i);
+  /** One press answers the dialog on show, once its entrance has ended, and only once. */
+  const atender = (responder: (d: DialogoNaFila) => void) => {
+    if (!vigente || pronto !== mostrado || atendido.current === mostrado) return;
+    atendido.current = mostrado;
+    responder(mostrado);
   };
+  const escolher = (i: number) => atender((d) => useDialogoStore.getState().responder(i, d));
+  const fechar = () => atender((d) => useDialogoStore.getState().dispensar(d));
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={() => escolher(indiceDeVolta(mostrado.botoes))}
-    >
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={fechar}>
       <View style={estilos.area}>
         <Animated.View
           testID="dialogo-veu"
           style={[StyleSheet.absoluteFill, { backgroundColor: corDoVeu, opacity: veu }]}
         />
+        {mostrado.fecharSemResposta ? (
+          // Only a question that closing leaves unanswered closes on a tap beside the card.
+          <Pressable
+            testID="dialogo-veu-fechar"
+            accessible={false}
+            onPress={fechar}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
         <Animated.View
           testID="dialogo-cartao"
           pointerEvents={vigente ? 'auto' : 'none'}
@@ -211,10 +236,17 @@ export function DialogoTolvi() {
               cores={cores}
               fs={fs}
               faixa={faixa}
+              pronto={pronto === mostrado}
               escolher={escolher}
             />
           ) : (
-            <CartaoSemTipo dialogo={mostrado} cores={cores} fs={fs} escolher={escolher} />
+            <CartaoSemTipo
+              dialogo={mostrado}
+              cores={cores}
+              fs={fs}
+              pronto={pronto === mostrado}
+              escolher={escolher}
+            />
           )}
         </Animated.View>
       </View>
@@ -226,6 +258,8 @@ type PropsDoCartao = {
   dialogo: DialogoNaFila;
   cores: Cores;
   fs: (n: number) => number;
+  /** False while the card enters: its buttons say they cannot be pressed yet. */
+  pronto: boolean;
   escolher: (i: number) => void;
 };
 
@@ -285,6 +319,7 @@ function BotaoDoCartao({
   texto,
   corDoTexto,
   fs,
+  pronto,
   escolher,
   style,
 }: {
@@ -292,6 +327,7 @@ function BotaoDoCartao({
   texto: string;
   corDoTexto: string;
   fs: (n: number) => number;
+  pronto: boolean;
   escolher: (i: number) => void;
   style: PressionavelProps['style'];
 }) {
@@ -299,6 +335,7 @@ function BotaoDoCartao({
     <Pressionavel
       testID={`dialogo-botao-${indice}`}
       accessibilityLabel={texto}
+      accessibilityState={{ disabled: !pronto }}
       onPress={() => escolher(indice)}
       style={style}
     >
@@ -312,7 +349,7 @@ function BotaoDoCartao({
   );
 }
 
-export function CartaoSemTipo({ dialogo, cores, fs, escolher }: PropsDoCartao) {
+export function CartaoSemTipo({ dialogo, cores, fs, pronto, escolher }: PropsDoCartao) {
   const corDoPeso: Record<PesoDoBotao, { fundo: string; borda?: string; texto: string }> = {
     solido: { fundo: cores.green, texto: cores.onGreen },
     vazado: { fundo: 'transparent', borda: cores.textPrimary, texto: cores.textPrimary },
@@ -344,6 +381,7 @@ export function CartaoSemTipo({ dialogo, cores, fs, escolher }: PropsDoCartao) {
               texto={botao.texto}
               corDoTexto={cor.texto}
               fs={fs}
+              pronto={pronto}
               escolher={escolher}
               style={[
                 estilos.botao,
@@ -377,6 +415,7 @@ export function CartaoComTipo({
   cores,
   fs,
   faixa,
+  pronto,
   escolher,
 }: PropsDoCartao & { tema: Tema; faixa: Animated.Value }) {
   const aparencia = aparenciaDoTipo(dialogo.tipo, dialogo.selo, tema)!;
@@ -433,6 +472,7 @@ export function CartaoComTipo({
               texto={botao.texto}
               corDoTexto={cor.texto}
               fs={fs}
+              pronto={pronto}
               escolher={escolher}
               style={[estilos.botao, { paddingHorizontal: 16, backgroundColor: cor.fundo }]}
             />

@@ -8,6 +8,7 @@ import {
   confirmar,
   confirmarComArtigo,
   confirmarComSaibaMais,
+  confirmarOuDeixar,
   ordemDosBotoes,
   papelDoBotao,
   useDialogoStore,
@@ -237,6 +238,36 @@ describe('confirmar and avisar', () => {
     expect(estado().atual?.botoes).toEqual([{ texto: 'Certo', estilo: 'default' }]);
     estado().responder(0);
     await expect(aviso).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['closed', () => estado().dispensar(), null],
+    ['"Não recebi"', () => estado().responder(0), false],
+    ['"Recebi"', () => estado().responder(1), true],
+  ])('confirmarOuDeixar on a typed card %s answers %p', async (_c, responder, esperado) => {
+    useDialogoStore.setState({ hostMontado: true });
+    const resposta = confirmarOuDeixar({
+      titulo: 'Recebeu o pagamento?',
+      mensagem: 'R$ 40,00',
+      tipo: 'dinheiro',
+      confirmar: 'Recebi',
+      cancelar: 'Não recebi',
+    });
+    expect(estado().atual?.fecharSemResposta).toBe(true);
+    responder();
+    await expect(resposta).resolves.toBe(esperado);
+  });
+
+  it('closing any other dialog answers its first cancel button, or its first button', async () => {
+    const comCancelar = abrirDialogo({
+      titulo: 'A',
+      botoes: [{ texto: 'Sim' }, { texto: 'Não', estilo: 'cancel' }],
+    });
+    const semCancelar = abrirDialogo({ titulo: 'B', botoes: [{ texto: 'X' }, { texto: 'Y' }] });
+    estado().dispensar();
+    estado().dispensar();
+    await expect(comCancelar).resolves.toBe(1);
+    await expect(semCancelar).resolves.toBe(0);
   });
 
   it('labels "Sim" in confirmarComSaibaMais, runs the action on "Saiba mais" and answers false', async () => {

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { create } from 'zustand';
 
-import { device, type AlertButton } from '../core/device';
+import { device, type AlertButton, type OpcoesDoAlerta } from '../core/device';
 import { SUPORTE_URL, abrirLink } from '../core/links';
 import { coresDoTema, type NomeDeCor, type Tema } from './tema';
 
@@ -30,6 +30,9 @@ export type PedidoDeConfirmacao = {
   selo?: string;
 };
 
+/** The answer of a dialog closed by the back action or the veil without choosing a button. */
+export const SEM_RESPOSTA = -1;
+
 export type ChaveDeArtigo = 'atraso' | 'statusEFila' | 'conta';
 
 export type PedidoDeConfirmacaoComArtigo = PedidoDeConfirmacao & { artigo: ChaveDeArtigo };
@@ -48,6 +51,11 @@ export type PedidoDeDialogo = {
   botoes?: { texto: string; estilo?: EstiloDoBotao | string }[];
   tipo?: string;
   selo?: string;
+  /**
+   * Closing it (back, veil) answers `SEM_RESPOSTA` instead of its cancel button: for a question
+   * whose cancel is an answer in its own right.
+   */
+  fecharSemResposta?: boolean;
 };
 
 export type DialogoNaFila = {
@@ -56,6 +64,7 @@ export type DialogoNaFila = {
   botoes: BotaoDoDialogo[];
   tipo: TipoDeDialogo | null;
   selo: string | null;
+  fecharSemResposta: boolean;
   concluir: (indice: number) => void;
 };
 
@@ -65,8 +74,18 @@ type DialogoStore = {
   hostMontado: boolean;
   marcarHost: (montado: boolean) => void;
   enfileirar: (d: DialogoNaFila) => void;
-  responder: (indice: number) => void;
+  /** Answers the dialog on show; given `dialogo`, only while that one is still on show. */
+  responder: (indice: number, dialogo?: DialogoNaFila) => void;
+  /** Closes the dialog on show without choosing a button (the back action, the veil). */
+  dispensar: (dialogo?: DialogoNaFila) => void;
 };
+
+/** What closing a dialog answers: nothing when it says so, else its first cancel button, or 0. */
+export function respostaAoFechar(dialogo: Pick<DialogoNaFila, 'botoes' | 'fecharSemResposta'>) {
+  if (dialogo.fecharSemResposta) return SEM_RESPOSTA;
+  const i = dialogo.botoes.findIndex((b) => b.estilo === 'cancel');
+  return i >= 0 ? i : 0;
+}
 
 export const useDialogoStore = create<DialogoStore>()((set, get) => ({
   atual: null,
@@ -77,13 +96,17 @@ export const useDialogoStore = create<DialogoStore>()((set, get) => ({
     if (!get().atual) set({ atual: d });
     else set({ fila: [...get().fila, d] });
   },
-  responder: (indice) => {
+  responder: (indice, dialogo) => {
     const { atual, fila } = get();
-    if (!atual) return;
+    if (!atual || (dialogo && dialogo !== atual)) return;
     // The next dialog goes on show before the caller hears its answer, so a caller that asks
     // again from its answer queues behind the dialogs already waiting.
     set({ atual: fila[0] ?? null, fila: fila.slice(1) });
     atual.concluir(indice);
+  },
+  dispensar: (dialogo) => {
+    const { atual, responder } = get();
+    if (atual) responder(respostaAoFechar(atual), dialogo);
   },
 }));
 
@@ -102,6 +125,7 @@ export function abrirDialogo(pedido: PedidoDeDialogo): Promise<number> {
       botoes,
       tipo: tipoValido(pedido.tipo) ? pedido.tipo : null,
       selo: pedido.selo ?? null,
+      fecharSemResposta: pedido.fecharSemResposta === true,
       concluir,
     });
   });
@@ -110,7 +134,12 @@ export function abrirDialogo(pedido: PedidoDeDialogo): Promise<number> {
 /** Replaceable collaborators of the request functions; screens pass none. */
 export type OpcoesDoDialogo = {
   plataforma?: string;
-  alertImpl?: (titulo: string, mensagem?: string, botoes?: AlertButton[]) => void;
+  alertImpl?: (
+    titulo: string,
+    mensagem?: string,
+    botoes?: AlertButton[],
+    opcoes?: OpcoesDoAlerta,
+  ) => void;
   hostMontado?: () => boolean;
   dialogoImpl?: (pedido: PedidoDeDialogo) => Promise<number>;
   confirmImpl?: (texto: string) => boolean;
@@ -153,10 +182,18 @@ function pelaAlerta<T>(
   mensagem: string,
   montar: (responder: (valor: T) => void) => AlertButton[],
   falhou: T,
+  aoFechar?: { valor: T },
 ): Promise<T> {
   return new Promise((resolve) => {
     try {
-      alertImpl(titulo, mensagem, montar(resolve));
+      const botoes = montar(resolve);
+      // A cancelable alert closed by back or the veil runs onDismiss and none of its buttons.
+      if (aoFechar) {
+        alertImpl(titulo, mensagem, botoes, {
+          cancelable: true,
+          onDismiss: () => resolve(aoFechar.valor),
+        });
+      } else alertImpl(titulo, mensagem, botoes);
     } catch {
       resolve(falhou);
     }
@@ -173,6 +210,7 @@ function peloHost(
   c: ReturnType<typeof colaboradores>,
   pedido: PedidoComTipo,
   botoes: BotaoDoDialogo[],
+  fecharSemResposta = false,
 ): Promise<number> | null {
   if (!pedido.tipo || c.plataforma === 'web' || !c.hostMontado()) return null;
   return c.dialogoImpl({
@@ -181,13 +219,16 @@ function peloHost(
     tipo: pedido.tipo,
     selo: pedido.selo,
     botoes,
+    ...(fecharSemResposta ? { fecharSemResposta } : {}),
   });
 }
 
-export async function confirmar(
+/** The yes-or-no question; with `fecharSemResposta` closing it answers null. */
+async function simOuNao(
   pedido: PedidoDeConfirmacao,
-  opcoes?: OpcoesDoDialogo,
-): Promise<boolean> {
+  opcoes: OpcoesDoDialogo | undefined,
+  fecharSemResposta: boolean,
+): Promise<boolean | null> {
   const c = colaboradores(opcoes);
   const rotuloConfirmar = pedido.confirmar || 'Confirmar';
   const rotuloCancelar = pedido.cancelar || 'Cancelar';
@@ -199,12 +240,20 @@ export async function confirmar(
     }
   }
   const estiloConfirmar: EstiloDoBotao = pedido.destrutivo ? 'destructive' : 'default';
-  const noHost = peloHost(c, pedido, [
-    { texto: rotuloCancelar, estilo: 'cancel' },
-    { texto: rotuloConfirmar, estilo: estiloConfirmar },
-  ]);
-  if (noHost) return (await noHost) === 1;
-  return pelaAlerta(
+  const noHost = peloHost(
+    c,
+    pedido,
+    [
+      { texto: rotuloCancelar, estilo: 'cancel' },
+      { texto: rotuloConfirmar, estilo: estiloConfirmar },
+    ],
+    fecharSemResposta,
+  );
+  if (noHost) {
+    const i = await noHost;
+    return i === SEM_RESPOSTA ? null : i === 1;
+  }
+  return pelaAlerta<boolean | null>(
     c.alertImpl,
     pedido.titulo,
     pedido.mensagem,
@@ -213,7 +262,26 @@ export async function confirmar(
       { text: rotuloConfirmar, style: estiloConfirmar, onPress: () => responder(true) },
     ],
     false,
+    fecharSemResposta ? { valor: null } : undefined,
   );
+}
+
+export async function confirmar(
+  pedido: PedidoDeConfirmacao,
+  opcoes?: OpcoesDoDialogo,
+): Promise<boolean> {
+  return (await simOuNao(pedido, opcoes, false)) === true;
+}
+
+/**
+ * A yes-or-no question whose cancel button is an answer too ("Não recebi"): closing it with
+ * back or on the veil answers null, and the caller leaves the matter open.
+ */
+export function confirmarOuDeixar(
+  pedido: PedidoDeConfirmacao,
+  opcoes?: OpcoesDoDialogo,
+): Promise<boolean | null> {
+  return simOuNao(pedido, opcoes, true);
 }
 
 export async function avisar(pedido: PedidoDeAviso, opcoes?: OpcoesDoDialogo): Promise<void> {

@@ -6,7 +6,7 @@ import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
 import { formatarReais } from '../core/formats';
 import { queryClient } from '../core/queryClient';
-import { abrirDialogo, confirmar, type PedidoDeDialogo } from '../design/dialogo';
+import { abrirDialogo, confirmarOuDeixar, type PedidoDeDialogo } from '../design/dialogo';
 import { PendingDot } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -144,7 +144,7 @@ export async function recebi(
 ): Promise<void> {
   if (!semPerguntar) {
     const item = itens.find((i) => String(i.attendance_id) === attendanceId);
-    const sim = await confirmar({
+    const sim = await confirmarOuDeixar({
       titulo: 'Recebeu o pagamento?',
       mensagem: `Confirme que ${item?.client_name ?? 'o cliente'} pagou ${formatarReais(item?.amount ?? 0)}.`,
       confirmar: 'Recebi',

@@ -8,7 +8,7 @@ import { comoObjeto } from '../core/campos';
 import { formatarReais } from '../core/formats';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
-import { confirmar } from '../design/dialogo';
+import { confirmarOuDeixar } from '../design/dialogo';
 import { SkeletonList } from '../design/Esqueleto';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -112,7 +112,8 @@ export function OwnerAttendancesScreen() {
   }
 
   async function recebi(item: Record<string, unknown>) {
-    const sim = await confirmar({
+    // Closed without an answer, the payment stays open on its card.
+    const sim = await confirmarOuDeixar({
       titulo: 'Recebeu o pagamento?',
       mensagem: `Confirme que ${String(item.clientName ?? '')} pagou ${formatarReais(lerDinheiro(item.totalValue) ?? 0)}.`,
       confirmar: 'Recebi',

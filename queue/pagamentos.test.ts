@@ -1,4 +1,6 @@
-import { resetDevice, setDevice } from '../core/device';
+import { waitFor } from '@testing-library/react-native';
+
+import { resetDevice, setDevice, type AlertButton, type OpcoesDoAlerta } from '../core/device';
 import type { PedidoDeDialogo } from '../design/dialogo';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import {
@@ -37,6 +39,8 @@ const desconto50 = {
 const pagamento = (status: string, extra: object = {}) =>
   ok({ status, amount: 40, breakdown: null, ...extra });
 
+type AlertaDoTeste = { botoes: AlertButton[]; opcoes?: OpcoesDoAlerta };
+
 const posts = () => http.calls.filter((c) => c.method === 'POST').map((c) => c.url);
 
 describe('the payment question', () => {
@@ -64,6 +68,29 @@ describe('the payment question', () => {
         ? 'Recebeu o pagamento?|Ana · R$ 40,00. Se ainda não, fica pendente.|Recebi|Não recebi'
         : 'Recebeu o pagamento?|Ana diz que pagou R$ 40,00. Confira no seu banco.|Recebi|Não recebi',
     );
+    expect(posts()).toEqual(enviados);
+  });
+
+  const fechar = (a: AlertaDoTeste) => a.opcoes?.onDismiss?.();
+  const apertar = (i: number) => (a: AlertaDoTeste) => a.botoes[i].onPress?.();
+
+  it.each([
+    ['closed without an answer', fechar, undefined, []],
+    ['"Não recebi"', apertar(0), false, ['/attendances/a1/payment/refuse']],
+    ['"Recebi"', apertar(1), true, []],
+  ])('a claim %s through the alert', async (_caso, responder, resposta, enviados) => {
+    http = fakeHttp({
+      'GET /attendances/a1/payment': pagamento('AWAITING_CONFIRMATION'),
+      'POST /attendances/a1/payment/refuse': ok({}),
+    });
+    let visto: AlertaDoTeste | undefined;
+    setDevice({ alert: (_t, _m, botoes = [], opcoes) => void (visto = { botoes, opcoes }) });
+    const r = perguntarPagamento('a1');
+    await waitFor(() => expect(visto).toBeDefined());
+    // Back and the veil close a cancelable alert: it runs onDismiss and none of its buttons.
+    expect(visto!.opcoes?.cancelable).toBe(true);
+    responder(visto!);
+    expect(await r).toBe(resposta);
     expect(posts()).toEqual(enviados);
   });
 

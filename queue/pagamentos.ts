@@ -19,7 +19,7 @@ import { formatarReais } from '../core/formats';
 import { caminho } from '../core/paths';
 import {
   abrirDialogo,
-  confirmar,
+  confirmarOuDeixar,
   type PedidoDeConfirmacao,
   type PedidoDeDialogo,
 } from '../design/dialogo';
@@ -212,7 +212,8 @@ export function avisarRecusaFalhou(erro: unknown): void {
   void queryClient.invalidateQueries({ queryKey: CHAVE_PAGAMENTOS_PENDENTES });
 }
 
-type Perguntar = (pedido: PedidoDeConfirmacao) => Promise<boolean>;
+/** Answers true, false, or null when the question was closed without an answer. */
+type Perguntar = (pedido: PedidoDeConfirmacao) => Promise<boolean | null>;
 type Dialogo = (pedido: PedidoDeDialogo) => Promise<number>;
 
 export async function recusarRecebimento(attendanceId: string): Promise<void> {
@@ -237,8 +238,10 @@ export async function confirmarRecebimento(
 
 /**
  * Asks whether an open payment was received: true ("Recebi"), false ("Não recebi") or nothing
- * when the payment is not open or cannot be read. A claim answered "Não recebi" is refused, and
- * a refusal that fails is reported through `aoFalharRecusa`; the question itself never fails.
+ * when the payment is not open, cannot be read, or the question was closed without an answer.
+ * Only "Não recebi" refuses a claim: closed by back or the veil, the claim stays awaiting
+ * confirmation and the pending payments offer it again. A refusal that fails is reported
+ * through `aoFalharRecusa`; the question itself never fails.
  */
 export async function perguntarPagamento(
   attendanceId: string,
@@ -263,13 +266,14 @@ export async function perguntarPagamento(
       : `${cliente ? `${cliente} · ` : ''}${formatarReais(amount)}. Se ainda não, fica pendente.`;
   const calculo = textoDoCalculo(breakdown);
   if (calculo) mensagem += `\n\n${calculo}`;
-  const perguntar = options.perguntar ?? confirmar;
+  const perguntar = options.perguntar ?? confirmarOuDeixar;
   const recebeu = await perguntar({
     titulo: 'Recebeu o pagamento?',
     mensagem,
     confirmar: 'Recebi',
     cancelar: 'Não recebi',
   });
+  if (recebeu === null) return undefined;
   if (!recebeu && status === 'AWAITING_CONFIRMATION') {
     try {
       await recusarRecebimento(attendanceId);

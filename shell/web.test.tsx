@@ -227,6 +227,29 @@ describe('alert in the page', () => {
     expect(cancelar).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Escape', () => escape()],
+    ['a click on the veil', () => (dialogo() as HTMLElement).click()],
+  ])(
+    'a cancelable alert closes on %s with onDismiss, pressing none of its buttons',
+    (_c, fechar) => {
+      const onDismiss = jest.fn();
+      const naoRecebi = jest.fn();
+      alertar(
+        'Recebeu o pagamento?',
+        'Ana diz que pagou R$ 40,00.',
+        [{ text: 'Não recebi', style: 'cancel', onPress: naoRecebi }, { text: 'Recebi' }],
+        { cancelable: true, onDismiss },
+      );
+      documento.querySelector<HTMLElement>('.tolvi-alert-title')!.click();
+      expect(dialogo()).not.toBeNull();
+      fechar();
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(naoRecebi).not.toHaveBeenCalled();
+      expect(dialogo()).toBeNull();
+    },
+  );
+
   it('opens in the theme and font step in force, and follows a change for the next one', () => {
     const veu = () => dialogo()?.getAttribute('style') ?? '';
     useTemaStore.setState({ preferencia: 'escuro' });

@@ -2,7 +2,7 @@
 // the no-translate mark. On Android they load but nothing calls them.
 import { Appearance } from 'react-native';
 
-import type { AlertButton } from '../core/device';
+import type { AlertButton, OpcoesDoAlerta } from '../core/device';
 import { lerSettings, type ApiEnv } from '../core/settings';
 import { VEU_SEM_TIPO_CLARO } from '../design/DialogoTolvi';
 import { correrCallback, pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
@@ -21,7 +21,6 @@ export const APK_PARCEIRO = 'apk/tolvi-parceiro.apk';
 export const CHAVE_FAIXA_FECHADA = 'tolvi.faixaBaixarApp.fechada';
 
 export type BotaoWeb = AlertButton;
-export type OpcoesDoAlerta = { cancelable?: boolean; onDismiss?: () => void };
 type Alerta = (
   titulo?: string,
   mensagem?: string,
@@ -167,12 +166,20 @@ export function alertNaPagina(
       antes?.focus?.();
       correrCallback(acao);
     };
+    // A cancelable alert is closed without an answer (onDismiss, no button); any other one
+    // takes Escape as its cancel button.
+    const semResposta = opcoes?.cancelable === true;
     const teclado = (evento: KeyboardEvent) => {
       if (evento.key !== 'Escape' || opcoes?.cancelable === false) return;
       evento.preventDefault();
       const cancelar = lista.find((b) => b.style === 'cancel');
-      fechar(cancelar ? cancelar.onPress : opcoes?.onDismiss);
+      fechar(!semResposta && cancelar ? cancelar.onPress : opcoes?.onDismiss);
     };
+    if (semResposta) {
+      fundo.addEventListener('click', (evento) => {
+        if (evento.target === fundo) fechar(opcoes?.onDismiss);
+      });
+    }
 
     const elementos = lista.map((b, i) => {
       const botao = documento.createElement('button');
