@@ -17,6 +17,7 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   mensagemDaPerguntaDoPonto,
   mensagemDoEnderecoSalvo,
@@ -51,28 +52,17 @@ export function AddressScreen() {
   const id = lojaId ? String(lojaId) : '';
   const [form, setForm] = useState<FormDoEndereco>(FORM_VAZIO);
   const [incompleto, setIncompleto] = useState(false);
-  const [salvando, setSalvando] = useState(false);
+  const salvamento = useAcaoUnica();
   const [buscandoCep, setBuscandoCep] = useState(false);
   const [posicao, setPosicao] = useState<Coordenada | null>(null);
-  const [localizando, setLocalizando] = useState(false);
+  const localizacao = useAcaoUnica();
   const addressId = useRef<string | null>(null);
   const cepAtual = useRef('');
-  const ocupadoComLocal = useRef(false);
 
   const mudar = (campo: keyof FormDoEndereco) => (texto: string) =>
     setForm((f) => ({ ...f, [campo]: texto }));
 
-  const comLocal = async (trabalho: () => Promise<void>) => {
-    if (ocupadoComLocal.current) return;
-    ocupadoComLocal.current = true;
-    setLocalizando(true);
-    try {
-      await trabalho();
-    } finally {
-      ocupadoComLocal.current = false;
-      setLocalizando(false);
-    }
-  };
+  const comLocal = (trabalho: () => Promise<void>) => localizacao.rodar(trabalho);
 
   const ofertaDoPonto = async (endereco: Address) => {
     const aceitou = await confirmar({
@@ -192,7 +182,6 @@ export function AddressScreen() {
   };
 
   const salvar = async () => {
-    if (salvando) return;
     const faltam = camposFaltando(form);
     if (faltam.length > 0) {
       setIncompleto(true);
@@ -204,28 +193,27 @@ export function AddressScreen() {
       return;
     }
     setIncompleto(false);
-    setSalvando(true);
-    try {
-      const corpo = montarAddressInput(form, posicao);
-      const store = useEstablishmentStore.getState();
-      const resposta = addressId.current
-        ? await store.updateAddress(id, addressId.current, corpo)
-        : await store.addAddress(id, corpo);
-      const novo = comoObjeto(resposta)?.addressId;
-      if (typeof novo === 'string' && novo) addressId.current = novo;
-      if (posicao) await marcarPonto(id);
-      // The store record carries the address the dashboard's map notice reads.
-      void store.fetchMine().catch(() => undefined);
-      await avisar({
-        titulo: 'Endereço salvo',
-        mensagem: mensagemDoEnderecoSalvo(respostaDoPonto(resposta)),
-      });
-      router.dismissTo(ROTA_PAINEL_DO_DONO as Href);
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o endereço.'));
-    } finally {
-      setSalvando(false);
-    }
+    await salvamento.rodar(async () => {
+      try {
+        const corpo = montarAddressInput(form, posicao);
+        const store = useEstablishmentStore.getState();
+        const resposta = addressId.current
+          ? await store.updateAddress(id, addressId.current, corpo)
+          : await store.addAddress(id, corpo);
+        const novo = comoObjeto(resposta)?.addressId;
+        if (typeof novo === 'string' && novo) addressId.current = novo;
+        if (posicao) await marcarPonto(id);
+        // The store record carries the address the dashboard's map notice reads.
+        void store.fetchMine().catch(() => undefined);
+        await avisar({
+          titulo: 'Endereço salvo',
+          mensagem: mensagemDoEnderecoSalvo(respostaDoPonto(resposta)),
+        });
+        router.dismissTo(ROTA_PAINEL_DO_DONO as Href);
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o endereço.'));
+      }
+    });
   };
 
   const erro = (campo: CampoObrigatorio) =>
@@ -242,7 +230,7 @@ export function AddressScreen() {
         testID="usar-minha-localizacao"
         title={posicao ? 'Localização registrada ✓' : 'Usar minha localização'}
         variant="tolviOutline"
-        isLoading={localizando}
+        isLoading={localizacao.ocupado}
         icon={<Feather name="map-pin" size={18} color={cores.textPrimary} />}
         className="mb-5"
         onPress={() => void usarLocalizacao()}
@@ -324,7 +312,7 @@ export function AddressScreen() {
       <NwButton
         testID="salvar-endereco"
         title="Salvar endereço"
-        isLoading={salvando}
+        isLoading={salvamento.ocupado}
         className="mt-2"
         onPress={() => void salvar()}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -11,6 +11,7 @@ import { ROTA_MEUS_SERVICOS, ROTA_PAINEL_DO_DONO } from '../core/rotas';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { EscolhaDoOficio } from '../establishment/EscolhaDoOficio';
 import { TelaRolavel } from '../establishment/TelaDoDono';
 import { primeiroValor } from '../shell/ComingSoon';
@@ -39,10 +40,9 @@ export function AlsoProfessionalScreen() {
 
   const [nome, setNome] = useState(ownerName ?? '');
   const [especialidade, setEspecialidade] = useState<string>('BARBER');
-  const [ocupado, setOcupado] = useState(false);
-  const [movendo, setMovendo] = useState(false);
+  const criacao = useAcaoUnica();
+  const mudanca = useAcaoUnica();
   const [escolha, setEscolha] = useState<{ lojaAtual: string | null } | null>(null);
-  const emCurso = useRef(false);
 
   // Back to the dashboard under this step when there is one, else in its place.
   const painel = () => router.dismissTo(ROTA_PAINEL_DO_DONO as Href);
@@ -89,7 +89,6 @@ export function AlsoProfessionalScreen() {
   }, [establishmentId, profissionalNoInicio]);
 
   const tambemAtendo = async () => {
-    if (emCurso.current) return;
     const nomeLimpo = nome.trim();
     if (!nomeLimpo) {
       device.alert('Erro', 'Nome do proprietário não encontrado.');
@@ -99,9 +98,7 @@ export function AlsoProfessionalScreen() {
       device.alert('Erro', 'Estabelecimento não encontrado.');
       return;
     }
-    emCurso.current = true;
-    setOcupado(true);
-    try {
+    await criacao.rodar(async () => {
       let criado: unknown;
       try {
         criado = await useEstablishmentStore
@@ -134,28 +131,22 @@ export function AlsoProfessionalScreen() {
       await useProfessionalStore.getState().setProfessional(criado);
       await renovarSemFalhar();
       router.replace(ROTA_DOS_SERVICOS as Href);
-    } finally {
-      emCurso.current = false;
-      setOcupado(false);
-    }
+    });
   };
 
-  const atenderNaLojaNova = async () => {
-    if (movendo) return;
-    setMovendo(true);
-    try {
-      await useProfessionalStore.getState().switchEstablishment(establishmentId);
-      await renovarSemFalhar();
-      painel();
-    } catch (falha) {
-      device.alert(
-        'Erro',
-        getApiErrorMessage(falha, 'Não foi possível trocar de loja. Tente de novo.'),
-      );
-    } finally {
-      setMovendo(false);
-    }
-  };
+  const atenderNaLojaNova = () =>
+    mudanca.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().switchEstablishment(establishmentId);
+        await renovarSemFalhar();
+        painel();
+      } catch (falha) {
+        device.alert(
+          'Erro',
+          getApiErrorMessage(falha, 'Não foi possível trocar de loja. Tente de novo.'),
+        );
+      }
+    });
 
   if (profissionalNoInicio) {
     if (!escolha) return <View testID="decidindo-vinculo" className="flex-1 bg-tolvi-background" />;
@@ -168,7 +159,7 @@ export function AlsoProfessionalScreen() {
           <NwButton
             testID="atender-na-loja-nova"
             title={textos.atender}
-            isLoading={movendo}
+            isLoading={mudanca.ocupado}
             onPress={() => void atenderNaLojaNova()}
           />
           <NwButton
@@ -199,7 +190,7 @@ export function AlsoProfessionalScreen() {
         <NwButton
           testID="tambem-atendo"
           title="Também atendo"
-          isLoading={ocupado}
+          isLoading={criacao.ocupado}
           onPress={() => void tambemAtendo()}
         />
         <NwButton testID="so-dono" title="Só dono" variant="secondary" onPress={painel} />

@@ -14,6 +14,7 @@ import { maskPhone } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { buscarHorarios, hojeIso, resumoDoDia, type ResumoDoDia } from '../queue/horarios';
 import { primeiroValor } from '../shell/ComingSoon';
 import { formatAddress, formatHours } from './estabelecimentos';
@@ -53,7 +54,7 @@ export function EstablishmentDetailScreen() {
     null,
   );
   const [dia, setDia] = useState<{ id: string; resumo: ResumoDoDia | null } | null>(null);
-  const [ocupado, setOcupado] = useState(false);
+  const pedido = useAcaoUnica();
   const carregando = Boolean(id) && lido?.id !== id;
   const detalhe = lido?.id === id ? lido.detalhe : null;
   const resumo = dia?.id === id ? dia.resumo : null;
@@ -85,19 +86,18 @@ export function EstablishmentDetailScreen() {
     : formatHours(detalhe?.opening_time, detalhe?.closing_time);
 
   const solicitar = async () => {
-    setOcupado(true);
-    try {
-      await useProfessionalStore.getState().requestAffiliation(id);
-      await avisar({
-        titulo: 'Solicitação enviada',
-        mensagem: `Aguarde o dono de ${titulo} aprovar.`,
-      });
-      router.navigate(ROTA_FILA as Href);
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível enviar a solicitação.'));
-    } finally {
-      setOcupado(false);
-    }
+    await pedido.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().requestAffiliation(id);
+        await avisar({
+          titulo: 'Solicitação enviada',
+          mensagem: `Aguarde o dono de ${titulo} aprovar.`,
+        });
+        router.navigate(ROTA_FILA as Href);
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível enviar a solicitação.'));
+      }
+    });
   };
 
   return (
@@ -166,7 +166,7 @@ export function EstablishmentDetailScreen() {
       <NwButton
         testID="detalhe-solicitar"
         title="Solicitar vinculação"
-        isLoading={ocupado}
+        isLoading={pedido.ocupado}
         onPress={solicitar}
       />
     </PaginaComCabecalho>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { getApiErrorMessage } from '../core/apiErrors';
@@ -11,6 +11,7 @@ import { ROTA_MENU_DO_DONO, ROTA_ONBOARDING_TAMBEM_PROFISSIONAL } from '../core/
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { TelaRolavel } from '../establishment/TelaDoDono';
 import { ehTetoDeLojas, MSG_TETO_DE_LOJAS } from '../establishment/tetoDeLojas';
 import { primeiroValor } from '../shell/ComingSoon';
@@ -30,11 +31,9 @@ export function EstablishmentScreen() {
   const [nomeDaLoja, setNomeDaLoja] = useState('');
   const [tipo, setTipo] = useState('');
   const [faltando, setFaltando] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
-  const emCurso = useRef(false);
+  const criacao = useAcaoUnica();
 
   const criar = async () => {
-    if (emCurso.current) return;
     const dono = nomeDoDono.trim();
     const loja = nomeDaLoja.trim();
     if (!dono || !loja || !tipo) {
@@ -42,33 +41,31 @@ export function EstablishmentScreen() {
       return;
     }
     setFaltando(false);
-    emCurso.current = true;
-    setOcupado(true);
-    try {
-      await useEstablishmentStore.getState().quickCreate(loja, tipo);
-    } catch (falha) {
-      const { titulo, mensagem } = dialogoDaFalha(
-        falha,
-        'Não foi possível criar o estabelecimento. Tente novamente.',
-      );
-      device.alert(titulo, mensagem);
-      emCurso.current = false;
-      setOcupado(false);
-      return;
-    }
-    // The store exists from here on: neither a lost name hint nor a failed renewal may turn
-    // this into a failure, or the owner would create the store twice.
-    await guardarNomeDoDono(dono);
-    try {
-      await useAuthStore.getState().refreshToken();
-    } catch {
-      // The next step opens with the old token's roles; the next sign-in brings the new one.
-    }
-    const id = useEstablishmentStore.getState().establishment?.id ?? '';
-    router.replace({
-      pathname: ROTA_ONBOARDING_TAMBEM_PROFISSIONAL,
-      params: { establishmentId: String(id), ownerName: dono },
-    } as Href);
+    await criacao.rodar(async () => {
+      try {
+        await useEstablishmentStore.getState().quickCreate(loja, tipo);
+      } catch (falha) {
+        const { titulo, mensagem } = dialogoDaFalha(
+          falha,
+          'Não foi possível criar o estabelecimento. Tente novamente.',
+        );
+        device.alert(titulo, mensagem);
+        return;
+      }
+      // The store exists from here on: neither a lost name hint nor a failed renewal may turn
+      // this into a failure, or the owner would create the store twice.
+      await guardarNomeDoDono(dono);
+      try {
+        await useAuthStore.getState().refreshToken();
+      } catch {
+        // The next step opens with the old token's roles; the next sign-in brings the new one.
+      }
+      const id = useEstablishmentStore.getState().establishment?.id ?? '';
+      router.replace({
+        pathname: ROTA_ONBOARDING_TAMBEM_PROFISSIONAL,
+        params: { establishmentId: String(id), ownerName: dono },
+      } as Href);
+    });
   };
 
   return (
@@ -100,7 +97,7 @@ export function EstablishmentScreen() {
       <NwButton
         testID="criar-estabelecimento"
         title="Criar estabelecimento"
-        isLoading={ocupado}
+        isLoading={criacao.ocupado}
         onPress={() => void criar()}
       />
     </TelaRolavel>
@@ -113,33 +110,28 @@ export function NovaLojaScreen() {
   const [nome, setNome] = useState('');
   const [tipo, setTipo] = useState('');
   const [faltando, setFaltando] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
-  const emCurso = useRef(false);
+  const criacao = useAcaoUnica();
 
   const criar = async () => {
-    if (emCurso.current) return;
     const loja = nome.trim();
     if (!loja || !tipo) {
       setFaltando(true);
       return;
     }
     setFaltando(false);
-    emCurso.current = true;
-    setOcupado(true);
-    try {
-      await useEstablishmentStore.getState().quickCreate(loja, tipo);
-      router.dismissTo(ROTA_MENU_DO_DONO as Href);
-    } catch (falha) {
-      device.alert(
-        'Erro',
-        ehTetoDeLojas(falha)
-          ? MSG_TETO_DE_LOJAS
-          : getApiErrorMessage(falha, 'Não foi possível criar a loja. Tente novamente.'),
-      );
-    } finally {
-      emCurso.current = false;
-      setOcupado(false);
-    }
+    await criacao.rodar(async () => {
+      try {
+        await useEstablishmentStore.getState().quickCreate(loja, tipo);
+        router.dismissTo(ROTA_MENU_DO_DONO as Href);
+      } catch (falha) {
+        device.alert(
+          'Erro',
+          ehTetoDeLojas(falha)
+            ? MSG_TETO_DE_LOJAS
+            : getApiErrorMessage(falha, 'Não foi possível criar a loja. Tente novamente.'),
+        );
+      }
+    });
   };
 
   return (
@@ -161,7 +153,7 @@ export function NovaLojaScreen() {
       <NwButton
         testID="criar-loja"
         title="Criar loja"
-        isLoading={ocupado}
+        isLoading={criacao.ocupado}
         onPress={() => void criar()}
       />
     </TelaRolavel>

@@ -16,6 +16,7 @@ import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { lojasDaLista, pedidoPendente, type LojaDaLista } from './estabelecimentos';
 
 type Estado = 'loading' | 'affiliated' | 'pending' | 'open';
@@ -55,7 +56,7 @@ export function FindEstablishmentScreen() {
   const [lojas, setLojas] = useState<LojaDaLista[]>([]);
   const [buscando, setBuscando] = useState(false);
   const [buscou, setBuscou] = useState(false);
-  const [cancelando, setCancelando] = useState(false);
+  const cancelamento = useAcaoUnica();
   const listaCarregada = useRef(false);
 
   const carregarTudo = useCallback(async () => {
@@ -125,30 +126,28 @@ export function FindEstablishmentScreen() {
     }
   };
 
-  const cancelar = async () => {
-    if (!pendente) return;
-    const sim = await confirmar({
-      titulo: 'Cancelar solicitação',
-      mensagem: `Cancelar a solicitação para ${nomeDaLoja || 'esta loja'}?`,
-      confirmar: 'Cancelar solicitação',
-      cancelar: 'Cancelar',
-      destrutivo: true,
+  const cancelar = () =>
+    cancelamento.rodar(async () => {
+      if (!pendente) return;
+      const sim = await confirmar({
+        titulo: 'Cancelar solicitação',
+        mensagem: `Cancelar a solicitação para ${nomeDaLoja || 'esta loja'}?`,
+        confirmar: 'Cancelar solicitação',
+        cancelar: 'Cancelar',
+        destrutivo: true,
+      });
+      if (!sim) return;
+      try {
+        await useProfessionalStore.getState().cancelAffiliation(pendente);
+        setPendente(null);
+        setNomeDaLoja(null);
+        setEstado('open');
+        listaCarregada.current = true;
+        void carregarTudo();
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível cancelar a solicitação.'));
+      }
     });
-    if (!sim) return;
-    setCancelando(true);
-    try {
-      await useProfessionalStore.getState().cancelAffiliation(pendente);
-      setPendente(null);
-      setNomeDaLoja(null);
-      setEstado('open');
-      listaCarregada.current = true;
-      void carregarTudo();
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível cancelar a solicitação.'));
-    } finally {
-      setCancelando(false);
-    }
-  };
 
   return (
     <PaginaComCabecalho
@@ -186,7 +185,7 @@ export function FindEstablishmentScreen() {
             testID="cancelar-solicitacao"
             title="Cancelar solicitação"
             variant="outlineDanger"
-            isLoading={cancelando}
+            isLoading={cancelamento.ocupado}
             onPress={cancelar}
           />
         </View>

@@ -16,6 +16,7 @@ import { NwInput } from '../design/NwInput';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { codigoDaFalha, mensagensDosCampos } from './falhas';
 import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
 import { itensDaBusca, type LojaNaBusca } from './onboarding';
@@ -110,7 +111,7 @@ export function ProfessionalOnboardingScreen() {
   const [nome, setNome] = useState('');
   const [especialidade, setEspecialidade] = useState('');
   const [semNome, setSemNome] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
+  const envio = useAcaoUnica();
   const [busca, setBusca] = useState('');
   const [lojas, setLojas] = useState<LojaNaBusca[]>([]);
   const [buscando, setBuscando] = useState(false);
@@ -148,58 +149,56 @@ export function ProfessionalOnboardingScreen() {
       return;
     }
     setSemNome(false);
-    setOcupado(true);
-    try {
-      await useProfessionalStore.getState().register(limpo, especialidade || null);
+    await envio.rodar(async () => {
       try {
-        await useAuthStore.getState().refreshToken();
-      } catch {
-        // The profile exists: the professional role arrives with the next renewal.
+        await useProfessionalStore.getState().register(limpo, especialidade || null);
+        try {
+          await useAuthStore.getState().refreshToken();
+        } catch {
+          // The profile exists: the professional role arrives with the next renewal.
+        }
+        setPasso('path');
+      } catch (falha) {
+        const campos = mensagensDosCampos(falha);
+        if (codigoDaFalha(falha) === 'USER_ALREADY_PROFESSIONAL') setPasso('path');
+        else if (campos) device.alert('Erro de validacao', campos);
+        else {
+          device.alert(
+            'Erro',
+            getApiErrorMessage(falha, 'Não foi possível criar o perfil. Tente novamente.'),
+          );
+        }
       }
-      setPasso('path');
-    } catch (falha) {
-      const campos = mensagensDosCampos(falha);
-      if (codigoDaFalha(falha) === 'USER_ALREADY_PROFESSIONAL') setPasso('path');
-      else if (campos) device.alert('Erro de validacao', campos);
-      else {
-        device.alert(
-          'Erro',
-          getApiErrorMessage(falha, 'Não foi possível criar o perfil. Tente novamente.'),
-        );
-      }
-    } finally {
-      setOcupado(false);
-    }
+    });
   };
 
   const solicitar = async () => {
     if (!escolhida) return;
-    setOcupado(true);
-    try {
-      await useProfessionalStore.getState().requestAffiliation(escolhida.id);
-      await avisar({
-        titulo: 'Solicitação enviada',
-        mensagem: `Aguarde o dono de ${escolhida.name} aprovar.`,
-      });
-      router.replace(ROTA_FILA as Href);
-    } catch (falha) {
-      const codigo = codigoDaFalha(falha);
-      if (codigo === 'PROFESSIONAL_ALREADY_AFFILIATED') {
-        device.alert('Aviso', 'Você já está vinculado a um estabelecimento.');
-      } else if (codigo === 'AFFILIATION_ALREADY_PENDING') {
-        device.alert(
-          'Aviso',
-          'Você já solicitou vinculação a este estabelecimento. Aguarde a aprovação.',
-        );
-      } else {
-        device.alert(
-          'Erro',
-          getApiErrorMessage(falha, 'Não foi possível enviar a solicitação. Tente novamente.'),
-        );
+    await envio.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().requestAffiliation(escolhida.id);
+        await avisar({
+          titulo: 'Solicitação enviada',
+          mensagem: `Aguarde o dono de ${escolhida.name} aprovar.`,
+        });
+        router.replace(ROTA_FILA as Href);
+      } catch (falha) {
+        const codigo = codigoDaFalha(falha);
+        if (codigo === 'PROFESSIONAL_ALREADY_AFFILIATED') {
+          device.alert('Aviso', 'Você já está vinculado a um estabelecimento.');
+        } else if (codigo === 'AFFILIATION_ALREADY_PENDING') {
+          device.alert(
+            'Aviso',
+            'Você já solicitou vinculação a este estabelecimento. Aguarde a aprovação.',
+          );
+        } else {
+          device.alert(
+            'Erro',
+            getApiErrorMessage(falha, 'Não foi possível enviar a solicitação. Tente novamente.'),
+          );
+        }
       }
-    } finally {
-      setOcupado(false);
-    }
+    });
   };
 
   if (passo === 'profile') {
@@ -227,7 +226,7 @@ export function ProfessionalOnboardingScreen() {
         <NwButton
           testID="onboarding-continuar"
           title="Continuar"
-          isLoading={ocupado}
+          isLoading={envio.ocupado}
           onPress={criar}
         />
       </PaginaComCabecalho>
@@ -307,7 +306,7 @@ export function ProfessionalOnboardingScreen() {
         <NwButton
           testID="solicitar-vinculacao"
           title="Solicitar vinculação"
-          isLoading={ocupado}
+          isLoading={envio.ocupado}
           onPress={solicitar}
         />
         <NwButton

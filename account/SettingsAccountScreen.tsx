@@ -18,6 +18,7 @@ import { NwInput } from '../design/NwInput';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
 import { useLimparAoSair } from '../design/useLimparAoSair';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { primeiroValor } from '../shell/ComingSoon';
 import { SENHA_DICA, SENHA_MAX } from '../shell/regrasDeSenha';
 import { useVoltaDosDados } from '../shell/useVoltaDosDados';
@@ -50,30 +51,28 @@ function useDialogoDaConta(
   mensagem: (falha: unknown) => string,
 ) {
   const [visivel, setVisivel] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
+  const envio = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
   return {
     visivel,
-    ocupado,
+    ocupado: envio.ocupado,
     erro,
     abrir: () => {
       setErro(null);
       setVisivel(true);
     },
     fechar: () => setVisivel(false),
-    confirmar: async (senha: string, depois: () => void) => {
-      setOcupado(true);
-      setErro(null);
-      try {
-        await acao(senha);
-        setVisivel(false);
-        depois();
-      } catch (falha) {
-        setErro(mensagem(falha));
-      } finally {
-        setOcupado(false);
-      }
-    },
+    confirmar: (senha: string, depois: () => void) =>
+      envio.rodar(async () => {
+        setErro(null);
+        try {
+          await acao(senha);
+          setVisivel(false);
+          depois();
+        } catch (falha) {
+          setErro(mensagem(falha));
+        }
+      }),
   };
 }
 
@@ -86,7 +85,7 @@ export function SettingsAccountScreen() {
   const editar = primeiroValor(params.editar);
   const [aberto, setAberto] = useState<Editor | null>(null);
   const [digitado, setDigitado] = useState<Digitado>(NADA_DIGITADO);
-  const [salvando, setSalvando] = useState(false);
+  const salvamento = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
   const foto = useMinhaFoto();
   const router = useRouter();
@@ -149,25 +148,24 @@ export function SettingsAccountScreen() {
       return;
     }
     setErro(null);
-    setSalvando(true);
-    const d = digitado;
-    try {
-      const pro = useProfessionalStore.getState();
-      const auth = useAuthStore.getState();
-      if (editor === 'name') await pro.updateMyProfile({ name: d.nome.trim() });
-      else if (editor === 'nickname') await pro.updateNickname(d.apelido.trim());
-      else if (editor === 'phone') await pro.setContactPhone(d.telefone);
-      else if (editor === 'email') await auth.updateEmail(d.email.trim());
-      else await auth.updatePassword(d.senhaAtual, d.senhaNova);
-      // Whatever editor is open when the save ends closes with it.
-      setAberto(null);
-      const { titulo, texto } = avisoDeSucesso(editor, d);
-      device.alert(titulo, texto);
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, FALHA_DO_EDITOR[editor]));
-    } finally {
-      setSalvando(false);
-    }
+    await salvamento.rodar(async () => {
+      const d = digitado;
+      try {
+        const pro = useProfessionalStore.getState();
+        const auth = useAuthStore.getState();
+        if (editor === 'name') await pro.updateMyProfile({ name: d.nome.trim() });
+        else if (editor === 'nickname') await pro.updateNickname(d.apelido.trim());
+        else if (editor === 'phone') await pro.setContactPhone(d.telefone);
+        else if (editor === 'email') await auth.updateEmail(d.email.trim());
+        else await auth.updatePassword(d.senhaAtual, d.senhaNova);
+        // Whatever editor is open when the save ends closes with it.
+        setAberto(null);
+        const { titulo, texto } = avisoDeSucesso(editor, d);
+        device.alert(titulo, texto);
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, FALHA_DO_EDITOR[editor]));
+      }
+    });
   };
 
   const card = (editor: Editor) => ({
@@ -175,7 +173,7 @@ export function SettingsAccountScreen() {
     onEdit: () => abrir(editor),
     onCancel: fechar,
     onSave: () => salvar(editor),
-    isSaving: salvando,
+    isSaving: salvamento.ocupado,
     error: aberto === editor ? erro : null,
     testID: `card-${editor}`,
   });

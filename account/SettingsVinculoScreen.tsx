@@ -11,6 +11,7 @@ import { SkeletonTexto } from '../design/Esqueleto';
 import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   aceitarPosse,
   listarConvitesDePosse,
@@ -92,9 +93,9 @@ export function SettingsVinculoScreen() {
   const registro = useProfessionalStore((s) => s.professional);
   const [ofertas, setOfertas] = useState<OwnershipTransfer[]>([]);
   const [convites, setConvites] = useState<Convite[]>([]);
-  const [conviteOcupado, setConviteOcupado] = useState<string | null>(null);
-  const [ocupadoId, setOcupadoId] = useState<string | null>(null);
-  const [saindo, setSaindo] = useState(false);
+  const respostaAoConvite = useAcaoUnica<string>({ porMarca: true });
+  const respostaAPosse = useAcaoUnica<string>();
+  const saida = useAcaoUnica();
 
   // Both lists are read once per life of the screen; afterwards they only shrink.
   useEffect(() => {
@@ -108,90 +109,82 @@ export function SettingsVinculoScreen() {
       .catch(() => undefined);
   }, []);
 
-  const responderPosse = async (id: string, aceitar: boolean) => {
-    setOcupadoId(id);
-    try {
-      await (aceitar ? aceitarPosse(id) : recusarPosse(id));
-      setOfertas((lista) => lista.filter((o) => o.id !== id));
-      if (aceitar) {
-        // The owner role comes with the next sign-in; nothing else changes now.
-        await useProfessionalStore
-          .getState()
-          .fetchMe()
-          .catch(() => undefined);
+  const responderPosse = (id: string, aceitar: boolean) =>
+    respostaAPosse.rodar(async () => {
+      try {
+        await (aceitar ? aceitarPosse(id) : recusarPosse(id));
+        setOfertas((lista) => lista.filter((o) => o.id !== id));
+        if (aceitar) {
+          // The owner role comes with the next sign-in; nothing else changes now.
+          await useProfessionalStore
+            .getState()
+            .fetchMe()
+            .catch(() => undefined);
+          device.alert(
+            'Posse aceita',
+            'Agora a loja é sua. Entre de novo para ver o painel do dono.',
+          );
+        }
+      } catch (falha) {
+        device.alert('Erro', mensagemDaPosse(falha));
+      }
+    }, id);
+
+  const aceitarConvite = (c: Convite) =>
+    respostaAoConvite.rodar(async () => {
+      if (!(await confirmar(avisoDoConvite(c.establishmentName)))) return;
+      try {
+        await useProfessionalStore.getState().acceptAffiliation(c.id);
+        setConvites((lista) => lista.filter((x) => x.id !== c.id));
+        void avisar({
+          titulo: 'Vinculado',
+          mensagem: `Você agora está vinculado a ${c.establishmentName || 'este estabelecimento'}.`,
+        });
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível aceitar o convite.'));
+      }
+    }, c.id);
+
+  const recusarConvite = (c: Convite) =>
+    respostaAoConvite.rodar(async () => {
+      const sim = await confirmar({
+        titulo: 'Recusar convite',
+        mensagem: `Deseja recusar o convite de ${c.establishmentName || 'este estabelecimento'}?`,
+        confirmar: 'Recusar',
+        destrutivo: true,
+      });
+      if (!sim) return;
+      try {
+        await useProfessionalStore.getState().rejectAffiliation(c.id);
+        setConvites((lista) => lista.filter((x) => x.id !== c.id));
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível recusar o convite.'));
+      }
+    }, c.id);
+
+  const sair = () =>
+    saida.rodar(async () => {
+      const sim = await confirmar({
+        ...avisoDeSairDaLoja(registro?.establishment_name),
+        destrutivo: true,
+      });
+      if (!sim) return;
+      try {
+        await useProfessionalStore.getState().leaveEstablishment();
+        void avisar({
+          titulo: 'Desafiliado',
+          mensagem: 'Você saiu da loja. Busque outra para voltar a atender.',
+        });
+      } catch (falha) {
         device.alert(
-          'Posse aceita',
-          'Agora a loja é sua. Entre de novo para ver o painel do dono.',
+          'Erro',
+          getApiErrorMessage(
+            falha,
+            'Não foi possível desafiliar do estabelecimento. Tente novamente.',
+          ),
         );
       }
-    } catch (falha) {
-      device.alert('Erro', mensagemDaPosse(falha));
-    } finally {
-      setOcupadoId(null);
-    }
-  };
-
-  const aceitarConvite = async (c: Convite) => {
-    if (!(await confirmar(avisoDoConvite(c.establishmentName)))) return;
-    setConviteOcupado(c.id);
-    try {
-      await useProfessionalStore.getState().acceptAffiliation(c.id);
-      setConvites((lista) => lista.filter((x) => x.id !== c.id));
-      void avisar({
-        titulo: 'Vinculado',
-        mensagem: `Você agora está vinculado a ${c.establishmentName || 'este estabelecimento'}.`,
-      });
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível aceitar o convite.'));
-    } finally {
-      setConviteOcupado(null);
-    }
-  };
-
-  const recusarConvite = async (c: Convite) => {
-    const sim = await confirmar({
-      titulo: 'Recusar convite',
-      mensagem: `Deseja recusar o convite de ${c.establishmentName || 'este estabelecimento'}?`,
-      confirmar: 'Recusar',
-      destrutivo: true,
     });
-    if (!sim) return;
-    setConviteOcupado(c.id);
-    try {
-      await useProfessionalStore.getState().rejectAffiliation(c.id);
-      setConvites((lista) => lista.filter((x) => x.id !== c.id));
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível recusar o convite.'));
-    } finally {
-      setConviteOcupado(null);
-    }
-  };
-
-  const sair = async () => {
-    const sim = await confirmar({
-      ...avisoDeSairDaLoja(registro?.establishment_name),
-      destrutivo: true,
-    });
-    if (!sim) return;
-    setSaindo(true);
-    try {
-      await useProfessionalStore.getState().leaveEstablishment();
-      void avisar({
-        titulo: 'Desafiliado',
-        mensagem: 'Você saiu da loja. Busque outra para voltar a atender.',
-      });
-    } catch (falha) {
-      device.alert(
-        'Erro',
-        getApiErrorMessage(
-          falha,
-          'Não foi possível desafiliar do estabelecimento. Tente novamente.',
-        ),
-      );
-    } finally {
-      setSaindo(false);
-    }
-  };
 
   return (
     <PaginaComCabecalho
@@ -206,7 +199,7 @@ export function SettingsVinculoScreen() {
         />
         <ConvitesDePosse
           convites={ofertas}
-          ocupadoId={ocupadoId}
+          ocupadoId={respostaAPosse.marca}
           onAceitar={(id) => void responderPosse(id, true)}
           onRecusar={(id) => void responderPosse(id, false)}
         />
@@ -216,7 +209,7 @@ export function SettingsVinculoScreen() {
               Convites de vinculação
             </Texto>
             {convites.map((c) => {
-              const ocupado = conviteOcupado === c.id;
+              const ocupado = respostaAoConvite.com(c.id);
               return (
                 <View key={c.id} testID={`convite-${c.id}`} className="gap-2">
                   <Texto tamanho="xs" cor="textSecondary">
@@ -265,7 +258,7 @@ export function SettingsVinculoScreen() {
                   testID="sair-da-loja"
                   title="Sair da loja"
                   variant="outlineDanger"
-                  isLoading={saindo}
+                  isLoading={saida.ocupado}
                   onPress={() => void sair()}
                 />
               ) : (

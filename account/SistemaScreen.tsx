@@ -13,6 +13,7 @@ import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useLimparAoSair } from '../design/useLimparAoSair';
 import { useTema, type NomeDeCor } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { commitDoCodigo } from '../shell/commit';
 import { useVoltaDosDados } from '../shell/useVoltaDosDados';
 import {
@@ -196,7 +197,7 @@ export function PushDiagnostics() {
 }
 
 export function OtaUpdateButton() {
-  const [verificando, setVerificando] = useState(false);
+  const verificacao = useAcaoUnica();
   const [toques, setToques] = useState(0);
   // The diagnostics are for the visit that revealed them.
   useLimparAoSair(() => setToques(0));
@@ -213,23 +214,19 @@ export function OtaUpdateButton() {
 
   const verificar = async () => {
     // A tap during a running check is ignored: one download at a time.
-    if (verificando) return;
-    setVerificando(true);
-    try {
+    await verificacao.rodar(async () => {
       await verificarAtualizacao(device.updates, {
         avisar,
         alerta: (titulo, mensagem) => device.alert(titulo, mensagem),
       });
-    } finally {
-      setVerificando(false);
-    }
+    });
   };
 
   return (
     <View>
       <NwButton
         testID="ota-verificar"
-        title={verificando ? 'Verificando...' : 'Verificar atualização'}
+        title={verificacao.ocupado ? 'Verificando...' : 'Verificar atualização'}
         onPress={verificar}
       />
       <Pressionavel

@@ -7,6 +7,7 @@ import { LinhaComInterruptor } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   apagarChavePix,
   chaveParaMostrar,
@@ -57,7 +58,8 @@ export function ChavePix({
   const [texto, setTexto] = useState('');
   const [erroDoCampo, setErroDoCampo] = useState<string | null>(null);
   const [erroDaChamada, setErroDaChamada] = useState<string | null>(null);
-  const [salvando, setSalvando] = useState(false);
+  const envio = useAcaoUnica();
+  const remocao = useAcaoUnica();
 
   useEffect(() => {
     obter()
@@ -84,22 +86,23 @@ export function ChavePix({
   ) : null;
 
   if (chave && !editando) {
-    const remover = async () => {
-      const sim = await confirmarImpl({
-        titulo: 'Remover a chave Pix?',
-        mensagem: 'Sem chave, o cliente vê só o valor e paga direto a você.',
-        confirmar: 'Remover',
-        destrutivo: true,
+    const remover = () =>
+      remocao.rodar(async () => {
+        const sim = await confirmarImpl({
+          titulo: 'Remover a chave Pix?',
+          mensagem: 'Sem chave, o cliente vê só o valor e paga direto a você.',
+          confirmar: 'Remover',
+          destrutivo: true,
+        });
+        if (!sim) return;
+        try {
+          await apagar();
+          setChave(null);
+          setErroDaChamada(null);
+        } catch (falha) {
+          setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível remover a chave Pix.'));
+        }
       });
-      if (!sim) return;
-      try {
-        await apagar();
-        setChave(null);
-        setErroDaChamada(null);
-      } catch (falha) {
-        setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível remover a chave Pix.'));
-      }
-    };
     return (
       <View className="gap-3">
         <View className="bg-tolvi-surface rounded-card p-4 gap-1">
@@ -127,6 +130,7 @@ export function ChavePix({
           testID="pix-remover"
           title="Remover chave"
           variant="tolviGhost"
+          isLoading={remocao.ocupado}
           onPress={remover}
         />
       </View>
@@ -139,21 +143,20 @@ export function ChavePix({
     setErroDoCampo(erro);
     setErroDaChamada(null);
     if (erro) return;
-    setSalvando(true);
-    try {
-      // Changing a key keeps the holder it was registered with.
-      const titular = titularDoPix(chave?.holder_name ? chave.holder_name : nomeDaConta);
-      const salva = await salvar({ tipo, chave: texto, titular });
-      if (!montado.atual) return;
-      setChave(salva);
-      setEditando(false);
-    } catch (falha) {
-      if (montado.atual) {
-        setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível salvar a chave Pix.'));
+    await envio.rodar(async () => {
+      try {
+        // Changing a key keeps the holder it was registered with.
+        const titular = titularDoPix(chave?.holder_name ? chave.holder_name : nomeDaConta);
+        const salva = await salvar({ tipo, chave: texto, titular });
+        if (!montado.atual) return;
+        setChave(salva);
+        setEditando(false);
+      } catch (falha) {
+        if (montado.atual) {
+          setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível salvar a chave Pix.'));
+        }
       }
-    } finally {
-      if (montado.atual) setSalvando(false);
-    }
+    });
   };
 
   return (
@@ -211,7 +214,12 @@ export function ChavePix({
         error={erroDoCampo}
       />
       {linhaDeErro}
-      <NwButton testID="pix-salvar" title="Salvar chave" isLoading={salvando} onPress={enviar} />
+      <NwButton
+        testID="pix-salvar"
+        title="Salvar chave"
+        isLoading={envio.ocupado}
+        onPress={enviar}
+      />
       {chave ? (
         <NwButton
           testID="pix-cancelar"
@@ -234,7 +242,7 @@ export function OferecerPixDoDono({
   const montado = useMontado();
   const [carregando, setCarregando] = useState(true);
   const [ligado, setLigado] = useState(false);
-  const [desabilitado, setDesabilitado] = useState(false);
+  const mudanca = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
 
   useEffect(() => {
@@ -246,19 +254,17 @@ export function OferecerPixDoDono({
   }, []);
 
   if (carregando) return null;
-  const mudar = async (valor: boolean) => {
-    setDesabilitado(true);
-    setErro(null);
-    try {
-      const confirmado = await salvar(valor);
-      if (montado.atual) setLigado(confirmado);
-    } catch (falha) {
-      if (montado.atual)
-        setErro(getApiErrorMessage(falha, 'Não foi possível salvar. Tente de novo.'));
-    } finally {
-      if (montado.atual) setDesabilitado(false);
-    }
-  };
+  const mudar = (valor: boolean) =>
+    mudanca.rodar(async () => {
+      setErro(null);
+      try {
+        const confirmado = await salvar(valor);
+        if (montado.atual) setLigado(confirmado);
+      } catch (falha) {
+        if (montado.atual)
+          setErro(getApiErrorMessage(falha, 'Não foi possível salvar. Tente de novo.'));
+      }
+    });
   return (
     <View className="gap-2">
       <LinhaComInterruptor
@@ -271,7 +277,7 @@ export function OferecerPixDoDono({
         }
         ligado={ligado}
         onMudar={mudar}
-        desabilitado={desabilitado}
+        desabilitado={mudanca.ocupado}
       />
       {erro ? (
         <Texto testID="pix-oferta-erro" tamanho="sm" cor="danger">

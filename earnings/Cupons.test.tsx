@@ -208,6 +208,32 @@ describe('referral links', () => {
     );
   });
 
+  it('a double tap on "Participar" joins once, spinning until the join ends', async () => {
+    let soltar: () => void = () => undefined;
+    // The server takes the first join; a second one is refused as already done.
+    const participar = jest
+      .fn<Promise<void>, [string]>()
+      .mockImplementationOnce(() => new Promise<void>((r) => (soltar = r)))
+      .mockRejectedValue(recusa('CAMPAIGN_ALREADY_REDEEMED'));
+    await desenhar(
+      <LinkDeIndicacao
+        carregar={async () => ({ link: 'l' })}
+        listarCampanhas={async () => [indicacao]}
+        participar={participar}
+      />,
+    );
+    await tocar('campanha-r1');
+    const botao = screen.getByTestId('campanha-r1-participar');
+    act(() => {
+      fireEvent.press(botao);
+      fireEvent.press(botao);
+    });
+    expect(screen.getByTestId('campanha-r1-participar')).toBeDisabled();
+    await act(async () => soltar());
+    expect(participar).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('indicacao-erro')).toBeNull();
+  });
+
   it('draws nothing while there is no summary', async () => {
     await desenhar(
       <LinkDeIndicacao

@@ -6,6 +6,7 @@ import { ModalBase } from '../design/ModalBase';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   beneficioDaCampanha,
   campanhasAtivas,
@@ -85,7 +86,7 @@ export function Cupom({
   disponiveis?: () => Promise<Campanha[]>;
 }) {
   const [codigo, setCodigo] = useState('');
-  const [ativando, setAtivando] = useState(false);
+  const ativacao = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
   const [meus, setMeus] = useLeitura(listar, SEM_CAMPANHAS);
   const [ofertas] = useLeitura(disponiveis, SEM_CAMPANHAS);
@@ -93,7 +94,7 @@ export function Cupom({
   const [mais, setMais] = useState(false);
   const [motivo, setMotivo] = useState<Motivo | null>(null);
   const [erroDoBilhete, setErroDoBilhete] = useState<{ id: string; texto: string } | null>(null);
-  const [bilheteAtivando, setBilheteAtivando] = useState<string | null>(null);
+  const ativacaoDoBilhete = useAcaoUnica<string>();
   const [daVisita, setDaVisita] = useState<string[]>([]);
 
   const guardar = (c: Campanha) => {
@@ -108,38 +109,35 @@ export function Cupom({
       setErro('Digite o cupom.');
       return;
     }
-    setAtivando(true);
-    setErro(null);
-    try {
-      const c = await usar(codigo);
-      const fechada = estadoDoPrazo(c);
-      if (fechada) setMotivo(fechada);
-      else guardar(c);
-      setCodigo('');
-    } catch (falha) {
-      const razao = motivoDoErro(falha);
-      if (razao) {
-        setMotivo(razao);
+    await ativacao.rodar(async () => {
+      setErro(null);
+      try {
+        const c = await usar(codigo);
+        const fechada = estadoDoPrazo(c);
+        if (fechada) setMotivo(fechada);
+        else guardar(c);
         setCodigo('');
-      } else setErro(mensagemDoCupom(falha));
-    } finally {
-      setAtivando(false);
-    }
+      } catch (falha) {
+        const razao = motivoDoErro(falha);
+        if (razao) {
+          setMotivo(razao);
+          setCodigo('');
+        } else setErro(mensagemDoCupom(falha));
+      }
+    });
   };
 
-  const ativarBilhete = async (bilhete: Campanha) => {
-    setErroDoBilhete(null);
-    setBilheteAtivando(bilhete.id);
-    try {
-      guardar(await usar(bilhete.code ?? ''));
-    } catch (falha) {
-      const razao = motivoDoErro(falha);
-      if (razao) setMotivo(razao);
-      else setErroDoBilhete({ id: bilhete.id, texto: mensagemDoCupom(falha) });
-    } finally {
-      setBilheteAtivando(null);
-    }
-  };
+  const ativarBilhete = (bilhete: Campanha) =>
+    ativacaoDoBilhete.rodar(async () => {
+      setErroDoBilhete(null);
+      try {
+        guardar(await usar(bilhete.code ?? ''));
+      } catch (falha) {
+        const razao = motivoDoErro(falha);
+        if (razao) setMotivo(razao);
+        else setErroDoBilhete({ id: bilhete.id, texto: mensagemDoCupom(falha) });
+      }
+    }, bilhete.id);
 
   const bilhetes = ofertas.filter(
     (c) =>
@@ -170,7 +168,12 @@ export function Cupom({
         }}
         error={erro}
       />
-      <NwButton testID="cupom-ativar" title="Ativar" isLoading={ativando} onPress={ativar} />
+      <NwButton
+        testID="cupom-ativar"
+        title="Ativar"
+        isLoading={ativacao.ocupado}
+        onPress={ativar}
+      />
 
       {ativado ? (
         <View testID="cupom-ativado" className="gap-2">
@@ -222,7 +225,7 @@ export function Cupom({
                 testID={`bilhete-${b.id}-ativar`}
                 title="Ativar"
                 variant="tolviOutline"
-                isLoading={bilheteAtivando === b.id}
+                isLoading={ativacaoDoBilhete.marca === b.id}
                 onPress={() => void ativarBilhete(b)}
               />
               {erroDoBilhete?.id === b.id ? (

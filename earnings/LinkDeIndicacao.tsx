@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { compartilharComAviso } from '../design/compartilhar';
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   beneficioDaCampanha,
   campanhasAtivas,
@@ -51,6 +52,7 @@ export function LinkDeIndicacao({
   const [erro, setErro] = useState<string | null>(null);
   const [motivo, setMotivo] = useState<Motivo | null>(null);
   const [aberta, setAberta] = useState<string | null>(null);
+  const adesao = useAcaoUnica();
 
   const lerResumo = () =>
     carregar()
@@ -178,7 +180,8 @@ export function LinkDeIndicacao({
                 <NwButton
                   testID={`campanha-${c.id}-participar`}
                   title="Participar"
-                  onPress={() => void entrar(c)}
+                  isLoading={adesao.ocupado}
+                  onPress={() => void adesao.rodar(() => entrar(c))}
                 />
               </View>
             ) : null}

@@ -166,6 +166,40 @@ describe('adding a service', () => {
     expect(chamadas(ADICIONAR)).toHaveLength(0);
   });
 
+  it('a double tap sends one service, spinning from the minimum price read to the answer', async () => {
+    const minimos: (() => void)[] = [];
+    backend([], {
+      [MINIMO]: () =>
+        new Promise((r) => minimos.push(() => r({ status: 200, data: { min_price: 0 } }))),
+      // The server takes the first; a second one is refused as a duplicate.
+      [ADICIONAR]: () =>
+        chamadas(ADICIONAR).length > 1
+          ? {
+              status: 409,
+              data: {
+                code: 'SERVICE_ITEM_ALREADY_EXISTS',
+                message: 'Você já tem esse serviço cadastrado.',
+              },
+            }
+          : { status: 200, data: { id: 'novo' } },
+    });
+    await abrir([]);
+    await apertar('abrir-novo-servico');
+    digitar('novo-preco', '3500');
+    const botao = screen.getByTestId('novo-adicionar');
+    act(() => {
+      fireEvent.press(botao);
+      fireEvent.press(botao);
+    });
+    expect(screen.getByTestId('novo-adicionar')).toBeDisabled();
+    await waitFor(() => expect(minimos.length).toBeGreaterThan(0));
+    await act(async () => minimos.forEach((soltar) => soltar()));
+    await waitFor(() => expect(alertas.ultimo()?.titulo).toBeDefined());
+    expect(chamadas(MINIMO)).toHaveLength(1);
+    expect(chamadas(ADICIONAR)).toHaveLength(1);
+    expect(alertas.alertas.map((a) => a.titulo)).toEqual(['Serviço adicionado']);
+  });
+
   it('keeps the price field when a paste passes the largest net', async () => {
     backend([]);
     await abrir([]);

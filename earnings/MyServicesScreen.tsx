@@ -23,6 +23,7 @@ import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useLimparAoSair } from '../design/useLimparAoSair';
 import { explicarPrecoDoServico } from '../queue/politicaDePreco';
@@ -101,7 +102,7 @@ export function MyServicesScreen() {
   const [minutosEdicao, setMinutosEdicao] = useState('');
   const [precoEdicao, setPrecoEdicao] = useState('');
   const [absorcaoEdicao, setAbsorcaoEdicao] = useState<Absorcao>(0);
-  const [salvando, setSalvando] = useState(false);
+  const salvamento = useAcaoUnica();
 
   // Add form
   const [formAberto, setFormAberto] = useState(false);
@@ -112,7 +113,8 @@ export function MyServicesScreen() {
   const [absorcao, setAbsorcao] = useState<Absorcao>(0);
   const [erroNome, setErroNome] = useState(false);
   const [erroPreco, setErroPreco] = useState(false);
-  const [adicionando, setAdicionando] = useState(false);
+  const adicao = useAcaoUnica();
+  const remocao = useAcaoUnica();
 
   const [atualizando, setAtualizando] = useState(false);
   const [leitura, setLeitura] = useState<Leitura>({ lida: false, erro: null });
@@ -205,7 +207,6 @@ export function MyServicesScreen() {
       return;
     }
     if (!(await confirmarValorMinimo(liquido))) return;
-    setSalvando(true);
     try {
       await updateMyServiceItem(emEdicao, {
         customName: nomeLimpo,
@@ -218,8 +219,6 @@ export function MyServicesScreen() {
         fecharEdicao();
         avisarErro(erro, LISTA_NAO_ATUALIZADA);
       } else avisarErro(erro, 'Não foi possível salvar o serviço.');
-    } finally {
-      setSalvando(false);
     }
   }
 
@@ -276,31 +275,26 @@ export function MyServicesScreen() {
       return;
     }
     if (!(await confirmarValorMinimo(liquido))) return;
-    setAdicionando(true);
+    const split = corpoDoSplit(liquido, absorcao);
     try {
-      const split = corpoDoSplit(liquido, absorcao);
-      try {
-        await addMyServiceItem(codigo, nomeLimpo, split, min);
-      } catch (erro) {
-        avisarErro(erro, 'Não foi possível adicionar o serviço.');
-        return;
-      }
-      device.alert('Serviço adicionado', `${nomeLimpo} — ${formatarReais(split.price)}`);
-      setFormAberto(false);
-      setTipo('');
-      setNome('');
-      setPreco('');
-      setMinutos(MINUTOS_INICIAIS);
-      setAbsorcao(0);
-      try {
-        await fetchMyServices();
-      } catch (erro) {
-        // The service is saved: only the list is stale, and saying otherwise would have the
-        // professional add it twice.
-        avisarErro(erro, LISTA_NAO_ATUALIZADA);
-      }
-    } finally {
-      setAdicionando(false);
+      await addMyServiceItem(codigo, nomeLimpo, split, min);
+    } catch (erro) {
+      avisarErro(erro, 'Não foi possível adicionar o serviço.');
+      return;
+    }
+    device.alert('Serviço adicionado', `${nomeLimpo} — ${formatarReais(split.price)}`);
+    setFormAberto(false);
+    setTipo('');
+    setNome('');
+    setPreco('');
+    setMinutos(MINUTOS_INICIAIS);
+    setAbsorcao(0);
+    try {
+      await fetchMyServices();
+    } catch (erro) {
+      // The service is saved: only the list is stale, and saying otherwise would have the
+      // professional add it twice.
+      avisarErro(erro, LISTA_NAO_ATUALIZADA);
     }
   }
 
@@ -397,8 +391,8 @@ export function MyServicesScreen() {
                       testID="edicao-salvar"
                       title="Salvar"
                       className="flex-1"
-                      isLoading={salvando}
-                      onPress={salvar}
+                      isLoading={salvamento.ocupado}
+                      onPress={() => void salvamento.rodar(salvar)}
                     />
                   </View>
                 </View>
@@ -407,7 +401,7 @@ export function MyServicesScreen() {
                   key={String(servico.id)}
                   servico={servico}
                   onEditar={() => editar(servico)}
-                  onRemover={() => void remover(servico)}
+                  onRemover={() => void remocao.rodar(() => remover(servico))}
                 />
               ),
             )}
@@ -471,8 +465,8 @@ export function MyServicesScreen() {
               <NwButton
                 testID="novo-adicionar"
                 title="Adicionar serviço"
-                isLoading={adicionando}
-                onPress={adicionar}
+                isLoading={adicao.ocupado}
+                onPress={() => void adicao.rodar(adicionar)}
               />
               <NwButton title="Cancelar" variant="secondary" onPress={() => setFormAberto(false)} />
             </View>

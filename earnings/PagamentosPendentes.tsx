@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { abrirDialogo, confirmarOuDeixar, type PedidoDeDialogo } from '../design
 import { PendingDot } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   buscarCalculoComPrazo,
   CHAVE_PAGAMENTOS_PENDENTES,
@@ -41,27 +41,20 @@ export function PagamentosPendentes({
   abrir = abrirDialogo,
   buscarCalculo = buscarCalculoComPrazo,
 }: PagamentosPendentesProps) {
-  // Each row stays busy until its own receipt ends: one shared mark would let a second row's
-  // press free the first while its receipt is still being recorded.
-  const [ocupados, setOcupados] = useState<ReadonlySet<string>>(new Set());
+  // Each row stays busy until its own receipt ends, whatever another row does meanwhile.
+  const recebimento = useAcaoUnica<string>({ porMarca: true });
+  const abertura = useAcaoUnica<string>({ porMarca: true });
   if (itens.length === 0) return null;
   const teste = avisoDeTeste(gateway);
 
-  async function receber(id: string, semPerguntar: boolean) {
-    if (ocupados.has(id)) return;
-    setOcupados((s) => new Set(s).add(id));
-    try {
-      await onRecebi(id, semPerguntar);
-    } catch {
-      // The handler tells the user; the row only has to come back.
-    } finally {
-      setOcupados((s) => {
-        const resto = new Set(s);
-        resto.delete(id);
-        return resto;
-      });
-    }
-  }
+  const receber = (id: string, semPerguntar: boolean) =>
+    recebimento.rodar(async () => {
+      try {
+        await onRecebi(id, semPerguntar);
+      } catch {
+        // The handler tells the user; the row only has to come back.
+      }
+    }, id);
 
   async function abrirLinha(item: PendingPaymentItem) {
     const id = String(item.attendance_id);
@@ -97,7 +90,7 @@ export function PagamentosPendentes({
             key={id}
             testID={`pendente-${id}`}
             accessible={false}
-            onPress={() => void abrirLinha(item)}
+            onPress={() => void abertura.rodar(() => abrirLinha(item), id)}
             className="bg-tolvi-surface rounded-card p-4 gap-2 active:opacity-80"
           >
             <View className="flex-row justify-between gap-3">
@@ -124,7 +117,7 @@ export function PagamentosPendentes({
               title="Recebi"
               variant="tolviOutline"
               accessibilityLabel={`Recebi de ${item.client_name}`}
-              isLoading={ocupados.has(id)}
+              isLoading={recebimento.com(id)}
               onPress={() => void receber(id, false)}
             />
           </Pressionavel>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -20,6 +20,7 @@ import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { primeiroValor } from '../shell/ComingSoon';
 import { getPrimeiroCaminhoDoDono } from '../shell/rotasDeAcesso';
 import { EscolhaDoOficio } from './EscolhaDoOficio';
@@ -100,8 +101,7 @@ export function AddProfessionalScreen() {
   const [nome, setNome] = useState('');
   const [erroNome, setErroNome] = useState(false);
   const [especialidade, setEspecialidade] = useState<string>('BARBER');
-  const [ocupado, setOcupado] = useState(false);
-  const emCurso = useRef(false);
+  const criacao = useAcaoUnica();
   const voltar = () => router.navigate(ROTA_MENU_DO_DONO as Href);
   const recuar = () => (router.canGoBack() ? router.back() : voltar());
 
@@ -119,16 +119,8 @@ export function AddProfessionalScreen() {
     if (sim) router.push(caminho.rota as Href);
   };
 
-  const criar = async () => {
-    if (emCurso.current) return;
-    const limpo = nome.trim();
-    if (!limpo) {
-      setErroNome(true);
-      return;
-    }
-    setErroNome(false);
-    emCurso.current = true;
-    setOcupado(true);
+  /** The creation itself, under the guard; what it says next is asked once the guard is free. */
+  const criarPerfil = async (limpo: string) => {
     let criado: unknown;
     try {
       criado = await useEstablishmentStore
@@ -137,26 +129,19 @@ export function AddProfessionalScreen() {
     } catch (falha) {
       if (!jaEhProfissional(falha)) {
         device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível criar o profissional.'));
-        emCurso.current = false;
-        setOcupado(false);
-        return;
+        return null;
       }
       try {
         const vinculo = await vincularPerfilExistente(establishmentId);
         await renovarSemFalhar();
-        emCurso.current = false;
-        setOcupado(false);
-        await avisar(AVISO_DO_VINCULO[vinculo]);
-        recuar();
+        return { tipo: 'vinculo', vinculo } as const;
       } catch (falhaDoVinculo) {
         device.alert(
           'Erro',
           getApiErrorMessage(falhaDoVinculo, 'Não foi possível verificar o perfil profissional.'),
         );
-        emCurso.current = false;
-        setOcupado(false);
+        return null;
       }
-      return;
     }
     // The profile exists from here on: keeping it, the name hint and the renewal are follow-ups
     // whose failure must not invite the owner to create a second profile.
@@ -166,9 +151,24 @@ export function AddProfessionalScreen() {
       .catch(() => undefined);
     await guardarNomeDoDono(limpo);
     await renovarSemFalhar();
-    emCurso.current = false;
-    setOcupado(false);
-    const nomeCriado = (criado as { name?: unknown } | null)?.name;
+    return { tipo: 'criado', criado } as const;
+  };
+
+  const criar = async () => {
+    const limpo = nome.trim();
+    if (!limpo) {
+      setErroNome(true);
+      return;
+    }
+    setErroNome(false);
+    const feito = await criacao.rodar(() => criarPerfil(limpo));
+    if (!feito) return;
+    if (feito.tipo === 'vinculo') {
+      await avisar(AVISO_DO_VINCULO[feito.vinculo]);
+      recuar();
+      return;
+    }
+    const nomeCriado = (feito.criado as { name?: unknown } | null)?.name;
     const cadastrar = await confirmar({
       titulo: 'Perfil profissional criado',
       mensagem: `${typeof nomeCriado === 'string' ? nomeCriado : limpo} já é profissional da loja. Falta cadastrar os serviços.`,
@@ -236,7 +236,7 @@ export function AddProfessionalScreen() {
           <NwButton
             testID="criar-perfil-profissional"
             title="Criar meu perfil profissional"
-            isLoading={ocupado}
+            isLoading={criacao.ocupado}
             onPress={() => void criar()}
           />
         </View>

@@ -21,6 +21,7 @@ import { FotoEditavel } from '../design/FotoEditavel';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { useAnuncioPronto } from './anuncioPronto';
 import { ApagarLojaModal } from './ApagarLojaModal';
 import { CompletionCard } from './CompletionCard';
@@ -71,7 +72,7 @@ export function EstablishmentDataScreen() {
   const loja = useEstablishmentStore((s) => s.establishment);
   const { completion, professionalsCount, detail, routeFor } = useOwnerCompletion();
   const [fotoEscolhida, setFotoEscolhida] = useState<{ uri: string | null } | null>(null);
-  const [apagando, setApagando] = useState(false);
+  const remocao = useAcaoUnica();
   const [modalAberto, setModalAberto] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
 
@@ -95,17 +96,16 @@ export function EstablishmentDataScreen() {
 
   const apagar = async (senha: string) => {
     if (!id) return;
-    setApagando(true);
-    setErro(null);
-    try {
-      await useEstablishmentStore.getState().deleteEstablishment(id, senha);
-      setModalAberto(false);
-      router.replace(ROTA_ONBOARDING_ESTABELECIMENTO as Href);
-    } catch (falha) {
-      setErro(mensagemDaRemocaoDaLoja(falha));
-    } finally {
-      setApagando(false);
-    }
+    await remocao.rodar(async () => {
+      setErro(null);
+      try {
+        await useEstablishmentStore.getState().deleteEstablishment(id, senha);
+        setModalAberto(false);
+        router.replace(ROTA_ONBOARDING_ESTABELECIMENTO as Href);
+      } catch (falha) {
+        setErro(mensagemDaRemocaoDaLoja(falha));
+      }
+    });
   };
 
   return (
@@ -195,7 +195,7 @@ export function EstablishmentDataScreen() {
       <ApagarLojaModal
         visible={modalAberto}
         nomeDaLoja={nome || 'A loja'}
-        isDeleting={apagando}
+        isDeleting={remocao.ocupado}
         error={erro}
         onConfirm={(senha) => void apagar(senha)}
         onClose={() => setModalAberto(false)}

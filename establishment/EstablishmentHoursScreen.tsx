@@ -11,6 +11,7 @@ import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { EditorDeHorarios, type ChamadasDeHorarios } from '../queue/EditorDeHorarios';
 import {
   buscarHorarios,
@@ -48,7 +49,7 @@ function HorarioUnico() {
   const id = loja?.id ? String(loja.id) : '';
   const [abre, setAbre] = useState(() => parseApiTime(loja?.opening_time) ?? '');
   const [fecha, setFecha] = useState(() => parseApiTime(loja?.closing_time) ?? '');
-  const [salvando, setSalvando] = useState(false);
+  const salvamento = useAcaoUnica();
 
   useEffect(() => {
     if (!id) return;
@@ -68,24 +69,24 @@ function HorarioUnico() {
   }, [id]);
 
   const salvar = async () => {
-    if (!id || salvando) return;
+    if (!id || salvamento.ocupado) return;
     const erro = erroDoHorarioUnico(abre, fecha);
     if (erro) {
       device.alert('Horário inválido', erro);
       return;
     }
-    setSalvando(true);
-    try {
-      await useEstablishmentStore
-        .getState()
-        .updateGeneralInfos(id, { opening_time: toApiTime(abre), closing_time: toApiTime(fecha) });
-      device.alert('Horário salvo', 'O horário de funcionamento foi atualizado.');
-      router.navigate(ROTA_DADOS_DA_LOJA as Href);
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o horário.'));
-    } finally {
-      setSalvando(false);
-    }
+    await salvamento.rodar(async () => {
+      try {
+        await useEstablishmentStore.getState().updateGeneralInfos(id, {
+          opening_time: toApiTime(abre),
+          closing_time: toApiTime(fecha),
+        });
+        device.alert('Horário salvo', 'O horário de funcionamento foi atualizado.');
+        router.navigate(ROTA_DADOS_DA_LOJA as Href);
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o horário.'));
+      }
+    });
   };
 
   return (
@@ -121,7 +122,7 @@ function HorarioUnico() {
       <NwButton
         testID="horario-salvar"
         title="Salvar"
-        isLoading={salvando}
+        isLoading={salvamento.ocupado}
         onPress={() => void salvar()}
       />
     </View>

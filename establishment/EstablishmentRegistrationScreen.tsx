@@ -11,6 +11,7 @@ import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { TelaRolavel } from './TelaDoDono';
 
 export type CamposDoCadastro = { name: string; phone: string; instagram: string };
@@ -45,7 +46,7 @@ export function EstablishmentRegistrationScreen() {
   const loja = useEstablishmentStore((s) => s.establishment);
   const [editando, setEditando] = useState(false);
   const [form, setForm] = useState<CamposDoCadastro>({ name: '', phone: '', instagram: '' });
-  const [salvando, setSalvando] = useState(false);
+  const salvamento = useAcaoUnica();
 
   const editar = () => {
     setForm({
@@ -57,22 +58,21 @@ export function EstablishmentRegistrationScreen() {
   };
 
   const salvar = async () => {
-    if (salvando) return;
+    if (salvamento.ocupado) return;
     const corpo = corpoDoCadastro(form);
     if (!corpo || !loja) {
       device.alert('Nome inválido', 'Informe um nome valido para o estabelecimento.');
       return;
     }
-    setSalvando(true);
-    try {
-      await useEstablishmentStore.getState().updateGeneralInfos(String(loja.id), corpo);
-      setEditando(false);
-      device.alert('Dados atualizados', 'Os dados cadastrais foram alterados.');
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar os dados.'));
-    } finally {
-      setSalvando(false);
-    }
+    await salvamento.rodar(async () => {
+      try {
+        await useEstablishmentStore.getState().updateGeneralInfos(String(loja.id), corpo);
+        setEditando(false);
+        device.alert('Dados atualizados', 'Os dados cadastrais foram alterados.');
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar os dados.'));
+      }
+    });
   };
 
   return (
@@ -122,7 +122,7 @@ export function EstablishmentRegistrationScreen() {
               <NwButton
                 testID="cadastro-salvar"
                 title="Salvar"
-                isLoading={salvando}
+                isLoading={salvamento.ocupado}
                 className="flex-1"
                 onPress={() => void salvar()}
               />

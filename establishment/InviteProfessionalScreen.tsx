@@ -15,6 +15,7 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   avisoDoConvitePorEmail,
   emailParece,
@@ -49,11 +50,11 @@ export function InviteProfessionalScreen() {
   // The first search starts with the screen.
   const [buscando, setBuscando] = useState(true);
   const [convidados, setConvidados] = useState<Set<string>>(() => new Set());
-  const [convidando, setConvidando] = useState<string | null>(null);
+  const convite = useAcaoUnica<string>({ porMarca: true });
   const [email, setEmail] = useState('');
   const [pendentes, setPendentes] = useState<ConviteDeEmail[]>([]);
-  const [enviandoEmail, setEnviandoEmail] = useState(false);
-  const [cancelando, setCancelando] = useState<string | null>(null);
+  const envioPorEmail = useAcaoUnica();
+  const cancelamento = useAcaoUnica<string>({ porMarca: true });
 
   const executarBusca = useCallback(
     (busca: string) =>
@@ -97,63 +98,60 @@ export function InviteProfessionalScreen() {
     void carregarPendentes();
   }, [carregarPendentes]);
 
-  const convidar = async (p: Encontrado) => {
-    if (!lojaId) return;
-    setConvidando(p.id);
-    try {
-      await useEstablishmentStore.getState().inviteProfessional(lojaId, p.id);
-      setConvidados((s) => new Set(s).add(p.id));
-      device.alert(
-        'Convite enviado',
-        `${p.name || 'Profissional'} receberá a solicitação de vinculação.`,
-      );
-    } catch (falha) {
-      device.alert(FALHA_DO_CONVITE, mensagemDoConvite(falha, p.name));
-    } finally {
-      setConvidando((atual) => (atual === p.id ? null : atual));
-    }
-  };
+  const convidar = (p: Encontrado) =>
+    convite.rodar(async () => {
+      if (!lojaId) return;
+      try {
+        await useEstablishmentStore.getState().inviteProfessional(lojaId, p.id);
+        setConvidados((s) => new Set(s).add(p.id));
+        device.alert(
+          'Convite enviado',
+          `${p.name || 'Profissional'} receberá a solicitação de vinculação.`,
+        );
+      } catch (falha) {
+        device.alert(FALHA_DO_CONVITE, mensagemDoConvite(falha, p.name));
+      }
+    }, p.id);
 
   const convidarPorEmail = async () => {
     const endereco = email.trim();
-    if (!emailParece(endereco) || enviandoEmail || !lojaId) return;
+    if (!emailParece(endereco) || envioPorEmail.ocupado || !lojaId) return;
     // The field empties at once, before any answer.
     setEmail('');
-    setEnviandoEmail(true);
-    try {
-      const resposta = (await useEstablishmentStore.getState().inviteByEmail(lojaId, endereco)) as {
-        outcome?: unknown;
-      } | null;
-      const { titulo, mensagem } = avisoDoConvitePorEmail(resposta?.outcome, endereco);
-      device.alert(titulo, mensagem);
-      await carregarPendentes();
-    } catch (falha) {
-      device.alert(FALHA_DO_CONVITE, mensagemDoConvitePorEmail(falha, endereco));
-    } finally {
-      setEnviandoEmail(false);
-    }
+    await envioPorEmail.rodar(async () => {
+      try {
+        const resposta = (await useEstablishmentStore
+          .getState()
+          .inviteByEmail(lojaId, endereco)) as {
+          outcome?: unknown;
+        } | null;
+        const { titulo, mensagem } = avisoDoConvitePorEmail(resposta?.outcome, endereco);
+        device.alert(titulo, mensagem);
+        await carregarPendentes();
+      } catch (falha) {
+        device.alert(FALHA_DO_CONVITE, mensagemDoConvitePorEmail(falha, endereco));
+      }
+    });
   };
 
-  const cancelarConvite = async (c: ConviteDeEmail) => {
-    const sim = await confirmar({
-      titulo: 'Cancelar convite',
-      mensagem: `O convite para ${c.email} deixa de valer.`,
-      confirmar: 'Cancelar convite',
-      cancelar: 'Manter',
-      destrutivo: true,
-    });
-    if (!sim) return;
-    setCancelando(c.id);
-    try {
-      await useEstablishmentStore.getState().cancelEmailInvitation(c.id);
-      setPendentes((lista) => lista.filter((x) => x.id !== c.id));
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível cancelar o convite.'));
-      await carregarPendentes();
-    } finally {
-      setCancelando(null);
-    }
-  };
+  const cancelarConvite = (c: ConviteDeEmail) =>
+    cancelamento.rodar(async () => {
+      const sim = await confirmar({
+        titulo: 'Cancelar convite',
+        mensagem: `O convite para ${c.email} deixa de valer.`,
+        confirmar: 'Cancelar convite',
+        cancelar: 'Manter',
+        destrutivo: true,
+      });
+      if (!sim) return;
+      try {
+        await useEstablishmentStore.getState().cancelEmailInvitation(c.id);
+        setPendentes((lista) => lista.filter((x) => x.id !== c.id));
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível cancelar o convite.'));
+        await carregarPendentes();
+      }
+    }, c.id);
 
   return (
     <TelaRolavel testID="invite-professional">
@@ -204,7 +202,7 @@ export function InviteProfessionalScreen() {
                   testID={`convidar-${p.id}`}
                   title="Convidar"
                   variant="tolviGhost"
-                  isLoading={convidando === p.id}
+                  isLoading={convite.com(p.id)}
                   onPress={() => void convidar(p)}
                 />
               )}
@@ -233,7 +231,7 @@ export function InviteProfessionalScreen() {
         <NwButton
           testID="convidar-por-email"
           title="Convidar por e-mail"
-          isLoading={enviandoEmail}
+          isLoading={envioPorEmail.ocupado}
           disabled={!emailParece(email)}
           onPress={() => void convidarPorEmail()}
         />
@@ -251,7 +249,7 @@ export function InviteProfessionalScreen() {
                 <Texto tamanho="f14" numberOfLines={1} className="flex-1">
                   {c.email}
                 </Texto>
-                {cancelando === c.id ? (
+                {cancelamento.com(c.id) ? (
                   <ActivityIndicator color={cores.textSecondary} />
                 ) : (
                   <Pressionavel

@@ -11,6 +11,7 @@ import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { primeiroValor } from '../shell/ComingSoon';
 import { TelaRolavel } from './TelaDoDono';
 import {
@@ -116,7 +117,7 @@ export function OwnerAffiliationsScreen() {
   const [lista, setLista] = useState<Affiliation[]>([]);
   const [carregou, setCarregou] = useState(false);
   const [atualizando, setAtualizando] = useState(false);
-  const [ocupado, setOcupado] = useState<string | null>(null);
+  const resposta = useAcaoUnica<string>({ porMarca: true });
 
   const carregar = useCallback(async () => {
     if (!establishmentId) return;
@@ -147,29 +148,26 @@ export function OwnerAffiliationsScreen() {
     }
   };
 
-  const responder = async (v: Affiliation, aceitar: boolean) => {
-    setOcupado(v.id);
-    try {
-      if (aceitar) {
-        await aceitarVinculo(v.id);
+  const responder = (v: Affiliation, aceitar: boolean) =>
+    resposta.rodar(async () => {
+      try {
+        if (aceitar) {
+          await aceitarVinculo(v.id);
+          void avisar({
+            titulo: 'Aceito',
+            mensagem: `${v.professionalName ?? ''} foi vinculado ao estabelecimento.`,
+          });
+        } else {
+          await rejeitarVinculo(v.id);
+        }
+        void carregar();
+      } catch (falha) {
         void avisar({
-          titulo: 'Aceito',
-          mensagem: `${v.professionalName ?? ''} foi vinculado ao estabelecimento.`,
+          titulo: 'Erro',
+          mensagem: getApiErrorMessage(falha, aceitar ? 'Erro ao aceitar.' : 'Erro ao rejeitar.'),
         });
-      } else {
-        await rejeitarVinculo(v.id);
       }
-      void carregar();
-    } catch (falha) {
-      void avisar({
-        titulo: 'Erro',
-        mensagem: getApiErrorMessage(falha, aceitar ? 'Erro ao aceitar.' : 'Erro ao rejeitar.'),
-      });
-    } finally {
-      // A later press on another entry took the mark over; leave it there.
-      setOcupado((atual) => (atual === v.id ? null : atual));
-    }
-  };
+    }, v.id);
 
   const pendentes = vinculosPendentes(lista);
   const historico = historicoDeVinculos(lista);
@@ -205,7 +203,7 @@ export function OwnerAffiliationsScreen() {
             <CartaoPendente
               key={v.id}
               vinculo={v}
-              ocupado={ocupado === v.id}
+              ocupado={resposta.com(v.id)}
               onAceitar={() => void responder(v, true)}
               onRejeitar={() => void responder(v, false)}
             />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
@@ -22,6 +22,7 @@ import { FICAR_NA_TELA, ScreenHeader, useVoltarDoAparelho } from '../design/Scre
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CarrosselDeCampanhas } from '../queue/CardDeCampanha';
 import { useQueuePolling } from '../queue/liveFeed';
 import { ReadinessFaixa } from '../queue/ReadinessFaixa';
@@ -119,9 +120,9 @@ export function OwnerDashboardScreen() {
   const id = loja?.id ? String(loja.id) : '';
   const status = loja?.open_status ?? 'CLOSED';
   const aberta = status === 'OPEN';
-  const [ocupado, setOcupado] = useState(false);
+  const mudancaDeStatus = useAcaoUnica();
+  const ocupado = mudancaDeStatus.ocupado;
   const [atualizando, setAtualizando] = useState(false);
-  const emCurso = useRef(false);
   const ref = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(ref);
 
@@ -150,34 +151,30 @@ export function OwnerDashboardScreen() {
       .catch(() => undefined);
   }, []);
 
-  const setStatus = async (alvo: 'OPEN' | 'TEMPORARILY_CLOSED' | 'CLOSED') => {
-    if (!id || alvo === status || emCurso.current) return;
-    if (alvo === 'OPEN') {
-      const pergunta = avisoDeAberturaSemProfissional(roster);
-      if (pergunta && !(await confirmarComArtigo({ ...pergunta, artigo: 'statusEFila' }))) return;
-    }
-    emCurso.current = true;
-    setOcupado(true);
-    try {
-      await useEstablishmentStore.getState().updateOpenStatus(id, alvo);
-    } catch (falha) {
-      const resposta = respostaDaRecusa(falha);
-      if (resposta.tipo === 'aviso') {
-        void avisar({ titulo: resposta.titulo, mensagem: resposta.mensagem });
-      } else {
-        const destino =
-          resposta.destino === 'horarios'
-            ? ROTA_HORARIOS_DA_LOJA
-            : comId(ROTA_ADICIONAR_PROFISSIONAL, id);
-        void confirmar(resposta.pedido).then((ok) => {
-          if (ok) router.push(destino as Href);
-        });
+  const setStatus = (alvo: 'OPEN' | 'TEMPORARILY_CLOSED' | 'CLOSED') =>
+    mudancaDeStatus.rodar(async () => {
+      if (!id || alvo === status) return;
+      if (alvo === 'OPEN') {
+        const pergunta = avisoDeAberturaSemProfissional(roster);
+        if (pergunta && !(await confirmarComArtigo({ ...pergunta, artigo: 'statusEFila' }))) return;
       }
-    } finally {
-      emCurso.current = false;
-      setOcupado(false);
-    }
-  };
+      try {
+        await useEstablishmentStore.getState().updateOpenStatus(id, alvo);
+      } catch (falha) {
+        const resposta = respostaDaRecusa(falha);
+        if (resposta.tipo === 'aviso') {
+          void avisar({ titulo: resposta.titulo, mensagem: resposta.mensagem });
+        } else {
+          const destino =
+            resposta.destino === 'horarios'
+              ? ROTA_HORARIOS_DA_LOJA
+              : comId(ROTA_ADICIONAR_PROFISSIONAL, id);
+          void confirmar(resposta.pedido).then((ok) => {
+            if (ok) router.push(destino as Href);
+          });
+        }
+      }
+    });
 
   const encerrar = () => {
     if (temGenteNaLoja(total, roster)) {

@@ -11,6 +11,7 @@ import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { useProfessionalsWithQueueQuery } from '../queue/liveFeed';
 import {
   cancelarPosse,
@@ -33,7 +34,7 @@ export function PassarPosseScreen() {
   const { data: snapshot } = useProfessionalsWithQueueQuery(lojaId || null);
   const candidatos = candidatosAPosse(snapshot?.professionals, contaId, perfilProprio);
   const [aberta, setAberta] = useState<OwnershipTransfer | null>(null);
-  const [ocupado, setOcupado] = useState(false);
+  const posse = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
 
   const ler = (id: string) =>
@@ -45,31 +46,29 @@ export function PassarPosseScreen() {
   }, [lojaId]);
 
   const pedir = async (professionalId: string) => {
-    if (!lojaId || ocupado) return;
-    setOcupado(true);
-    setErro(null);
-    try {
-      await pedirPosse(lojaId, professionalId);
-      await ler(lojaId);
-    } catch (falha) {
-      setErro(mensagemDaPosse(falha));
-    } finally {
-      setOcupado(false);
-    }
+    if (!lojaId) return;
+    await posse.rodar(async () => {
+      setErro(null);
+      try {
+        await pedirPosse(lojaId, professionalId);
+        await ler(lojaId);
+      } catch (falha) {
+        setErro(mensagemDaPosse(falha));
+      }
+    });
   };
 
   const cancelar = async () => {
-    if (!aberta || ocupado) return;
-    setOcupado(true);
-    setErro(null);
-    try {
-      await cancelarPosse(aberta.id);
-      setAberta(null);
-    } catch (falha) {
-      setErro(mensagemDaPosse(falha));
-    } finally {
-      setOcupado(false);
-    }
+    if (!aberta) return;
+    await posse.rodar(async () => {
+      setErro(null);
+      try {
+        await cancelarPosse(aberta.id);
+        setAberta(null);
+      } catch (falha) {
+        setErro(mensagemDaPosse(falha));
+      }
+    });
   };
 
   return (
@@ -87,7 +86,7 @@ export function PassarPosseScreen() {
             testID="cancelar-posse"
             title="Cancelar pedido"
             variant="secondaryPainel"
-            disabled={ocupado}
+            disabled={posse.ocupado}
             onPress={() => void cancelar()}
           />
         </View>

@@ -7,6 +7,7 @@ import { device } from '../core/device';
 import { NwButton } from '../design/NwButton';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   abrirDias,
   buscarAgendaAberta,
@@ -45,7 +46,7 @@ export function AbrirAgenda({
   const { from, to } = useMemo(() => janelaDeAbertura(dia), [dia]);
   const [dias, setDias] = useState<AgendaDay[] | null>(null);
   const [marcados, setMarcados] = useState<string[]>([]);
-  const [ocupado, setOcupado] = useState(false);
+  const abertura = useAcaoUnica();
   const [mensagem, setMensagem] = useState<Mensagem>(null);
   const [recarga, setRecarga] = useState(0);
 
@@ -76,18 +77,20 @@ export function AbrirAgenda({
     setMarcados((m) => (m.includes(date) ? m.filter((x) => x !== date) : [...m, date]));
 
   const executar = async (acao: () => Promise<unknown>, sucesso: string) => {
-    setOcupado(true);
-    setMensagem(null);
-    try {
-      await acao();
-      setMarcados([]);
-      setMensagem({ texto: sucesso, erro: false });
-      setRecarga((n) => n + 1);
-    } catch (e) {
-      setMensagem({ texto: getApiErrorMessage(e, 'Não foi possível abrir a agenda.'), erro: true });
-    } finally {
-      setOcupado(false);
-    }
+    await abertura.rodar(async () => {
+      setMensagem(null);
+      try {
+        await acao();
+        setMarcados([]);
+        setMensagem({ texto: sucesso, erro: false });
+        setRecarga((n) => n + 1);
+      } catch (e) {
+        setMensagem({
+          texto: getApiErrorMessage(e, 'Não foi possível abrir a agenda.'),
+          erro: true,
+        });
+      }
+    });
   };
 
   return (
@@ -150,15 +153,15 @@ export function AbrirAgenda({
       <NwButton
         testID="abrir-agenda-abrir"
         title={k > 0 ? `Abrir ${diasTexto(k)}` : 'Abrir os dias marcados'}
-        disabled={ocupado || k === 0}
-        className={ocupado || k === 0 ? 'opacity-50' : undefined}
+        disabled={abertura.ocupado || k === 0}
+        className={abertura.ocupado || k === 0 ? 'opacity-50' : undefined}
         onPress={() => executar(() => abrir(marcadosNaLista), 'Dias abertos.')}
       />
       <NwButton
         testID="abrir-agenda-repetir"
         variant="outlineBrand"
         title="Repetir a minha agenda padrão"
-        disabled={ocupado}
+        disabled={abertura.ocupado}
         onPress={() => executar(() => repetir(from, to), 'Agenda padrão aberta para o mês.')}
       />
     </View>

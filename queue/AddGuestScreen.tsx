@@ -14,6 +14,7 @@ import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { chaveDaFila } from './liveFeed';
 
 const rotuloDaContagem = (n: number) => `Serviços (${n} selecionado${n === 1 ? '' : 's'})`;
@@ -26,7 +27,7 @@ export function AddGuestScreen() {
   const [nome, setNome] = useState('');
   const [escolhidos, setEscolhidos] = useState<string[]>([]);
   const [comErros, setComErros] = useState(false);
-  const [enviando, setEnviando] = useState(false);
+  const envio = useAcaoUnica();
 
   useEffect(() => {
     useProfessionalStore
@@ -54,23 +55,23 @@ export function AddGuestScreen() {
       return;
     }
     setComErros(false);
-    setEnviando(true);
-    try {
-      await useAttendanceStore.getState().addGuestAttendance({
-        professionalId: pro.id,
-        establishmentId: pro.establishment_id,
-        serviceItemIds: escolhidos,
-        clientName: limpo,
-      });
-      void cache.invalidateQueries({ queryKey: chaveDaFila(pro.establishment_id) });
-      await avisar({ titulo: 'Adicionado', mensagem: `${limpo} entrou na fila.` });
-      if (router.canGoBack()) router.back();
-      else router.navigate(ROTA_FILA as Href);
-    } catch (erro) {
-      device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar o cliente.'));
-    } finally {
-      setEnviando(false);
-    }
+    const { id: professionalId, establishment_id: establishmentId } = pro;
+    await envio.rodar(async () => {
+      try {
+        await useAttendanceStore.getState().addGuestAttendance({
+          professionalId,
+          establishmentId,
+          serviceItemIds: escolhidos,
+          clientName: limpo,
+        });
+        void cache.invalidateQueries({ queryKey: chaveDaFila(establishmentId) });
+        await avisar({ titulo: 'Adicionado', mensagem: `${limpo} entrou na fila.` });
+        if (router.canGoBack()) router.back();
+        else router.navigate(ROTA_FILA as Href);
+      } catch (erro) {
+        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar o cliente.'));
+      }
+    });
   };
 
   return (
@@ -151,7 +152,7 @@ export function AddGuestScreen() {
       <NwButton
         testID="avulso-enviar"
         title="Adicionar na Fila"
-        isLoading={enviando}
+        isLoading={envio.ocupado}
         onPress={enviar}
       />
       <NwButton

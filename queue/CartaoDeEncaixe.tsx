@@ -7,6 +7,7 @@ import { formatarReais, hhmmFromIso } from '../core/formats';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   apoioDoEncaixe,
   frasesDoApoio,
@@ -33,7 +34,7 @@ export function CartaoDeEncaixe({
   const [apoioLido, setApoioLido] = useState<{ id: string; f: FitInSupport } | null>(null);
   const [contrapondo, setContrapondo] = useState(false);
   const [valor, setValor] = useState('');
-  const [ocupado, setOcupado] = useState(false);
+  const resposta = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
 
   useEffect(() => {
@@ -52,15 +53,14 @@ export function CartaoDeEncaixe({
   const figuras = apoioLido?.id === pedido.id ? apoioLido.f : null;
   const lido = lerValor(valor);
   const responder = async (acao: () => Promise<unknown>) => {
-    setOcupado(true);
-    setErro(null);
-    try {
-      await acao();
-    } catch (e) {
-      setErro(getApiErrorMessage(e, 'Não foi possível responder o encaixe.'));
-    } finally {
-      setOcupado(false);
-    }
+    await resposta.rodar(async () => {
+      setErro(null);
+      try {
+        await acao();
+      } catch (e) {
+        setErro(getApiErrorMessage(e, 'Não foi possível responder o encaixe.'));
+      }
+    });
   };
 
   const chega = hhmmFromIso(pedido.desiredTime);
@@ -114,7 +114,7 @@ export function CartaoDeEncaixe({
           className="flex-1"
           variant="secondary"
           title="Recusar"
-          disabled={ocupado}
+          disabled={resposta.ocupado}
           onPress={() => responder(() => onRecusar(pedido.id))}
         />
         {contrapondo ? (
@@ -122,7 +122,7 @@ export function CartaoDeEncaixe({
             className="flex-1"
             variant="tolviOutline"
             title="Enviar valor"
-            disabled={ocupado || lido === null}
+            disabled={resposta.ocupado || lido === null}
             onPress={() => lido !== null && responder(() => onContrapor(pedido.id, lido))}
           />
         ) : (
@@ -130,14 +130,14 @@ export function CartaoDeEncaixe({
             className="flex-1"
             variant="tolviOutline"
             title="Contrapor"
-            disabled={ocupado}
+            disabled={resposta.ocupado}
             onPress={() => setContrapondo(true)}
           />
         )}
         <NwButton
           className="flex-1"
           title="Aceitar"
-          disabled={ocupado}
+          disabled={resposta.ocupado}
           onPress={() => responder(() => onAceitar(pedido.id))}
         />
       </View>

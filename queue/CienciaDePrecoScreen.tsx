@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
@@ -12,6 +11,7 @@ import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   ARTIGO_DO_PRECO,
   buscarPolitica,
@@ -24,25 +24,24 @@ export function CienciaDePrecoScreen() {
   const router = useRouter();
   const cache = useQueryClient();
   const { data, isLoading } = useQuery({ queryKey: CHAVE_POLITICA, queryFn: buscarPolitica });
-  const [enviando, setEnviando] = useState(false);
+  const envio = useAcaoUnica();
   const voltar = () => router.navigate(ROTA_FILA as Href);
 
   const dar = async () => {
     if (!data) return;
-    setEnviando(true);
-    try {
-      await darCiencia(data.version);
-      await cache.invalidateQueries({ queryKey: CHAVE_POLITICA });
-      void avisar({ titulo: 'Ciência registrada', mensagem: 'Obrigado!' });
-      router.navigate(ROTA_FILA as Href);
-    } catch (erro) {
-      device.alert(
-        'Erro',
-        getApiErrorMessage(erro, 'Não foi possível registrar a ciência. Tente de novo.'),
-      );
-    } finally {
-      setEnviando(false);
-    }
+    await envio.rodar(async () => {
+      try {
+        await darCiencia(data.version);
+        await cache.invalidateQueries({ queryKey: CHAVE_POLITICA });
+        void avisar({ titulo: 'Ciência registrada', mensagem: 'Obrigado!' });
+        router.navigate(ROTA_FILA as Href);
+      } catch (erro) {
+        device.alert(
+          'Erro',
+          getApiErrorMessage(erro, 'Não foi possível registrar a ciência. Tente de novo.'),
+        );
+      }
+    });
   };
 
   const prazo = prazoDaCiencia(data);
@@ -74,7 +73,7 @@ export function CienciaDePrecoScreen() {
             <NwButton
               testID="dar-ciencia"
               title="Li e estou ciente"
-              isLoading={enviando}
+              isLoading={envio.ocupado}
               onPress={dar}
             />
           )}

@@ -8,6 +8,7 @@ import { useUiStore } from '../core/uiStore';
 import { NwButton } from '../design/NwButton';
 import { VeuQueFecha } from '../design/VeuQueFecha';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { floatingShadow, graceCountdownLabel, graceSecondsRemaining } from './fechamento';
 
 /** Shown while a closing deadline is pending; "Fechar" goes off at once, "Continuar" keeps serving. */
@@ -15,7 +16,7 @@ export function ClosingPrompt() {
   const prazo = useUiStore((s) => s.closingGraceUntil);
   const dispensar = useUiStore((s) => s.dismissClosingPrompt);
   const [agora, setAgora] = useState(() => device.clock.now());
-  const [fechando, setFechando] = useState(false);
+  const fechamento = useAcaoUnica();
 
   useEffect(() => {
     if (!prazo) return;
@@ -33,18 +34,17 @@ export function ClosingPrompt() {
   const contagem = graceCountdownLabel(restantes);
 
   const fechar = async () => {
-    setFechando(true);
-    try {
-      await useProfessionalStore.getState().updateMyStatus('OFF');
-      dispensar();
-    } catch (erro) {
-      device.alert(
-        'Não foi possível fechar',
-        getApiErrorMessage(erro, 'Ainda ha atendimento em andamento — finalize antes de fechar.'),
-      );
-    } finally {
-      setFechando(false);
-    }
+    await fechamento.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().updateMyStatus('OFF');
+        dispensar();
+      } catch (erro) {
+        device.alert(
+          'Não foi possível fechar',
+          getApiErrorMessage(erro, 'Ainda ha atendimento em andamento — finalize antes de fechar.'),
+        );
+      }
+    });
   };
 
   return (
@@ -75,7 +75,7 @@ export function ClosingPrompt() {
           <NwButton
             testID="fechamento-fechar"
             title="Fechar"
-            isLoading={fechando}
+            isLoading={fechamento.ocupado}
             onPress={fechar}
           />
           <NwButton variant="secondaryPainel" title="Continuar" onPress={dispensar} />

@@ -1,6 +1,5 @@
 // "Solicitações": each open cut request (and, behind their switch, fit-ins) accepted or refused.
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
@@ -20,6 +19,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CartaoDeEncaixe } from './CartaoDeEncaixe';
 import {
   activeCutRequests,
@@ -120,7 +120,7 @@ export function CutRequestsScreen() {
   const cache = useQueryClient();
   const { query, nowMs } = useListaDePedidosDeCorte();
   const encaixes = usePendingFitIns();
-  const [decidindo, setDecidindo] = useState<string | null>(null);
+  const decisao = useAcaoUnica<string>({ porMarca: true });
   const lista = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(lista);
   const abertos = activeCutRequests(query.data, nowMs);
@@ -135,28 +135,26 @@ export function CutRequestsScreen() {
     });
   };
 
-  const decidir = async (id: string, aceitar: boolean) => {
-    setDecidindo(id);
-    const pedido = abertos.find((r) => r.id === id);
-    const agendado = aceitar && !!pedido && ehDeOutroDia(pedido, nowMs);
-    try {
-      const loja = useAttendanceStore.getState();
-      await (aceitar ? loja.acceptCutRequest(id) : loja.refuseCutRequest(id));
-      if (agendado) {
-        const quando = quandoOClienteQuer(pedido.desired_time, nowMs).replace(
-          /^Quer/,
-          'Fica agendado para',
-        );
-        await avisar({ titulo: 'Agendado', mensagem: `${quando}.` });
+  const decidir = (id: string, aceitar: boolean) =>
+    decisao.rodar(async () => {
+      const pedido = abertos.find((r) => r.id === id);
+      const agendado = aceitar && !!pedido && ehDeOutroDia(pedido, nowMs);
+      try {
+        const loja = useAttendanceStore.getState();
+        await (aceitar ? loja.acceptCutRequest(id) : loja.refuseCutRequest(id));
+        if (agendado) {
+          const quando = quandoOClienteQuer(pedido.desired_time, nowMs).replace(
+            /^Quer/,
+            'Fica agendado para',
+          );
+          await avisar({ titulo: 'Agendado', mensagem: `${quando}.` });
+        }
+        await query.refetch({ throwOnError: true });
+        await releitura(aceitar && !agendado);
+      } catch (e) {
+        device.alert('Erro', getApiErrorMessage(e, 'Não foi possível decidir a solicitação.'));
       }
-      await query.refetch({ throwOnError: true });
-      await releitura(aceitar && !agendado);
-    } catch (e) {
-      device.alert('Erro', getApiErrorMessage(e, 'Não foi possível decidir a solicitação.'));
-    } finally {
-      setDecidindo(null);
-    }
-  };
+    }, id);
 
   const depoisDoEncaixe = async (acao: Promise<unknown>, aceitou: boolean) => {
     await acao;
@@ -197,7 +195,7 @@ export function CutRequestsScreen() {
             key={p.id}
             pedido={p}
             agora={nowMs}
-            decidindo={decidindo === p.id}
+            decidindo={decisao.com(p.id)}
             onDecidir={(aceitar) => void decidir(p.id, aceitar)}
           />
         ))}

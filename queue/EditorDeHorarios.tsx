@@ -13,6 +13,7 @@ import { NwInput } from '../design/NwInput';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   aplicarATodos,
   dataBrParaIso,
@@ -244,7 +245,7 @@ export function ListaDeExcecoes({
   onRemover,
 }: {
   excecoes: readonly DataEspecial[];
-  removendo: string | null;
+  removendo: (date: string) => boolean;
   onRemover: (date: string) => void;
 }) {
   if (excecoes.length === 0) {
@@ -275,7 +276,7 @@ export function ListaDeExcecoes({
             variant="outlineDanger"
             title="Remover"
             accessibilityLabel={`Remover ${isoParaBr(e.date)}`}
-            isLoading={removendo === e.date}
+            isLoading={removendo(e.date)}
             className="min-h-[40px] px-4"
             onPress={() => onRemover(e.date)}
           />
@@ -312,9 +313,9 @@ export function EditorDeHorarios({
   const [estado, setEstado] = useState<Estado>('carregando');
   const [horarios, setHorarios] = useState<Horarios | null>(null);
   const [semana, setSemana] = useState<DiaDaSemana[]>([]);
-  const [salvandoSemana, setSalvandoSemana] = useState(false);
-  const [adicionando, setAdicionando] = useState(false);
-  const [removendo, setRemovendo] = useState<string | null>(null);
+  const salvamentoDaSemana = useAcaoUnica();
+  const adicao = useAcaoUnica();
+  const remocao = useAcaoUnica<string>({ porMarca: true });
   const [recarga, setRecarga] = useState(0);
 
   useEffect(() => {
@@ -372,46 +373,42 @@ export function EditorDeHorarios({
   const salvarSemana = async () => {
     const erro = validarSemana(semana);
     if (erro) return alerta('Horário inválido', erro);
-    setSalvandoSemana(true);
-    try {
-      const resposta = await chamadas.salvarSemana(semana);
-      setHorarios(resposta);
-      setSemana(semanaInicial(resposta, null));
-      await avisar({ titulo: 'Horário salvo', mensagem: mensagemSemanaSalva });
-    } catch (e) {
-      alerta('Erro', getApiErrorMessage(e, 'Não foi possível salvar o horário.'));
-    } finally {
-      setSalvandoSemana(false);
-    }
+    await salvamentoDaSemana.rodar(async () => {
+      try {
+        const resposta = await chamadas.salvarSemana(semana);
+        setHorarios(resposta);
+        setSemana(semanaInicial(resposta, null));
+        await avisar({ titulo: 'Horário salvo', mensagem: mensagemSemanaSalva });
+      } catch (e) {
+        alerta('Erro', getApiErrorMessage(e, 'Não foi possível salvar o horário.'));
+      }
+    });
   };
 
   const adicionarData = async (date: string, dayHours: HorarioDoDia) => {
-    setAdicionando(true);
-    try {
-      setHorarios(await chamadas.salvarData(date, dayHours));
-      await avisar({
-        titulo: 'Data especial salva',
-        mensagem: `${isoParaBr(date)}: ${descreverHorario(dayHours)}.`,
-      });
-    } catch (e) {
-      alerta('Erro', getApiErrorMessage(e, 'Não foi possível salvar a data.'));
-    } finally {
-      setAdicionando(false);
-    }
+    await adicao.rodar(async () => {
+      try {
+        setHorarios(await chamadas.salvarData(date, dayHours));
+        await avisar({
+          titulo: 'Data especial salva',
+          mensagem: `${isoParaBr(date)}: ${descreverHorario(dayHours)}.`,
+        });
+      } catch (e) {
+        alerta('Erro', getApiErrorMessage(e, 'Não foi possível salvar a data.'));
+      }
+    });
   };
 
-  const removerData = async (date: string) => {
-    setRemovendo(date);
-    try {
-      await chamadas.removerData(date);
-      const depois = await chamadas.buscar();
-      if (depois) setHorarios(depois);
-    } catch (e) {
-      alerta('Erro', getApiErrorMessage(e, 'Não foi possível remover a data.'));
-    } finally {
-      setRemovendo(null);
-    }
-  };
+  const removerData = (date: string) =>
+    remocao.rodar(async () => {
+      try {
+        await chamadas.removerData(date);
+        const depois = await chamadas.buscar();
+        if (depois) setHorarios(depois);
+      } catch (e) {
+        alerta('Erro', getApiErrorMessage(e, 'Não foi possível remover a data.'));
+      }
+    }, date);
 
   return (
     <View testID="editor-de-horarios">
@@ -441,7 +438,7 @@ export function EditorDeHorarios({
         <NwButton
           testID="horarios-salvar-semana"
           title="Salvar semana"
-          isLoading={salvandoSemana}
+          isLoading={salvamentoDaSemana.ocupado}
           onPress={salvarSemana}
         />
       </View>
@@ -452,13 +449,13 @@ export function EditorDeHorarios({
       />
       <ListaDeExcecoes
         excecoes={horarios?.exceptions ?? []}
-        removendo={removendo}
+        removendo={remocao.com}
         onRemover={removerData}
       />
       <View className="mt-3">
         <DataEspecialForm
           hoje={hojeIso(device.clock.now())}
-          salvando={adicionando}
+          salvando={adicao.ocupado}
           onAdicionar={adicionarData}
         />
       </View>

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { rotuloDoPagamento } from './pagamentos';
 
 /** The payment line of an attendance card, with "Recebi" while the payment is open. */
@@ -13,19 +13,18 @@ export function LinhaDoPagamento({
   status: string | null | undefined;
   onRecebi?: () => Promise<unknown> | unknown;
 }) {
-  const [ocupado, setOcupado] = useState(false);
+  const recebimento = useAcaoUnica();
   const rotulo = rotuloDoPagamento(status);
   if (!rotulo) return null;
   const aberto = status === 'PENDING' || status === 'AWAITING_CONFIRMATION';
   const receber = async () => {
-    setOcupado(true);
-    try {
-      await onRecebi?.();
-    } catch {
-      // The caller tells the user; the button only has to come back.
-    } finally {
-      setOcupado(false);
-    }
+    await recebimento.rodar(async () => {
+      try {
+        await onRecebi?.();
+      } catch {
+        // The caller tells the user; the button only has to come back.
+      }
+    });
   };
   return (
     <View className="flex-row items-center justify-between gap-3">
@@ -37,7 +36,7 @@ export function LinhaDoPagamento({
           testID="pagamento-recebi"
           variant="tolviOutline"
           title="Recebi"
-          isLoading={ocupado}
+          isLoading={recebimento.ocupado}
           onPress={receber}
           style={{ minHeight: 36, height: 36 }}
         />

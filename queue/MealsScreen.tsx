@@ -16,6 +16,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import {
   DURACAO_MAX,
   DURACAO_MIN,
@@ -118,8 +119,8 @@ export function MealsScreen() {
   const [hora, setHora] = useState('');
   const [duracao, setDuracao] = useState('');
   const [padrao, setPadrao] = useState('WEEKDAYS');
-  const [salvando, setSalvando] = useState(false);
-  const [iniciando, setIniciando] = useState(false);
+  const salvamento = useAcaoUnica();
+  const inicio = useAcaoUnica();
   const [puxando, setPuxando] = useState(false);
   const [avisoLigado, setAvisoLigado] = useState(true);
 
@@ -171,18 +172,17 @@ export function MealsScreen() {
   const salvar = async (meal: Interval) => {
     const ok = validar(horaEditada, duracaoEditada);
     if (!ok || !professionalId) return;
-    setSalvando(true);
-    try {
-      await useIntervalStore.getState().updateInterval(professionalId, meal.intervalId, {
-        fixedStartTime: toApiTime(ok.hora) as string,
-        durationMinutes: ok.minutos,
-      });
-      setEditando(null);
-    } catch (erro) {
-      device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível salvar a refeição.'));
-    } finally {
-      setSalvando(false);
-    }
+    await salvamento.rodar(async () => {
+      try {
+        await useIntervalStore.getState().updateInterval(professionalId, meal.intervalId, {
+          fixedStartTime: toApiTime(ok.hora) as string,
+          durationMinutes: ok.minutos,
+        });
+        setEditando(null);
+      } catch (erro) {
+        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível salvar a refeição.'));
+      }
+    });
   };
 
   const adicionar = async () => {
@@ -193,24 +193,23 @@ export function MealsScreen() {
     }
     const ok = validar(hora, duracao);
     if (!ok || !professionalId) return;
-    setSalvando(true);
-    try {
-      await useIntervalStore.getState().createRecurring(professionalId, {
-        description: nomeLimpo,
-        fixedStartTime: toApiTime(ok.hora) as string,
-        durationMinutes: ok.minutos,
-        recurrencePattern: padrao,
-      });
-      setFormAberto(false);
-      setNome('');
-      setHora('');
-      setDuracao('');
-      setPadrao('WEEKDAYS');
-    } catch (erro) {
-      device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar a refeição.'));
-    } finally {
-      setSalvando(false);
-    }
+    await salvamento.rodar(async () => {
+      try {
+        await useIntervalStore.getState().createRecurring(professionalId, {
+          description: nomeLimpo,
+          fixedStartTime: toApiTime(ok.hora) as string,
+          durationMinutes: ok.minutos,
+          recurrencePattern: padrao,
+        });
+        setFormAberto(false);
+        setNome('');
+        setHora('');
+        setDuracao('');
+        setPadrao('WEEKDAYS');
+      } catch (erro) {
+        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar a refeição.'));
+      }
+    });
   };
 
   const remover = async (meal: Interval) => {
@@ -231,21 +230,20 @@ export function MealsScreen() {
 
   const iniciarAgora = async () => {
     if (!professionalId) return;
-    setIniciando(true);
-    try {
-      await useIntervalStore.getState().startNextInterval(professionalId);
-    } catch (erro) {
-      if (isApiFailure(erro) && erro.response?.status === 409) {
-        device.alert(
-          'Nenhuma refeição para iniciar',
-          'As refeições de hoje já foram feitas, puladas ou passaram do horário.',
-        );
-      } else {
-        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível iniciar a refeição.'));
+    await inicio.rodar(async () => {
+      try {
+        await useIntervalStore.getState().startNextInterval(professionalId);
+      } catch (erro) {
+        if (isApiFailure(erro) && erro.response?.status === 409) {
+          device.alert(
+            'Nenhuma refeição para iniciar',
+            'As refeições de hoje já foram feitas, puladas ou passaram do horário.',
+          );
+        } else {
+          device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível iniciar a refeição.'));
+        }
       }
-    } finally {
-      setIniciando(false);
-    }
+    });
   };
 
   const algumaAtiva = meals.some((m) => m.status === 'ACTIVE');
@@ -295,7 +293,7 @@ export function MealsScreen() {
                 <NwButton
                   className="flex-1"
                   title="Salvar"
-                  isLoading={salvando}
+                  isLoading={salvamento.ocupado}
                   onPress={() => salvar(meal)}
                 />
               </View>
@@ -337,7 +335,7 @@ export function MealsScreen() {
         <NwButton
           testID="iniciar-refeicao-agora"
           title="Iniciar refeição agora"
-          isLoading={iniciando}
+          isLoading={inicio.ocupado}
           onPress={iniciarAgora}
         />
       ) : null}
@@ -384,7 +382,7 @@ export function MealsScreen() {
           <NwButton
             testID="adicionar-refeicao-enviar"
             title="Adicionar"
-            isLoading={salvando}
+            isLoading={salvamento.ocupado}
             onPress={adicionar}
           />
           <NwButton variant="secondary" title="Cancelar" onPress={() => setFormAberto(false)} />

@@ -1,7 +1,6 @@
 // The owner's view of one professional's queue, live; his own attendance can be acted on here,
 // and here a professional is unlinked from the store.
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -22,6 +21,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { finalizarAtendimento } from './acoesDaFila';
 import { clearAttendanceStart, useElapsedTime } from './cronometro';
 import { pedirFeedbackDoApp } from './feedbackDoApp';
@@ -171,29 +171,23 @@ export function OwnerProfessionalQueueScreen() {
   const meuId = useProfessionalStore((s) => s.professional?.id);
   const query = useProfessionalQueue(professionalId, establishmentId);
   const vista = query.data;
-  const [ocupado, setOcupado] = useState(false);
-  const ocupadoAgora = useRef(false);
-  const [desvinculando, setDesvinculando] = useState(false);
+  const acao = useAcaoUnica();
+  const desvinculo = useAcaoUnica();
 
   const atual = vista?.inAttendance ?? null;
   const espera = Array.isArray(vista?.attendancesInQueue) ? vista.attendancesInQueue : [];
   const meu = ehMeuAtendimento(professionalId, meuId ? String(meuId) : null);
 
-  const agir = async (acao: () => Promise<unknown>, fallback: string) => {
-    // One action at a time: a tap while one runs is dropped.
-    if (ocupadoAgora.current) return;
-    ocupadoAgora.current = true;
-    setOcupado(true);
-    try {
-      await acao();
-      await query.refetch();
-    } catch (e) {
-      await avisar({ titulo: 'Erro', mensagem: getApiErrorMessage(e, fallback) });
-    } finally {
-      ocupadoAgora.current = false;
-      setOcupado(false);
-    }
-  };
+  // One action at a time: a tap while one runs is dropped.
+  const agir = (mudanca: () => Promise<unknown>, fallback: string) =>
+    acao.rodar(async () => {
+      try {
+        await mudanca();
+        await query.refetch();
+      } catch (e) {
+        await avisar({ titulo: 'Erro', mensagem: getApiErrorMessage(e, fallback) });
+      }
+    });
 
   const finalizar = () => {
     if (!atual) return;
@@ -218,37 +212,35 @@ export function OwnerProfessionalQueueScreen() {
     }
   };
 
-  const desvincular = async () => {
-    if (!establishmentId || !professionalId) return;
-    const nome = vista?.professionalName || nomeDoParametro || 'este profissional';
-    const sim = await confirmar({
-      titulo: 'Desvincular profissional',
-      mensagem: `${nome} deixa de atender aqui.`,
-      confirmar: 'Desvincular',
-      cancelar: 'Cancelar',
-      destrutivo: true,
-    });
-    if (!sim) return;
-    setDesvinculando(true);
-    try {
-      await useEstablishmentStore.getState().removeProfessional(establishmentId, professionalId);
-      await avisar({
-        titulo: 'Desvinculado',
-        mensagem: `${nome} foi removido do estabelecimento.`,
+  const desvincular = () =>
+    desvinculo.rodar(async () => {
+      if (!establishmentId || !professionalId) return;
+      const nome = vista?.professionalName || nomeDoParametro || 'este profissional';
+      const sim = await confirmar({
+        titulo: 'Desvincular profissional',
+        mensagem: `${nome} deixa de atender aqui.`,
+        confirmar: 'Desvincular',
+        cancelar: 'Cancelar',
+        destrutivo: true,
       });
-      router.navigate(ROTA_PAINEL_DO_DONO as Href);
-    } catch (e) {
-      device.alert(
-        'Erro',
-        getApiErrorMessage(
-          e,
-          'Não foi possível desvincular o profissional. Verifique se não há atendimento em andamento.',
-        ),
-      );
-    } finally {
-      setDesvinculando(false);
-    }
-  };
+      if (!sim) return;
+      try {
+        await useEstablishmentStore.getState().removeProfessional(establishmentId, professionalId);
+        await avisar({
+          titulo: 'Desvinculado',
+          mensagem: `${nome} foi removido do estabelecimento.`,
+        });
+        router.navigate(ROTA_PAINEL_DO_DONO as Href);
+      } catch (e) {
+        device.alert(
+          'Erro',
+          getApiErrorMessage(
+            e,
+            'Não foi possível desvincular o profissional. Verifique se não há atendimento em andamento.',
+          ),
+        );
+      }
+    });
 
   const atualizar = useAtualizarAoPuxar(() => query.refetch());
 
@@ -290,7 +282,7 @@ export function OwnerProfessionalQueueScreen() {
           <CurrentAttendanceCard
             a={atual}
             meu={meu}
-            ocupado={ocupado}
+            ocupado={acao.ocupado}
             onFinalizar={finalizar}
             onPausarOuRetomar={pausarOuRetomar}
           />
@@ -339,7 +331,7 @@ export function OwnerProfessionalQueueScreen() {
         testID="desvincular"
         variant="outlineDanger"
         title="Desvincular profissional"
-        isLoading={desvinculando}
+        isLoading={desvinculo.ocupado}
         onPress={() => void desvincular()}
       />
     </ScrollView>

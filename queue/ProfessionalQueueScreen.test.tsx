@@ -351,6 +351,45 @@ describe('a malformed snapshot', () => {
   });
 });
 
+describe('a tap answered once', () => {
+  const servindoCarlos = () =>
+    snapshotCom([cliente('a2', 'Pedro')], cliente('a1', 'Carlos', { status: 'IN_PROGRESS' }));
+
+  it.each([
+    ['"Finalizar"', servindoCarlos, 'serving-finalizar', 'PATCH /attendances/a1/finish'],
+    [
+      '"Iniciar próximo"',
+      () => snapshotCom([cliente('a2', 'Pedro')]),
+      'iniciar-proximo',
+      'PATCH /attendances/a2/start',
+    ],
+  ])(
+    'a double tap on %s sends one call and spins while it runs',
+    async (_b, fila, botao, chamada) => {
+      snapshot = fila();
+      let soltar: () => void = () => undefined;
+      const [metodo, caminho] = chamada.split(' ');
+      abrir({
+        'GET /attendances/a1/payment': ok({ status: 'PAID', amount: 50, breakdown: null }),
+        [chamada]: () =>
+          new Promise(
+            (r) => (soltar = () => r({ status: 200, data: { id: caminho.split('/')[2] } })),
+          ),
+      });
+      const alvo = await screen.findByTestId(botao);
+      act(() => {
+        fireEvent.press(alvo);
+        fireEvent.press(alvo);
+      });
+      await waitFor(() => expect(http.calls.some((c) => c.url === caminho)).toBe(true));
+      expect(screen.getByTestId(botao)).toBeDisabled();
+      await act(async () => soltar());
+      await waitFor(() => expect(screen.queryByTestId('nw-button-carregando')).toBeNull());
+      expect(http.calls.filter((c) => c.method === metodo && c.url === caminho)).toHaveLength(1);
+    },
+  );
+});
+
 describe('rendering a long queue', () => {
   afterEach(resetDevice);
 

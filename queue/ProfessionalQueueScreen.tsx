@@ -29,6 +29,7 @@ import { EntradaSuave, LinhaQueSeMove } from '../design/Movimentos';
 import { NwButton } from '../design/NwButton';
 import { FICAR_NA_TELA, ScreenHeader, useVoltarDoAparelho } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
+import { useAcaoUnica, type AcaoUnica } from '../design/useAcaoUnica';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
@@ -44,6 +45,7 @@ import {
 import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
 import { LinhaForaDoAr } from './LinhaForaDoAr';
 import { MenuDaFila } from './MenuDaFila';
+import type { QueueAction } from './acoesDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
 import { QueueRow } from './QueueRow';
 import { AvisoDeAgenda } from './AvisoDeAgenda';
@@ -71,6 +73,9 @@ import { chaveDoStatus, type StatusKey } from './statusDeTrabalho';
 import { useAvisoDeRefeicao } from './useAvisoDeRefeicao';
 
 const ATRASO_DA_ENTRADA_MS = 50;
+
+/** The attendance actions run one at a time; the mark says which button spins. */
+type AcaoDaFila = 'finalizar' | 'pausar' | 'retomar' | 'iniciar' | 'menu';
 
 // Cards that read their own data: a pushed snapshot has nothing to tell them.
 const AvisoDeAgendaQuieto = memo(AvisoDeAgenda);
@@ -171,10 +176,14 @@ const Atendendo = memo(function Atendendo({
   atual,
   handlers,
   onMenu,
+  ocupado,
+  rodar,
 }: {
   atual: AtendimentoServido;
   handlers: HandlersDaFila;
   onMenu: (a: AlvoDaFila) => void;
+  ocupado: AcaoDaFila | null;
+  rodar: AcaoUnica<AcaoDaFila>['rodar'];
 }) {
   const atendimentos = useAttendanceStore.getState;
   return (
@@ -186,15 +195,34 @@ const Atendendo = memo(function Atendendo({
     >
       <ServingCard
         attendance={atual}
-        onFinish={() => void handlers.finalizar(atual)}
-        onPause={() => void handlers.handleAction(() => atendimentos().pauseAttendance(atual.id))}
-        onResume={() => void handlers.handleAction(() => atendimentos().resumeAttendance(atual.id))}
+        ocupado={ocupado}
+        onFinish={() => void rodar(() => handlers.finalizar(atual), 'finalizar')}
+        onPause={() =>
+          void rodar(
+            () => handlers.handleAction(() => atendimentos().pauseAttendance(atual.id)),
+            'pausar',
+          )
+        }
+        onResume={() =>
+          void rodar(
+            () => handlers.handleAction(() => atendimentos().resumeAttendance(atual.id)),
+            'retomar',
+          )
+        }
       />
     </Pressionavel>
   );
 });
 
-function CartaoDaRefeicao({ meal, onEncerrar }: { meal: Interval; onEncerrar: () => void }) {
+function CartaoDaRefeicao({
+  meal,
+  ocupado,
+  onEncerrar,
+}: {
+  meal: Interval;
+  ocupado: boolean;
+  onEncerrar: () => void;
+}) {
   const { cores } = useTema();
   const partes = [
     rotuloRefeicaoIniciada(meal),
@@ -220,6 +248,7 @@ function CartaoDaRefeicao({ meal, onEncerrar }: { meal: Interval; onEncerrar: ()
         testID="encerrar-refeicao"
         variant="tolviOutline"
         title="Encerrar"
+        isLoading={ocupado}
         onPress={onEncerrar}
         style={{ minHeight: 40, height: 40 }}
       />
@@ -300,6 +329,26 @@ export function ProfessionalQueueScreen() {
     });
   });
   const handlers = useMemo(() => criarHandlersDaFila(caixa.ler), [caixa]);
+  const acaoDaFila = useAcaoUnica<AcaoDaFila>();
+  const mudancaDeStatus = useAcaoUnica();
+  const mudancaDaEntrada = useAcaoUnica();
+  const fimDaRefeicao = useAcaoUnica();
+  const rodarAcao = acaoDaFila.rodar;
+  const rodarStatus = mudancaDeStatus.rodar;
+  const aoEscolherStatus = useCallback(
+    (key: StatusKey) => void rodarStatus(() => handlers.selectStatus(key)),
+    [rodarStatus, handlers],
+  );
+  const rodarEntrada = mudancaDaEntrada.rodar;
+  const aoAlternarEntrada = useCallback(
+    () => void rodarEntrada(handlers.alternarAceitando),
+    [rodarEntrada, handlers],
+  );
+  const aoEscolherNoMenu = useCallback(
+    (a: QueueAction, alvo: AlvoDaFila) =>
+      void rodarAcao(() => handlers.runMenuAction(a, alvo), 'menu'),
+    [rodarAcao, handlers],
+  );
   const abrirMenu = useCallback((a: AlvoDaFila) => setMenuAlvo(a), []);
   const fecharMenu = useCallback(() => setMenuAlvo(null), []);
   const acoesDoAviso = useMemo(
@@ -365,7 +414,7 @@ export function ProfessionalQueueScreen() {
       professional={professional}
       statusKey={statusKey}
       badge={badge}
-      onStatus={handlers.selectStatus}
+      onStatus={aoEscolherStatus}
     />
   );
 
@@ -407,7 +456,15 @@ export function ProfessionalQueueScreen() {
             <Texto tamanho="sm">{avaliacao} · sua avaliação</Texto>
           </View>
         ) : null}
-        {atual ? <Atendendo atual={atual} handlers={handlers} onMenu={abrirMenu} /> : null}
+        {atual ? (
+          <Atendendo
+            atual={atual}
+            handlers={handlers}
+            onMenu={abrirMenu}
+            ocupado={acaoDaFila.marca}
+            rodar={rodarAcao}
+          />
+        ) : null}
         {resumoDosPedidos ? (
           <SolicitacoesCard
             resumo={resumoDosPedidos}
@@ -453,7 +510,7 @@ export function ProfessionalQueueScreen() {
                 onPress={() => router.push(ROTA_CLIENTE_AVULSO as Href)}
               />
             </View>
-            <AceitandoNovos aceitando={accepting} onToggle={handlers.alternarAceitando} />
+            <AceitandoNovos aceitando={accepting} onToggle={aoAlternarEntrada} />
           </View>
         ) : null}
         {esperando.map((a, i) => (
@@ -462,7 +519,10 @@ export function ProfessionalQueueScreen() {
         {refeicaoAtiva ? (
           <CartaoDaRefeicao
             meal={refeicaoAtiva}
-            onEncerrar={() => void handlers.handleFinishMeal(refeicaoAtiva)}
+            ocupado={fimDaRefeicao.ocupado}
+            onEncerrar={() =>
+              void fimDaRefeicao.rodar(() => handlers.handleFinishMeal(refeicaoAtiva))
+            }
           />
         ) : null}
         {!isLoading && propria && !atual && esperando.length === 0 ? (
@@ -486,7 +546,11 @@ export function ProfessionalQueueScreen() {
             <NwButton
               testID="iniciar-proximo"
               title="Iniciar próximo"
-              onPress={() => void handlers.startClient(esperando[0], false)}
+              isLoading={acaoDaFila.marca === 'iniciar'}
+              disabled={acaoDaFila.ocupado}
+              onPress={() =>
+                void rodarAcao(() => handlers.startClient(esperando[0], false), 'iniciar')
+              }
             />
           )}
         </View>
@@ -496,7 +560,7 @@ export function ProfessionalQueueScreen() {
         noPrimeiro={!!menuAlvo && menuAlvo.id === esperando[0]?.id}
         esperando={esperando.length}
         onFechar={fecharMenu}
-        onAcao={handlers.runMenuAction}
+        onAcao={aoEscolherNoMenu}
       />
     </View>
   );

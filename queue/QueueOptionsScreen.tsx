@@ -1,7 +1,7 @@
 // "Opções da fila": work status, closing the queue to newcomers, clients' requests, meals, the
 // operation mode and whether clients see their place in the queue.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
@@ -19,6 +19,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema, type NomeDeCor } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { usePendingFitIns } from './encaixes';
 import { chaveDaFila, useProfessionalsWithQueueQuery } from './liveFeed';
 import type { QueueSnapshot } from './queueSnapshot';
@@ -320,8 +321,8 @@ export function QueueOptionsScreen() {
   const intervals = useIntervalStore((s) => s.intervals);
   const pedidos = usePendingCutRequests();
   const encaixes = usePendingFitIns();
-  const [mudandoModo, setMudandoModo] = useState(false);
-  const [mudandoPosicao, setMudandoPosicao] = useState(false);
+  const mudancaDeModo = useAcaoUnica();
+  const mudancaDePosicao = useAcaoUnica();
 
   const id = professional?.id ? String(professional.id) : '';
   const lojaId = professional?.establishment_id ? String(professional.establishment_id) : '';
@@ -421,31 +422,29 @@ export function QueueOptionsScreen() {
   };
 
   const escolherModo = async (modo: OperationMode) => {
-    setMudandoModo(true);
-    try {
-      await useProfessionalStore.getState().setOperationMode(modo);
-    } catch (e) {
-      await avisar({
-        titulo: 'Funcionamento',
-        mensagem: getApiErrorMessage(e, 'Não foi possível mudar o funcionamento.'),
-      });
-    } finally {
-      setMudandoModo(false);
-    }
+    await mudancaDeModo.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().setOperationMode(modo);
+      } catch (e) {
+        await avisar({
+          titulo: 'Funcionamento',
+          mensagem: getApiErrorMessage(e, 'Não foi possível mudar o funcionamento.'),
+        });
+      }
+    });
   };
 
   const mudarPosicao = async (valor: boolean) => {
-    setMudandoPosicao(true);
-    try {
-      await useProfessionalStore.getState().setShowPosition(valor);
-    } catch (e) {
-      await avisar({
-        titulo: 'Posição na fila',
-        mensagem: getApiErrorMessage(e, 'Não foi possível mudar a posição na fila.'),
-      });
-    } finally {
-      setMudandoPosicao(false);
-    }
+    await mudancaDePosicao.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().setShowPosition(valor);
+      } catch (e) {
+        await avisar({
+          titulo: 'Posição na fila',
+          mensagem: getApiErrorMessage(e, 'Não foi possível mudar a posição na fila.'),
+        });
+      }
+    });
   };
 
   return (
@@ -476,13 +475,13 @@ export function QueueOptionsScreen() {
           <ModoDeFuncionamento
             atual={professional?.operation_mode === 'AGENDA_ONLY' ? 'AGENDA_ONLY' : 'QUEUE'}
             onEscolher={(m) => void escolherModo(m)}
-            ocupado={mudandoModo}
+            ocupado={mudancaDeModo.ocupado}
           />
           <View className="mt-2">
             <ExporPosicao
               expor={professional?.show_position ?? true}
               onMudar={(v) => void mudarPosicao(v)}
-              ocupado={mudandoPosicao}
+              ocupado={mudancaDePosicao.ocupado}
             />
           </View>
         </View>

@@ -22,11 +22,14 @@ export type AtendimentoServido = {
 /** The attendance being served, with its stopwatch and its two buttons. */
 export function ServingCard({
   attendance,
+  ocupado = null,
   onFinish,
   onPause,
   onResume,
 }: {
   attendance: AtendimentoServido;
+  /** The action of the card now running: its button spins, the other takes no press. */
+  ocupado?: string | null;
   onFinish: () => void;
   onPause: () => void;
   onResume: () => void;
@@ -68,6 +71,8 @@ export function ServingCard({
           className="flex-1"
           variant={pausado ? 'outlineBrand' : 'tolviSecondary'}
           title="Finalizar"
+          isLoading={ocupado === 'finalizar'}
+          disabled={!!ocupado}
           onPress={onFinish}
         />
         {pausado ? (
@@ -76,6 +81,8 @@ export function ServingCard({
             className="flex-1"
             variant="tolviOutline"
             title="Retomar"
+            isLoading={ocupado === 'retomar'}
+            disabled={!!ocupado}
             onPress={onResume}
           />
         ) : (
@@ -84,6 +91,8 @@ export function ServingCard({
             className="flex-1"
             variant="tolviOutlineNoVerde"
             title="Pausar"
+            isLoading={ocupado === 'pausar'}
+            disabled={!!ocupado}
             onPress={onPause}
           />
         )}

@@ -9,6 +9,7 @@ import { avisar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
 import { emailDaRedefinicaoValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
@@ -33,7 +34,7 @@ export function ForgotPasswordScreen() {
   const [erroCodigo, setErroCodigo] = useState(false);
   const [erroSenha, setErroSenha] = useState(false);
   const [erroConfirmacao, setErroConfirmacao] = useState(false);
-  const [enviando, setEnviando] = useState(false);
+  const envio = useAcaoUnica();
 
   const emailLimpo = email.trim();
 
@@ -43,26 +44,25 @@ export function ForgotPasswordScreen() {
       return;
     }
     setErroEmail(false);
-    setEnviando(true);
-    try {
-      await forgotPassword(emailLimpo);
-      device.alert(
-        'Código enviado',
-        `Enviamos um código de 6 dígitos para ${emailLimpo}. Ele vale por 15 minutos.`,
-      );
-      setPasso('code');
-    } catch (falha) {
-      const erro = classificarErroDeAcesso(falha);
-      if (erro.tipo === 'sem-conta') {
-        if (await perguntarSemConta()) router.push(rotaDoCadastro() as Href);
-      } else if (erro.tipo === 'espera') {
-        device.alert('Espere um pouco', erro.mensagem);
-      } else {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível enviar o código.'));
+    await envio.rodar(async () => {
+      try {
+        await forgotPassword(emailLimpo);
+        device.alert(
+          'Código enviado',
+          `Enviamos um código de 6 dígitos para ${emailLimpo}. Ele vale por 15 minutos.`,
+        );
+        setPasso('code');
+      } catch (falha) {
+        const erro = classificarErroDeAcesso(falha);
+        if (erro.tipo === 'sem-conta') {
+          if (await perguntarSemConta()) router.push(rotaDoCadastro() as Href);
+        } else if (erro.tipo === 'espera') {
+          device.alert('Espere um pouco', erro.mensagem);
+        } else {
+          device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível enviar o código.'));
+        }
       }
-    } finally {
-      setEnviando(false);
-    }
+    });
   };
 
   const redefinir = async () => {
@@ -75,20 +75,19 @@ export function ForgotPasswordScreen() {
     setErroConfirmacao(difere);
     if (codigoRuim || senhaRuim || difere) return;
 
-    setEnviando(true);
-    try {
-      await resetPassword(emailLimpo, codigoLimpo, senha);
-      await avisar({
-        titulo: 'Senha alterada',
-        mensagem: 'Sua senha foi redefinida. Entre com a senha nova.',
-        ok: 'Ir para o login',
-      });
-      router.replace(ROTA_LOGIN as Href);
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível redefinir a senha.'));
-    } finally {
-      setEnviando(false);
-    }
+    await envio.rodar(async () => {
+      try {
+        await resetPassword(emailLimpo, codigoLimpo, senha);
+        await avisar({
+          titulo: 'Senha alterada',
+          mensagem: 'Sua senha foi redefinida. Entre com a senha nova.',
+          ok: 'Ir para o login',
+        });
+        router.replace(ROTA_LOGIN as Href);
+      } catch (falha) {
+        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível redefinir a senha.'));
+      }
+    });
   };
 
   const noCodigo = passo === 'code';
@@ -153,8 +152,8 @@ export function ForgotPasswordScreen() {
           <View className="gap-3 mt-3">
             <NwButton
               testID="reset-submit"
-              title={enviando ? 'Redefinindo...' : 'Redefinir senha'}
-              isLoading={enviando}
+              title={envio.ocupado ? 'Redefinindo...' : 'Redefinir senha'}
+              isLoading={envio.ocupado}
               onPress={redefinir}
             />
             <NwButton
@@ -179,8 +178,8 @@ export function ForgotPasswordScreen() {
           />
           <NwButton
             testID="reset-enviar"
-            title={enviando ? 'Enviando...' : 'Enviar código'}
-            isLoading={enviando}
+            title={envio.ocupado ? 'Enviando...' : 'Enviar código'}
+            isLoading={envio.ocupado}
             onPress={enviarCodigo}
             className="mt-3"
           />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -30,6 +30,7 @@ import {
   TelaDeAcesso,
   useVoltarDoAcesso,
 } from './TelaDeAcesso';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 
 export function LoginScreen() {
   const router = useRouter();
@@ -40,19 +41,19 @@ export function LoginScreen() {
   const [senha, setSenha] = useState('');
   const [erroEmail, setErroEmail] = useState(false);
   const [erroSenha, setErroSenha] = useState(false);
-  const [enviando, setEnviando] = useState(false);
-  const emCurso = useRef(false);
+  const envio = useAcaoUnica();
 
-  const entrar = async () => {
-    if (emCurso.current) return;
+  const entrar = () => {
+    if (envio.ocupado) return;
     const emailRuim = !emailDoLoginValido(email);
     const senhaRuim = !senhaNoTamanho(senha);
     setErroEmail(emailRuim);
     setErroSenha(senhaRuim);
     if (emailRuim || senhaRuim) return;
+    void envio.rodar(enviar);
+  };
 
-    emCurso.current = true;
-    setEnviando(true);
+  const enviar = async () => {
     try {
       await login(email, senha);
       const roles = useAuthStore.getState().user?.roles ?? [];
@@ -74,9 +75,6 @@ export function LoginScreen() {
           getApiErrorMessage(falha, 'Não foi possível fazer login. Tente novamente.'),
         );
       }
-    } finally {
-      emCurso.current = false;
-      setEnviando(false);
     }
   };
 
@@ -116,7 +114,7 @@ export function LoginScreen() {
       <View className="flex-1" />
       <NwButton
         testID="login-submit"
-        title={enviando ? 'Entrando...' : 'Entrar'}
+        title={envio.ocupado ? 'Entrando...' : 'Entrar'}
         onPress={entrar}
       />
       <View className="flex-row items-center justify-center gap-1 mt-4">

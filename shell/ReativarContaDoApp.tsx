@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore, type AvisoDeReativar } from '../core/authStore';
 import { ModalBase } from '../design/ModalBase';
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 
 const CONTEUDO: Record<'boas-vindas' | 'bloqueado', { titulo: string; texto: string }> = {
   'boas-vindas': {
@@ -25,25 +26,20 @@ export type ReativarContaModalProps = {
 };
 
 export function ReativarContaModal({ aviso, onReativar, onSoConsultar }: ReativarContaModalProps) {
-  const [reativando, setReativando] = useState(false);
+  const reativacao = useAcaoUnica();
+  const reativando = reativacao.ocupado;
   // The error survives "Só consultar": it is cleared only by the next attempt.
   const [erro, setErro] = useState<string | null>(null);
-  const emCurso = useRef(false);
 
-  const reativar = async () => {
-    if (emCurso.current) return;
-    emCurso.current = true;
-    setReativando(true);
-    setErro(null);
-    try {
-      await onReativar();
-    } catch (falha) {
-      setErro(getApiErrorMessage(falha, 'Não foi possível reativar a conta.'));
-    } finally {
-      emCurso.current = false;
-      setReativando(false);
-    }
-  };
+  const reativar = () =>
+    reativacao.rodar(async () => {
+      setErro(null);
+      try {
+        await onReativar();
+      } catch (falha) {
+        setErro(getApiErrorMessage(falha, 'Não foi possível reativar a conta.'));
+      }
+    });
 
   const conteudo = aviso ? CONTEUDO[aviso] : null;
   return (

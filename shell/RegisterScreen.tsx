@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -28,6 +28,7 @@ import {
   TelaDeAcesso,
   useVoltarDoAcesso,
 } from './TelaDeAcesso';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 
 const TITULOS: Record<PalavraDoPapel, string> = {
   owner: 'Criar conta de dono',
@@ -66,11 +67,10 @@ export function RegisterScreen() {
   const [erroEmail, setErroEmail] = useState(false);
   const [errosDaSenha, setErrosDaSenha] = useState<string[]>([]);
   const [erroDaConfirmacao, setErroDaConfirmacao] = useState<string | null>(null);
-  const [enviando, setEnviando] = useState(false);
-  const emCurso = useRef(false);
+  const envio = useAcaoUnica();
 
-  const criar = async () => {
-    if (emCurso.current) return;
+  const criar = () => {
+    if (envio.ocupado) return;
     const emailRuim = !emailDoLoginValido(email);
     const { errors } = validatePassword(senha);
     const difere = confirmacao !== senha;
@@ -78,9 +78,10 @@ export function RegisterScreen() {
     setErrosDaSenha(errors);
     setErroDaConfirmacao(difere ? 'As senhas não coincidem' : null);
     if (emailRuim || errors.length > 0 || difere) return;
+    void envio.rodar(enviar);
+  };
 
-    emCurso.current = true;
-    setEnviando(true);
+  const enviar = async () => {
     try {
       await register(email, senha);
       await login(email, senha);
@@ -91,9 +92,6 @@ export function RegisterScreen() {
     } catch (falha) {
       const [titulo, mensagem] = dialogoDaFalhaDoCadastro(falha);
       device.alert(titulo, mensagem);
-    } finally {
-      emCurso.current = false;
-      setEnviando(false);
     }
   };
 
@@ -147,7 +145,12 @@ export function RegisterScreen() {
         </Texto>
       ) : null}
       <View className="flex-1 min-h-[12px]" />
-      <NwButton testID="register-submit" title="Criar conta" isLoading={enviando} onPress={criar} />
+      <NwButton
+        testID="register-submit"
+        title="Criar conta"
+        isLoading={envio.ocupado}
+        onPress={criar}
+      />
       <View className="flex-row items-center justify-center gap-1 mt-4">
         <Texto tamanho="sm" cor="textSecondary">
           Já é cadastrado?
