@@ -1,0 +1,118 @@
+// Double taps and dismissed questions on the queue and the pending payments, in the browser
+// against the local backend: each tap is answered once, and closing "Recebeu o pagamento?"
+// answers nothing.
+import type { Page } from 'playwright-core';
+
+import { SEED_ACCOUNTS } from '../devserver/db';
+import {
+  animacoesParadas,
+  backend,
+  browserForTheFile,
+  dialogo,
+  e2eEnv,
+  irPara,
+  openApp,
+  screenshot,
+  signInThroughUi,
+} from './harness';
+
+const browser = browserForTheFile();
+
+/** Every call the page sends that changes something, as "METHOD /path". */
+function mudancas(page: Page) {
+  const vistas: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' || r.method() === 'OPTIONS') return;
+    vistas.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  return vistas;
+}
+
+it('answers a double tap once, and leaves a closed payment question open', async () => {
+  const api = backend();
+  const { page, context, errors } = await openApp(browser());
+  const enviadas = mudancas(page);
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await page.getByTestId('serving-card').getByText('Carlos Mendes').waitFor();
+
+  const token = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  // The client says he paid while the app reads the payment of the finished attendance.
+  let ler: () => void = () => undefined;
+  const leitura = new Promise<void>((r) => (ler = r));
+  let pediu: () => void = () => undefined;
+  const pedido = new Promise<void>((r) => (pediu = r));
+  await page.route(
+    /\/attendances\/[^/]+\/payment$/,
+    async (route) => {
+      pediu();
+      await leitura;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+
+  // "Finalizar" double-clicked: one finish.
+  await page.getByTestId('serving-finalizar').dblclick();
+  await pedido;
+  const historico = (await api.call('GET', '/attendances', { token })).body as {
+    id: string;
+    clientName: string;
+    status: string;
+  }[];
+  const carlos = historico.find(
+    (a) => a.clientName === 'Carlos Mendes' && a.status === 'FINISHED',
+  )!;
+  await api.control('POST', `/payments/${carlos.id}/claim`, {});
+  ler();
+  const pergunta = await dialogo(page, 'Recebeu o pagamento?');
+  await pergunta.getByText(/Carlos Mendes diz que pagou/).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'toque-recebeu-o-pagamento');
+  expect(enviadas.filter((c) => c.endsWith('/finish'))).toHaveLength(1);
+
+  // Escape is the web's back: the question closes, and the claim is neither confirmed nor refused.
+  await page.keyboard.press('Escape');
+  await pergunta.waitFor({ state: 'detached' });
+  const feedback = page.getByTestId('dialogo-cartao');
+  await feedback.getByText('Ajude a melhorar o app').waitFor();
+  await feedback.getByLabel('Agora não', { exact: true }).click();
+  await feedback.waitFor({ state: 'detached' });
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([]);
+  const aberto = (await api.call('GET', `/attendances/${carlos.id}/payment`, { token })).body;
+  expect(aberto).toMatchObject({ status: 'AWAITING_CONFIRMATION' });
+
+  // "Iniciar próximo" double-clicked: one start.
+  await page.getByTestId('iniciar-proximo').dblclick();
+  await page.getByTestId('serving-card').getByText('Pedro Alves').waitFor();
+  expect(enviadas.filter((c) => c.endsWith('/start'))).toHaveLength(1);
+
+  // The pending payments offer the question again.
+  await irPara(page, '/my-day');
+  await page.getByTestId('aba-pendentes').click();
+  const linha = page.getByTestId(`pendente-${carlos.id}`);
+  await linha.getByText('Confirme se o pagamento foi efetuado').waitFor();
+  await linha.getByRole('button', { name: 'Recebi de Carlos Mendes' }).click();
+  const denovo = await dialogo(page, 'Recebeu o pagamento?');
+  await denovo.getByRole('button', { name: 'Recebi', exact: true }).click();
+
+  // The full amount double-clicked: the second click lands on "Como recebeu?", still entering.
+  const cartao = page.getByTestId('dialogo-cartao');
+  await cartao.getByText('Quanto o cliente pagou?').waitFor();
+  await cartao.getByLabel('R$ 50,00 (valor cheio)', { exact: true }).dblclick();
+  await cartao.getByText('Como recebeu?').waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'toque-como-recebeu');
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([]);
+  await cartao.getByLabel('Pix', { exact: true }).click();
+  await linha.waitFor({ state: 'detached' });
+
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([
+    `POST /attendances/${carlos.id}/payment/confirm`,
+  ]);
+  const pago = (await api.call('GET', `/attendances/${carlos.id}/payment`, { token })).body;
+  expect(pago).toMatchObject({ status: 'PAID', method: 'PIX', received_amount: 50 });
+  await screenshot(page, 'toque-pendentes-depois');
+  expect(errors).toEqual([]);
+  await context.close();
+});
