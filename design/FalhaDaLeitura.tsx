@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { NwButton } from './NwButton';
 import { Texto } from './Texto';
+import { useAcaoUnica } from './useAcaoUnica';
 
 export const TENTAR_NOVAMENTE = 'Tentar novamente';
 export const LISTA_ANTERIOR = 'Mostrando a última lista carregada.';
@@ -30,23 +30,17 @@ export function FalhaDaLeitura({
   onTentarDeNovo,
   testID,
 }: Props) {
-  const [tentando, setTentando] = useState(false);
-  const emCurso = useRef(false);
+  const tentativa = useAcaoUnica();
   if (!erro) return null;
 
-  async function tentar() {
-    if (emCurso.current) return;
-    emCurso.current = true;
-    setTentando(true);
-    try {
-      await onTentarDeNovo();
-    } catch {
-      // The screen keeps the new failure and draws it here again.
-    } finally {
-      emCurso.current = false;
-      setTentando(false);
-    }
-  }
+  const tentar = () =>
+    tentativa.rodar(async () => {
+      try {
+        await onTentarDeNovo();
+      } catch {
+        // The screen keeps the new failure and draws it here again.
+      }
+    });
 
   return (
     <View
@@ -66,7 +60,7 @@ export function FalhaDaLeitura({
         testID={`${testID ?? 'falha-da-leitura'}-tentar`}
         title={TENTAR_NOVAMENTE}
         variant="tolviOutline"
-        isLoading={tentando}
+        isLoading={tentativa.ocupado}
         onPress={() => void tentar()}
       />
     </View>
