@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { device } from '../core/device';
@@ -6,6 +6,7 @@ import { dialogoDaFalha } from '../core/dialogoDaFalha';
 import { useProfessionalStore } from '../core/professionalStore';
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
 
 /**
@@ -15,26 +16,21 @@ import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
  */
 export function PassoDaEspecialidade({ onLayout }: { onLayout?: (e: LayoutChangeEvent) => void }) {
   const [escolhida, setEscolhida] = useState('');
-  const [salvando, setSalvando] = useState(false);
-  // Taken before the call, so a second tap while it runs sends nothing.
-  const emCurso = useRef(false);
+  const salvamento = useAcaoUnica();
 
   const salvar = async () => {
-    if (!escolhida || emCurso.current) return;
-    emCurso.current = true;
-    setSalvando(true);
-    try {
-      await useProfessionalStore.getState().updateMyProfile({ specialty: escolhida });
-    } catch (falha) {
-      const { titulo, mensagem } = dialogoDaFalha(
-        falha,
-        'Não foi possível salvar a especialidade.',
-      );
-      device.alert(titulo, mensagem);
-    } finally {
-      emCurso.current = false;
-      setSalvando(false);
-    }
+    if (!escolhida) return;
+    await salvamento.rodar(async () => {
+      try {
+        await useProfessionalStore.getState().updateMyProfile({ specialty: escolhida });
+      } catch (falha) {
+        const { titulo, mensagem } = dialogoDaFalha(
+          falha,
+          'Não foi possível salvar a especialidade.',
+        );
+        device.alert(titulo, mensagem);
+      }
+    });
   };
 
   return (
@@ -51,7 +47,7 @@ export function PassoDaEspecialidade({ onLayout }: { onLayout?: (e: LayoutChange
         testID="salvar-especialidade"
         title="Salvar"
         disabled={!escolhida}
-        isLoading={salvando}
+        isLoading={salvamento.ocupado}
         onPress={salvar}
       />
     </View>
