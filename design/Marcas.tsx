@@ -1,4 +1,4 @@
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -8,6 +8,7 @@ import { useFs } from './fonte';
 import { useMovimentoReduzidoAoVivo } from './movimento';
 import { NwButton } from './NwButton';
 import { usePulsoEmLaco } from './pulso';
+import { Interruptor } from './Interruptor';
 import { useTema } from './tema';
 import { Texto } from './Texto';
 import { Titulo } from './Titulo';
@@ -86,7 +87,6 @@ export function LinhaComInterruptor({
   desabilitado = false,
   testID,
 }: LinhaComInterruptorProps) {
-  const { interruptor } = useTema();
   return (
     <View className="flex-row items-center gap-3 bg-tolvi-surface rounded-card p-4">
       <View className="flex-1">
@@ -99,16 +99,12 @@ export function LinhaComInterruptor({
           </Texto>
         ) : null}
       </View>
-      <Switch
+      <Interruptor
         testID={testID}
         value={ligado}
         onValueChange={onMudar}
         disabled={desabilitado}
-        accessibilityRole="switch"
         accessibilityLabel={rotulo}
-        trackColor={interruptor.trackColor}
-        thumbColor={interruptor.thumbColor}
-        ios_backgroundColor={interruptor.ios_backgroundColor}
       />
     </View>
   );

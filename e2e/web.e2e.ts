@@ -281,3 +281,16 @@ it('draws dialogs and modals in the dark theme and at the chosen font step', asy
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('draws each switch once, with its label', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.getByTestId('serving-card').waitFor();
+  const chaves = page.getByRole('switch');
+  await chaves.first().waitFor();
+  expect(await chaves.count()).toBe(1);
+  await expect(
+    page.getByRole('switch', { name: 'Aceitando novos clientes' }).isChecked(),
+  ).resolves.toBe(true);
+  await context.close();
+});

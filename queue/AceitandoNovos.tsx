@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useTema } from '../design/tema';
+import { Interruptor } from '../design/Interruptor';
 import { Texto } from '../design/Texto';
 
 export const LEGENDA_ABERTA = 'Entrada na fila liberada';
@@ -15,7 +15,6 @@ export const AceitandoNovos = memo(function AceitandoNovos({
   aceitando: boolean;
   onToggle: () => void;
 }) {
-  const { interruptor } = useTema();
   const legenda = aceitando ? LEGENDA_ABERTA : LEGENDA_FECHADA;
   return (
     <View className="flex-row items-center gap-3">
@@ -27,16 +26,12 @@ export const AceitandoNovos = memo(function AceitandoNovos({
           {legenda}
         </Texto>
       </View>
-      <Switch
+      <Interruptor
         testID="aceitando-novos"
         value={aceitando}
         onValueChange={() => onToggle()}
-        accessibilityRole="switch"
         accessibilityLabel="Aceitando novos clientes"
         accessibilityHint={legenda}
-        trackColor={interruptor.trackColor}
-        thumbColor={interruptor.thumbColor}
-        ios_backgroundColor={interruptor.ios_backgroundColor}
       />
     </View>
   );

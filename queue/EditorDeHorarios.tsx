@@ -1,12 +1,13 @@
 // The one editor of opening hours: a week, special dates and a preview of the coming days. It
 // knows nothing of whose hours these are; the screen that mounts it gives the calls and texts.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Switch, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
 import { isValidTime, maskTime } from '../core/formats';
 import { avisar } from '../design/dialogo';
+import { Interruptor } from '../design/Interruptor';
 import { maskDate } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -52,32 +53,6 @@ export type EditorDeHorariosProps = {
 type Estado = 'carregando' | 'semana' | 'sem-rota' | 'erro';
 
 const alerta = (titulo: string, mensagem: string) => device.alert(titulo, mensagem);
-
-function Interruptor({
-  ligado,
-  onMudar,
-  rotulo,
-  testID,
-}: {
-  ligado: boolean;
-  onMudar: (valor: boolean) => void;
-  rotulo: string;
-  testID: string;
-}) {
-  const { interruptor } = useTema();
-  return (
-    <Switch
-      testID={testID}
-      value={ligado}
-      onValueChange={onMudar}
-      accessibilityRole="switch"
-      accessibilityLabel={rotulo}
-      trackColor={interruptor.trackColor}
-      thumbColor={interruptor.thumbColor}
-      ios_backgroundColor={interruptor.ios_backgroundColor}
-    />
-  );
-}
 
 function CamposDeHora({
   prefixo,
@@ -141,9 +116,9 @@ export function DiaDaSemanaLinha({
         </Texto>
         <Interruptor
           testID={`dia-${dia.day}-aberto`}
-          rotulo={`${nome} aberto`}
-          ligado={!dia.closed}
-          onMudar={(aberto) => onChange({ ...dia, closed: !aberto })}
+          accessibilityLabel={`${nome} aberto`}
+          value={!dia.closed}
+          onValueChange={(aberto) => onChange({ ...dia, closed: !aberto })}
         />
       </View>
       {dia.closed ? null : (
@@ -205,9 +180,9 @@ export function DataEspecialForm({
         </Texto>
         <Interruptor
           testID="data-especial-fechado"
-          rotulo="Fechado nesse dia"
-          ligado={closed}
-          onMudar={setClosed}
+          accessibilityLabel="Fechado nesse dia"
+          value={closed}
+          onValueChange={setClosed}
         />
       </View>
       {closed ? null : (
