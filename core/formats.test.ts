@@ -1,9 +1,11 @@
 import {
   deviceOffsetSuffix,
+  diaEMes,
   formatarReais,
   hhmmFromIso,
   isoDate,
   isValidTime,
+  lerDataDoBackend,
   lerMinutos,
   mascaraMinutos,
   maskTime,
@@ -122,6 +124,41 @@ describe('dates and periods', () => {
       dateTo: '2028-03-10',
     });
     expect(periodRange('day', dia10)).toEqual({ dateFrom: '2026-03-10', dateTo: '2026-03-10' });
+  });
+});
+
+describe('backend dates in the device’s day', () => {
+  const emTodos = (dia: string) => ({ 'America/Sao_Paulo': dia, UTC: dia, 'Asia/Kolkata': dia });
+  it.each<[string, unknown, Record<string, string>]>([
+    [
+      'an approval at 21:10 in Brasília, sent in UTC',
+      '2026-12-31T00:10:00Z',
+      { 'America/Sao_Paulo': '30/12', UTC: '31/12', 'Asia/Kolkata': '31/12' },
+    ],
+    [
+      'the same moment with its offset',
+      '2026-12-30T21:10:00.250-03:00',
+      { 'America/Sao_Paulo': '30/12', UTC: '31/12', 'Asia/Kolkata': '31/12' },
+    ],
+    [
+      'an offset without a colon',
+      '2026-12-31T00:10:00+0530',
+      { 'America/Sao_Paulo': '30/12', UTC: '30/12', 'Asia/Kolkata': '31/12' },
+    ],
+    ['a plain date', '2026-12-30', emTodos('30/12')],
+    ['a date-time without zone', '2026-12-30T23:59:00', emTodos('30/12')],
+    ['a leading date with a tail of its own', '2026-12-30 (fuso?)', emTodos('30/12')],
+    ['a day that does not exist', '2026-02-30', emTodos('')],
+    ['an hour that does not exist', '2026-12-30T24:10:00Z', emTodos('')],
+    ['no date', 'ontem', emTodos('')],
+    ['not a text', 20261230, emTodos('')],
+  ])('%s: diaEMes(%p)', (_caso, texto, porFuso) => {
+    expect(diaEMes(texto)).toBe(noFuso(porFuso));
+  });
+
+  it('reads a plain date as that day’s local midnight', () => {
+    expect(lerDataDoBackend('2026-12-30')).toEqual(new Date(2026, 11, 30));
+    expect(lerDataDoBackend('2026-12-31T00:10:00Z')?.getTime()).toBe(Date.UTC(2026, 11, 31, 0, 10));
   });
 });
 

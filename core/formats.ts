@@ -100,6 +100,41 @@ export function isoDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${dois(date.getMonth() + 1)}-${dois(date.getDate())}`;
 }
 
+const DATA_DO_BACKEND =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+const DATA_NO_INICIO = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/**
+ * A date the backend sent, as a moment of the device's calendar. An instant (a date-time with
+ * its zone) falls on the device's own day, so an evening in Brasília is not read as the next
+ * day's UTC date; a plain "YYYY-MM-DD", and a date-time without zone, stay as written.
+ */
+export function lerDataDoBackend(texto: unknown): Date | null {
+  const limpo = typeof texto === 'string' ? texto.trim() : '';
+  // A tail the app does not know leaves the leading date, read as a plain date.
+  const m = DATA_DO_BACKEND.exec(limpo) ?? DATA_NO_INICIO.exec(limpo);
+  if (!m) return null;
+  const [, a, mes, d, h = '00', min = '00', seg = '00', zona] = m;
+  const [ano, numMes, dia] = [Number(a), Number(mes), Number(d)];
+  const existe =
+    numMes >= 1 && numMes <= 12 && dia >= 1 && dia <= diasNoMes(ano, numMes) && Number(h) < 24;
+  if (!existe || Number(min) > 59 || Number(seg) > 59) return null;
+  return zona
+    ? new Date(`${a}-${mes}-${d}T${h}:${min}:${seg}${zonaIso(zona)}`)
+    : new Date(ano, numMes - 1, dia, Number(h), Number(min), Number(seg));
+}
+
+const zonaIso = (zona: string) =>
+  zona.toUpperCase() === 'Z' ? 'Z' : `${zona.slice(0, 3)}:${zona.slice(-2)}`;
+const diasNoMes = (ano: number, mes: number) => new Date(Date.UTC(ano, mes, 0)).getUTCDate();
+
+/** "DD/MM" of a backend date in the device's day; "" when the text is no date. */
+export function diaEMes(texto: unknown): string {
+  const data = lerDataDoBackend(texto);
+  return data ? `${dois(data.getDate())}/${dois(data.getMonth() + 1)}` : '';
+}
+
 export type PeriodRange = { dateFrom: string; dateTo: string };
 
 export function periodRange(period: string, now: Date = new Date()): PeriodRange {

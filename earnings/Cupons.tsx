@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { formatarReais } from '../core/formats';
+import { diaEMes, formatarReais } from '../core/formats';
 import { ModalBase } from '../design/ModalBase';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -266,8 +266,7 @@ export function CreditosDeCupom({
 }) {
   const [creditos] = useLeitura<CreditosDoProfissional | null>(listar, SEM_CREDITOS);
   if (!creditos || creditos.items.length === 0) return null;
-  const repasse = creditos.next_payout ? new Date(creditos.next_payout) : null;
-  const dois = (n: number) => String(n).padStart(2, '0');
+  const repasse = diaEMes(creditos.next_payout);
   return (
     <View testID="bloco-creditos" className="gap-3">
       <Texto face="heading" tamanho="xs" cor="textSecondary">
@@ -277,9 +276,9 @@ export function CreditosDeCupom({
         <Texto testID="creditos-aberto" face="heading" tamanho="lg">
           {`${formatarReais(creditos.open_amount)} a receber`}
         </Texto>
-        {repasse && !Number.isNaN(repasse.getTime()) ? (
+        {repasse ? (
           <Texto tamanho="sm" cor="textSecondary">
-            {`repasse em ${dois(repasse.getDate())}/${dois(repasse.getMonth() + 1)}`}
+            {`repasse em ${repasse}`}
           </Texto>
         ) : null}
       </View>

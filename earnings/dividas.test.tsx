@@ -88,6 +88,8 @@ describe('the debt', () => {
   it('writes short dates', () => {
     expect(dataCurta('nada')).toBe('—');
     expect(dataCurta(new Date(2027, 4, 9, 10).toISOString())).toBe('09/05');
+    // A plain date is that day, in any zone; it is no UTC midnight.
+    expect(dataCurta('2027-05-09')).toBe('09/05');
   });
 
   it('lists the entries and opens one', async () => {

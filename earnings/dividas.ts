@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
 import { comoObjeto } from '../core/campos';
-import { formatarReais } from '../core/formats';
+import { diaEMes, formatarReais } from '../core/formats';
 import { lerDinheiro } from './dinheiro';
 
 // The professional's debt with the app for attendances paid to him outside it, and the payment
@@ -91,10 +91,7 @@ export function textoDaDivida(debt: ProfessionalDebt | null | undefined): TextoD
 }
 
 export function dataCurta(iso: unknown): string {
-  if (typeof iso !== 'string' || iso === '') return '—';
-  const data = new Date(iso);
-  if (Number.isNaN(data.getTime())) return '—';
-  return `${String(data.getDate()).padStart(2, '0')}/${String(data.getMonth() + 1).padStart(2, '0')}`;
+  return diaEMes(iso) || '—';
 }
 
 const ORIGENS: Readonly<Record<string, string>> = {

@@ -192,4 +192,14 @@ describe('affiliations', () => {
     ['ontem', ''],
     [null, ''],
   ])('diaDoVinculo(%s)', (t, esperado) => expect(diaDoVinculo(t)).toBe(esperado));
+
+  it('dates an approval of the evening on the device’s own day', () => {
+    // 21:10 on 30/12 in Brasília is 00:10 on 31/12 in UTC.
+    const porFuso: Record<string, string> = {
+      'America/Sao_Paulo': '30/12',
+      UTC: '31/12',
+      'Asia/Kolkata': '31/12',
+    };
+    expect(diaDoVinculo('2026-12-31T00:10:00Z')).toBe(porFuso[process.env.TZ ?? '']);
+  });
 });

@@ -1,6 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
+import { diaEMes } from '../core/formats';
 import { caminho } from '../core/paths';
 
 /** A link between a professional and a store, kept as the backend sends it. */
@@ -38,11 +39,8 @@ export function historicoDeVinculos(vinculos: unknown): Affiliation[] {
     .sort((a, b) => momento(b).localeCompare(momento(a)));
 }
 
-/** "DD/MM" of a moment's leading date; "" when it has none. */
-export function diaDoVinculo(texto: string | null | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto ?? '');
-  return m ? `${m[3]}/${m[2]}` : '';
-}
+/** "DD/MM" of the day a link was answered, in the device's day; "" when it has none. */
+export const diaDoVinculo: (texto: string | null | undefined) => string = diaEMes;
 
 export function rotuloDoResultado(status: string | undefined): string {
   if (status === 'ACCEPTED') return 'Aceito';
