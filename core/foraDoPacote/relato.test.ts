@@ -27,7 +27,12 @@ function transporteGravado() {
   return { itens, transporte };
 }
 
-afterEach(() => esquecerRelatoDeFalhas());
+// The SDK starts a cleanup interval as it loads; on fake timers it goes away with the test.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => {
+  esquecerRelatoDeFalhas();
+  jest.useRealTimers();
+});
 
 it('sends a scrubbed error and a problem report linked to it, without the web parts', async () => {
   const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
