@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { formatarReais } from '../core/formats';
 import { copiarComAviso } from '../design/compartilhar';
 import { abrirDialogo, type PedidoDeDialogo } from '../design/dialogo';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -54,7 +55,7 @@ export function DividasDoRelatorio({
   abrir?: (pedido: PedidoDeDialogo) => Promise<number>;
 }) {
   const { cores } = useTema();
-  const { data: debt } = useDivida();
+  const { data: debt, error, refetch } = useDivida();
   const itens = debt?.items ?? [];
   return (
     <View testID="dividas" className="gap-3">
@@ -62,8 +63,17 @@ export function DividasDoRelatorio({
         Dívidas
       </Texto>
       <AvisoDeDivida divida={debt ?? null} />
+      <FalhaDaLeitura
+        testID="dividas-erro"
+        erro={error}
+        fallback="Não foi possível carregar as dívidas."
+        comDados={itens.length > 0}
+        onTentarDeNovo={refetch}
+      />
       {itens.length === 0 ? (
-        <Texto cor="textSecondary">Nenhuma dívida com o app.</Texto>
+        debt !== undefined && !error ? (
+          <Texto cor="textSecondary">Nenhuma dívida com o app.</Texto>
+        ) : null
       ) : (
         <View className="bg-tolvi-surface rounded-card px-4">
           {itens.map((item, i) => {

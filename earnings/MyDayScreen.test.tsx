@@ -281,3 +281,37 @@ describe('pending payments', () => {
     expect(chamadas('/attendances/a7/payment/refuse')[0].body).toBeUndefined();
   });
 });
+
+describe('a failed read of the other tabs', () => {
+  it.each([
+    [
+      'pending payments',
+      'aba-pendentes',
+      'GET /professional/me/pending-payments',
+      'pendentes-erro',
+      'Nenhum pagamento pendente.',
+      ok({ awaiting_count: 0, items: [] }),
+    ],
+    [
+      'debts',
+      'aba-dividas',
+      'GET /professional/me/debt',
+      'dividas-erro',
+      'Nenhuma dívida com o app.',
+      ok({ open_amount: 0, items: [] }),
+    ],
+  ])(
+    'of %s shows its error with a retry, not the empty line',
+    async (_c, aba, rota, erro, vazio, depois) => {
+      backend({ [rota]: () => 'network-error' });
+      await abrir();
+      await act(async () => fireEvent.press(screen.getByTestId(aba)));
+      await waitFor(() => expect(screen.getByTestId(erro)).toBeOnTheScreen(), { timeout: 5000 });
+      expect(screen.queryByText(vazio)).toBeNull();
+      http.on(rota, depois);
+      await act(async () => fireEvent.press(screen.getByTestId(`${erro}-tentar`)));
+      await waitFor(() => expect(screen.getByText(vazio)).toBeOnTheScreen());
+      expect(screen.queryByTestId(erro)).toBeNull();
+    },
+  );
+});

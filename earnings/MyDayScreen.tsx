@@ -17,6 +17,7 @@ import { formatarReais, periodRange } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_FILA } from '../core/rotas';
 import { SkeletonCard, SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { PendingDot } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -311,7 +312,8 @@ export function MyDayScreen() {
   const pilula = usePilulaTopo(ref);
 
   const { data: snapshot } = useQueuePolling(establishmentId);
-  const { aguardando, itens } = usePagamentosPendentes(!!id);
+  const pendentes = usePagamentosPendentes(!!id);
+  const { aguardando, itens } = pendentes;
   const { data: divida } = useDivida();
   const { data: gateway } = useGateway();
   const relatorio = useRelatorioDoPeriodo('profissional', id, periodo, (de, ate) =>
@@ -454,6 +456,15 @@ export function MyDayScreen() {
         />
 
         {aba === 'pendentes' ? (
+          <FalhaDaLeitura
+            testID="pendentes-erro"
+            erro={pendentes.erro}
+            fallback="Não foi possível carregar os pagamentos pendentes."
+            comDados={itens.length > 0}
+            onTentarDeNovo={pendentes.tentarDeNovo}
+          />
+        ) : null}
+        {aba === 'pendentes' ? (
           itens.length > 0 ? (
             <PagamentosPendentes
               itens={itens}
@@ -463,8 +474,10 @@ export function MyDayScreen() {
               }
               onRecusar={(attendanceId) => recusar(attendanceId, cache).finally(depoisDoPagamento)}
             />
-          ) : (
+          ) : pendentes.erro ? null : pendentes.lido ? (
             <Texto cor="textSecondary">Nenhum pagamento pendente.</Texto>
+          ) : (
+            <SkeletonList count={2} />
           )
         ) : null}
 

@@ -1,7 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../core/api';
-import { comoObjeto } from '../core/campos';
+import {
+  comoObjeto,
+  lerBooleano,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montarComOResto,
+  porNome,
+  tipo,
+} from '../core/campos';
 import { diaEMes, formatarReais } from '../core/formats';
 import { lerDinheiro } from './dinheiro';
 
@@ -9,11 +19,25 @@ import { lerDinheiro } from './dinheiro';
 // gateway reading: side reads that only inform, so a failure reads as nothing.
 
 export type ItemDaDivida = {
-  attendance_id?: string;
-  created_at?: string;
-  origin?: string | null;
-  amount?: unknown;
-  simulated?: boolean;
+  attendance_id: string | null;
+  created_at: string | null;
+  origin: string | null;
+  /** In reais. */
+  amount: number;
+  simulated: boolean;
+};
+
+const REGRAS_DO_ITEM = porNome({
+  attendance_id: tipo(lerId),
+  created_at: tipo(lerTexto),
+  origin: tipo(lerTexto),
+  amount: tipo(lerNumero, 0),
+  simulated: tipo(lerBooleano, false),
+});
+
+const lerItem = (fonte: unknown): ItemDaDivida | null => {
+  const origem = comoObjeto(fonte);
+  return origem ? montarComOResto<ItemDaDivida>(origem, REGRAS_DO_ITEM) : null;
 };
 
 export type ProfessionalDebt = Record<string, unknown> & {
@@ -48,19 +72,30 @@ export function lerDivida(corpo: unknown): ProfessionalDebt | null {
       acima === null ||
       acima === undefined
     ),
-    items: Array.isArray(c.items) ? (c.items as ItemDaDivida[]) : [],
+    items: lerLista(c.items, lerItem),
+    pix_copy_paste: lerTexto(c.pix_copy_paste) ?? undefined,
+    holder_name: lerTexto(c.holder_name) ?? undefined,
   };
+}
+
+/** The debt, or none for an answer without a body; a failed read rejects. */
+export async function pedirDivida(): Promise<ProfessionalDebt | null> {
+  return lerDivida((await api.get('/professional/me/debt')).data);
 }
 
 export async function buscarDivida(): Promise<ProfessionalDebt | null> {
   try {
-    return lerDivida((await api.get('/professional/me/debt')).data);
+    return await pedirDivida();
   } catch {
     return null;
   }
 }
 
-export function useDivida(buscar: () => Promise<ProfessionalDebt | null> = buscarDivida) {
+/**
+ * The shared debt read. Its failure reads as no debt for the notice and the tab's count, but
+ * the list tells it from an empty one.
+ */
+export function useDivida(buscar: () => Promise<ProfessionalDebt | null> = pedirDivida) {
   return useQuery({ queryKey: CHAVE_DIVIDA, queryFn: buscar, staleTime: FRESCO_MS, retry: false });
 }
 

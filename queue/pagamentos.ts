@@ -343,13 +343,22 @@ export async function obterPagamentosPendentes(): Promise<PendingPayments> {
   return lerPendentes((await api.get('/professional/me/pending-payments')).data);
 }
 
-/** One cache entry for every user of the hook: the key carries no professional id. */
+/**
+ * One cache entry for every user of the hook: the key carries no professional id. `lido` once a
+ * read has answered; `erro` while the last read failed, so a list can tell it from an empty one.
+ */
 export function usePagamentosPendentes(enabled: boolean) {
-  const { data } = useQuery({
+  const { data, error, refetch } = useQuery({
     queryKey: CHAVE_PAGAMENTOS_PENDENTES,
     queryFn: obterPagamentosPendentes,
     enabled,
     refetchInterval: enabled ? INTERVALO_PAGAMENTOS_MS : false,
   });
-  return { aguardando: data?.awaiting_count ?? 0, itens: data?.items ?? [] };
+  return {
+    aguardando: data?.awaiting_count ?? 0,
+    itens: data?.items ?? [],
+    lido: data !== undefined || !enabled,
+    erro: error,
+    tentarDeNovo: refetch,
+  };
 }
