@@ -146,6 +146,32 @@ it('without an establishment nothing is fetched', async () => {
   expect(http.calls).toEqual([]);
 });
 
+describe('reading the list', () => {
+  it('shows a failed read as an error with a retry, not as no requests', async () => {
+    abrir([], { 'GET /attendances/cut-requests': recusa(503) });
+    expect(await screen.findByTestId('pedidos-erro')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum pedido de corte')).toBeNull();
+    http.on('GET /attendances/cut-requests', ok([pedido('c1')]));
+    await act(async () => fireEvent.press(screen.getByTestId('pedidos-erro-tentar')));
+    expect(await screen.findByText('Cliente c1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pedidos-erro')).toBeNull();
+  });
+
+  it('keeps the requests it can read and reads what they hold by type', async () => {
+    abrir([
+      null,
+      { client_name: 'Sem id', status: 'PENDING', expires_at: null },
+      pedido('c1', { created_at: 1767873600000 as never, service_item_ids: 's1' as never }),
+      pedido('c2', { expires_at: 5 as never }),
+    ] as never);
+    expect(await screen.findByText('Cliente c1')).toBeOnTheScreen();
+    expect(screen.getByText('Serviço não identificado')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Pediu às/)).toBeNull();
+    expect(screen.queryByText('Sem id')).toBeNull();
+    expect(screen.queryByText('Cliente c2')).toBeNull();
+  });
+});
+
 describe('usePendingFitIns', () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cacheDeTeste()}>{children}</QueryClientProvider>

@@ -12,6 +12,7 @@ import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_FILA } from '../core/rotas';
 import { avisar } from '../design/dialogo';
 import { EstadoVazio } from '../design/EstadoVazio';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { PendingDot } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
@@ -118,7 +119,7 @@ function CartaoDoPedido({
 export function CutRequestsScreen() {
   const router = useRouter();
   const cache = useQueryClient();
-  const { query, nowMs } = useListaDePedidosDeCorte();
+  const { query, nowMs, habilitado } = useListaDePedidosDeCorte();
   const encaixes = usePendingFitIns();
   const decisao = useAcaoUnica<string>({ porMarca: true });
   const lista = useVoltarAoTopo<ScrollView>();
@@ -162,7 +163,9 @@ export function CutRequestsScreen() {
     if (aceitou) await releitura(true);
   };
 
-  const vazio = abertos.length === 0 && encaixes.paraResponder.length === 0;
+  // Empty only after an answer: a failed read says so instead.
+  const lido = !habilitado || (query.data !== undefined && !query.error);
+  const vazio = lido && abertos.length === 0 && encaixes.paraResponder.length === 0;
 
   const atualizar = useAtualizarAoPuxar(() => query.refetch(), query.isFetching);
 
@@ -180,6 +183,13 @@ export function CutRequestsScreen() {
           title="Solicitações"
           subtitle="Sem resposta, o pedido é negado sozinho."
           onBack={() => (router.canGoBack() ? router.back() : router.navigate(ROTA_FILA))}
+        />
+        <FalhaDaLeitura
+          testID="pedidos-erro"
+          erro={habilitado ? query.error : null}
+          fallback="Não foi possível carregar as solicitações."
+          comDados={abertos.length > 0}
+          onTentarDeNovo={() => query.refetch()}
         />
         {encaixes.paraResponder.map((p) => (
           <CartaoDeEncaixe

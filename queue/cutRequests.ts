@@ -2,6 +2,7 @@
 // it and the rules that read it, all against a reference moment in the device's time zone.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { comoObjeto, lerBooleano, lerId, lerLista, lerTexto } from '../core/campos';
 import { formatarReais, hhmmFromIso } from '../core/formats';
 import type { ServiceItem } from '../core/professional';
 
@@ -17,6 +18,36 @@ export type CutRequest = {
   agenda_requested?: boolean;
   created_at?: string | null;
 };
+
+/**
+ * A moment of a request as the rules tell them apart: null (no deadline, or no desired time) and
+ * absent stay as they came, a text is kept, anything else becomes "" (unreadable, never open).
+ */
+function momento(valor: unknown): string | null | undefined {
+  if (valor === null || valor === undefined) return valor;
+  return typeof valor === 'string' ? valor : '';
+}
+
+/** One request; null without an id, which its answer needs. */
+export function lerPedidoDeCorte(fonte: unknown): CutRequest | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    ...origem,
+    id,
+    status: lerTexto(origem.status) ?? '',
+    expires_at: momento(origem.expires_at),
+    desired_time: momento(origem.desired_time),
+    client_name: lerTexto(origem.client_name),
+    service_item_ids: lerLista(origem.service_item_ids, lerId),
+    agenda_requested: lerBooleano(origem.agenda_requested) ?? false,
+    created_at: lerTexto(origem.created_at),
+  };
+}
+
+export const lerPedidosDeCorte = (corpo: unknown): CutRequest[] =>
+  lerLista(corpo, lerPedidoDeCorte);
 
 export type ResumoDeSolicitacoes = {
   titulo: string;

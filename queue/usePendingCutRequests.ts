@@ -10,7 +10,7 @@ import {
   activeCutRequests,
   chaveDosPedidosDeCorte,
   INTERVALO_DOS_PEDIDOS_MS,
-  type CutRequest,
+  lerPedidosDeCorte,
 } from './cutRequests';
 
 /** The cached list under its key with its own reference moment; hook and screen each run one. */
@@ -22,14 +22,14 @@ export function useListaDePedidosDeCorte() {
   const query = useQuery({
     queryKey: chaveDosPedidosDeCorte(id),
     queryFn: async () => {
-      const lista = (await useAttendanceStore.getState().fetchCutRequests()) as CutRequest[];
+      const lista = lerPedidosDeCorte(await useAttendanceStore.getState().fetchCutRequests());
       setNowMs(device.clock.now());
       return lista;
     },
     enabled: habilitado,
     refetchInterval: habilitado ? INTERVALO_DOS_PEDIDOS_MS : false,
   });
-  return { query, nowMs };
+  return { query, nowMs, habilitado };
 }
 
 export function usePendingCutRequests() {
