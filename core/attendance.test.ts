@@ -1,4 +1,4 @@
-import { escolherAtendimentoAtual, normalizarAtendimento } from './attendance';
+import { escolherAtendimentoAtual, lerItensDoHistorico, normalizarAtendimento } from './attendance';
 
 describe('normalizarAtendimento', () => {
   it.each([
@@ -64,5 +64,37 @@ describe('escolherAtendimentoAtual', () => {
     ['nothing at all', null, null, null, null],
   ])('%s', (_caso, servidor, dispositivo, lista, esperado) => {
     expect(escolherAtendimentoAtual(servidor, dispositivo, lista)).toBe(esperado);
+  });
+});
+
+describe('lerItensDoHistorico', () => {
+  it('reads a list or a page, drops what is no attendance and reads each field by type', () => {
+    const entrada = {
+      id: 9,
+      clientName: 'Ana',
+      totalValue: '37.90',
+      durationInMinutes: 'trinta',
+      services: [null, { id: 1, customName: 'Corte' }, 'Barba'],
+      late_arrival: 'sim',
+      payment_status: 'PAID',
+      extra: 'mantido',
+    };
+    const lido = {
+      id: '9',
+      clientName: 'Ana',
+      professionalName: '',
+      status: '',
+      scheduledTime: null,
+      totalValue: 37.9,
+      durationInMinutes: null,
+      services: [{ id: '1', customName: 'Corte' }],
+      late_arrival: false,
+      payment_status: 'PAID',
+      not_realized_reason: null,
+      extra: 'mantido',
+    };
+    expect(lerItensDoHistorico([null, { clientName: 'Sem id' }, entrada])).toEqual([lido]);
+    expect(lerItensDoHistorico({ items: [entrada], hasNext: true })).toEqual([lido]);
+    expect(lerItensDoHistorico({ hasNext: false })).toEqual([]);
   });
 });

@@ -1,4 +1,17 @@
-import { campo, comoObjeto, idComoVeio, lerNumero, lerTexto } from './campos';
+import {
+  campo,
+  comoObjeto,
+  idComoVeio,
+  lerBooleano,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montarComOResto,
+  porNome,
+  tipo,
+  type Fonte,
+} from './campos';
 
 /** The attendance being served, kept in camelCase with every field the server sent. */
 export type Atendimento = Record<string, unknown> & {
@@ -27,6 +40,64 @@ export function normalizarAtendimento(fonte: unknown): Atendimento | null {
     services: (campo(origem, ['services', 'service_items'], lista) as unknown[]) ?? [],
     status: (campo(origem, ['status'], lerTexto) as string) ?? 'IN_PROGRESS',
   };
+}
+
+/** One service of a past attendance: the id matches the professional's `ServiceItem`. */
+export type ServicoDoHistorico = Fonte & { id: string | null; customName: string };
+
+/** One past (or booked) attendance of `GET /attendances`, its known fields as their type. */
+export type AttendanceHistoryItem = Fonte & {
+  id: string;
+  clientName: string;
+  professionalName: string;
+  status: string;
+  scheduledTime: string | null;
+  durationInMinutes: number | null;
+  services: ServicoDoHistorico[];
+  /** What the client paid, in reais. */
+  totalValue: number;
+  payment_status: string | null;
+  not_realized_reason: string | null;
+  late_arrival: boolean;
+};
+
+const REGRAS_DO_SERVICO_DO_HISTORICO = porNome({
+  id: tipo(lerId),
+  customName: tipo(lerTexto, ''),
+});
+
+function lerServicoDoHistorico(fonte: unknown): ServicoDoHistorico | null {
+  const origem = comoObjeto(fonte);
+  return origem ? montarComOResto(origem, REGRAS_DO_SERVICO_DO_HISTORICO) : null;
+}
+
+const REGRAS_DO_HISTORICO = porNome({
+  clientName: tipo(lerTexto, ''),
+  professionalName: tipo(lerTexto, ''),
+  status: tipo(lerTexto, ''),
+  scheduledTime: tipo(lerTexto),
+  durationInMinutes: tipo(lerNumero),
+  totalValue: tipo(lerNumero, 0),
+  payment_status: tipo(lerTexto),
+  not_realized_reason: tipo(lerTexto),
+  late_arrival: tipo(lerBooleano, false),
+});
+
+/** One history entry; null without an id, which keys the list and every payment call. */
+export function lerItemDoHistorico(fonte: unknown): AttendanceHistoryItem | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    ...montarComOResto<AttendanceHistoryItem>(origem, REGRAS_DO_HISTORICO),
+    id,
+    services: lerLista(origem.services, lerServicoDoHistorico),
+  };
+}
+
+/** A page of the history: a plain list, or the page object's `items`. */
+export function lerItensDoHistorico(corpo: unknown): AttendanceHistoryItem[] {
+  return lerLista(Array.isArray(corpo) ? corpo : comoObjeto(corpo)?.items, lerItemDoHistorico);
 }
 
 type ComStatus = { status?: unknown };

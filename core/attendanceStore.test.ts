@@ -85,7 +85,7 @@ describe("this device's attendance", () => {
 
   it('reset empties the history and keeps the attendance', () => {
     const antes = normalizarAtendimento({ id: 'a0' });
-    useAttendanceStore.setState({ atendimentoIniciado: antes, history: [1] });
+    useAttendanceStore.setState({ atendimentoIniciado: antes, history: [{ id: 'h1' }] as never });
     s().reset();
     expect([s().atendimentoIniciado, s().history]).toEqual([antes, []]);
   });
@@ -134,31 +134,34 @@ describe('calls', () => {
 });
 
 describe('history', () => {
+  const h = (n: number) => ({ id: n, clientName: `Cliente ${n}` });
+  const ids = () => s().history.map((i) => i.id);
+
   it('fetchHistory replaces the history with the answer', async () => {
-    useAttendanceStore.setState({ history: ['velho'] });
+    useAttendanceStore.setState({ history: [{ id: 'velho' }] as never });
     http.on('GET /attendances', ok([{ id: 'h1' }]));
     await expect(s().fetchHistory({ establishmentId: 'e1' })).resolves.toEqual([{ id: 'h1' }]);
     expect(http.calls[0].params).toEqual({ establishmentId: 'e1' });
-    expect(s().history).toEqual([{ id: 'h1' }]);
+    expect(s().history).toMatchObject([{ id: 'h1', clientName: '', totalValue: 0 }]);
   });
 
   it('pages append in order after page 0 and report whether more follow', async () => {
     const paginas: Record<number, unknown> = {
-      0: { items: [1, 2], hasNext: true },
-      1: { items: [3], hasNext: 'true' },
+      0: { items: [h(1), h(2)], hasNext: true },
+      1: { items: [h(3)], hasNext: 'true' },
       2: { hasNext: false },
-      3: [4, 5],
+      3: [h(4), null, h(5)],
     };
     http.on('GET /attendances', (req) => ({ status: 200, data: paginas[req.params.page] }));
     const params = { professionalId: 'p1', dateFrom: '2026-03-04', dateTo: '2026-03-10' };
     const seguintes = [];
     for (const page of [0, 1, 2, 3]) seguintes.push(await s().fetchHistoryPage(params, page));
     expect(seguintes).toEqual([true, false, false, false]);
-    expect(s().history).toEqual([1, 2, 3, 4, 5]);
+    expect(ids()).toEqual(['1', '2', '3', '4', '5']);
     expect(http.calls[0].params).toEqual({ ...params, page: 0, size: 20 });
 
     await s().fetchHistoryPage(params, 0);
-    expect(s().history).toEqual([1, 2]);
+    expect(ids()).toEqual(['1', '2']);
   });
 
   // A slow answer arrives after the list was asked for again (another filter or period).
@@ -177,6 +180,6 @@ describe('history', () => {
     await s().fetchHistoryPage({ professionalId: 'p1', status: 'CANCELLED' }, 0);
     soltar();
     await lenta;
-    expect(s().history).toEqual([{ id: 'cancelado' }]);
+    expect(ids()).toEqual(['cancelado']);
   });
 });

@@ -1,7 +1,12 @@
 import { create } from 'zustand';
 
 import { api } from './api';
-import { normalizarAtendimento, type Atendimento } from './attendance';
+import {
+  lerItensDoHistorico,
+  normalizarAtendimento,
+  type Atendimento,
+  type AttendanceHistoryItem,
+} from './attendance';
 import { ausente, comoObjeto } from './campos';
 import { geracaoDaSessao, mesmaSessao } from './geracaoDaSessao';
 import { caminho } from './paths';
@@ -20,7 +25,7 @@ type Params = Record<string, unknown>;
 type AttendanceState = {
   /** Started, paused or resumed last on this device; memory only. */
   atendimentoIniciado: Atendimento | null;
-  history: unknown[];
+  history: AttendanceHistoryItem[];
   startAttendance: (id: string) => Promise<unknown>;
   pauseAttendance: (id: string) => Promise<unknown>;
   resumeAttendance: (id: string) => Promise<unknown>;
@@ -130,7 +135,7 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
       const resposta = await naSessao(
         () => api.get('/attendances', { params }),
         (r) => {
-          if (minha === listaPedida) set({ history: r.data as unknown[] });
+          if (minha === listaPedida) set({ history: lerItensDoHistorico(r.data) });
         },
       );
       return resposta.data;
@@ -142,12 +147,7 @@ export const useAttendanceStore = create<AttendanceState>()((set) => {
         () => api.get('/attendances', { params: { ...params, page, size: TAMANHO_DA_PAGINA } }),
         (r) => {
           if (minha !== listaPedida) return;
-          const corpo = comoObjeto(r.data);
-          const itens: unknown[] = Array.isArray(r.data)
-            ? r.data
-            : Array.isArray(corpo?.items)
-              ? (corpo.items as unknown[])
-              : [];
+          const itens = lerItensDoHistorico(r.data);
           set((s) => ({ history: page === 0 ? itens : [...s.history, ...itens] }));
         },
       );

@@ -70,7 +70,7 @@ function contaDoDono() {
   });
   useAttendanceStore.setState({
     atendimentoIniciado: normalizarAtendimento({ id: 'a1' }),
-    history: [1],
+    history: [{ id: 'h1' }] as never,
   });
   queryClient.setQueryData(['pending-payments'], [{ id: 'pg1' }]);
   useUiStore.getState().showClosingPrompt('2026-03-10T22:00:00Z');

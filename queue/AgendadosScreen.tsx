@@ -8,6 +8,7 @@ import { formatarReais } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_CONFIGURACOES } from '../core/rotas';
 import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
 import {
@@ -79,7 +80,14 @@ export function AgendadosScreen() {
         subtitle={`Os clientes marcados nos próximos ${DIAS_A_FRENTE} dias.`}
         onBack={() => router.navigate(ROTA_CONFIGURACOES)}
       />
-      {grupos && grupos.length === 0 ? (
+      <FalhaDaLeitura
+        testID="agendados-erro"
+        erro={query.error}
+        fallback="Não foi possível carregar os agendamentos."
+        comDados={(grupos?.length ?? 0) > 0}
+        onTentarDeNovo={() => query.refetch()}
+      />
+      {grupos && grupos.length === 0 && !query.error ? (
         <Texto tamanho="md" cor="textSecondary" className="mt-6 text-center">
           Nenhum agendamento nos próximos dias.
         </Texto>

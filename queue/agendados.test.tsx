@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetDevice, setDevice } from '../core/device';
 import { useProfessionalStore } from '../core/professionalStore';
@@ -19,14 +19,15 @@ jest.setTimeout(30000);
 
 // Jest runs in America/Sao_Paulo (UTC-3): Friday 8 January 2027, 10:00 local.
 const AGORA = new Date(2027, 0, 8, 10, 0).getTime();
-const agendado = (id: string, scheduledTime: string | null, extra: Partial<Agendado> = {}) => ({
-  id,
-  clientName: `Cliente ${id}`,
-  scheduledTime,
-  services: [{ customName: 'Corte' }],
-  totalValue: 50,
-  ...extra,
-});
+const agendado = (id: string, scheduledTime: string | null, extra: Partial<Agendado> = {}) =>
+  ({
+    id,
+    clientName: `Cliente ${id}`,
+    scheduledTime,
+    services: [{ customName: 'Corte' }],
+    totalValue: 50,
+    ...extra,
+  }) as Agendado;
 
 describe('rules', () => {
   it('asks today to the same weekday of next week, scheduled only, first page of 100', () => {
@@ -93,7 +94,7 @@ describe('AgendadosScreen', () => {
       'GET /attendances': ok([
         agendado('a', '2027-01-09T12:00:00.000Z', {
           prepay_required: true,
-          services: [{ customName: 'Corte' }, { customName: '' }, { customName: 'Barba' }],
+          services: [{ customName: 'Corte' }, { customName: '' }, { customName: 'Barba' }] as never,
           totalValue: 80,
         }),
       ]),
@@ -114,14 +115,19 @@ describe('AgendadosScreen', () => {
     expect(await screen.findByText('Nenhum agendamento nos próximos dias.')).toBeOnTheScreen();
   });
 
-  it('fetches nothing without a professional id, and shows no empty text after a failure', async () => {
+  it('fetches nothing without a professional id, and shows a failure with a retry, not the empty text', async () => {
     http = fakeHttp({ 'GET /attendances': () => ({ status: 500 }) });
     abrirComRotas({ '(professional)/agendados': AgendadosScreen }, '/(professional)/agendados');
     await act(async () => undefined);
     expect(http.calls).toHaveLength(0);
     act(() => useProfessionalStore.setState({ professional: { id: 'pro-1' } as never }));
     await waitFor(() => expect(http.calls).toHaveLength(1));
-    await act(async () => undefined);
+    expect(await screen.findByTestId('agendados-erro')).toBeOnTheScreen();
     expect(screen.queryByText('Nenhum agendamento nos próximos dias.')).toBeNull();
+
+    http.on('GET /attendances', ok([null, agendado('a', '2027-01-09T12:00:00.000Z')]));
+    await act(async () => fireEvent.press(screen.getByTestId('agendados-erro-tentar')));
+    expect(await screen.findByText('09:00 · Cliente a')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agendados-erro')).toBeNull();
   });
 });

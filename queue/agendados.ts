@@ -1,18 +1,12 @@
 // The clients booked with the professional in the coming days, grouped by day.
 import { api } from '../core/api';
-import { comoObjeto } from '../core/campos';
+import { lerItensDoHistorico, type AttendanceHistoryItem } from '../core/attendance';
 import { hhmmFromIso, isoDate } from '../core/formats';
 
 export const DIAS_A_FRENTE = 7;
 
-export type Agendado = {
-  id: string;
-  clientName?: string;
-  scheduledTime?: string | null;
-  services?: { customName?: string }[];
-  totalValue?: number;
-  prepay_required?: boolean;
-};
+/** A booked attendance: a history entry, with `prepay_required` true when paid in advance. */
+export type Agendado = AttendanceHistoryItem;
 
 export type GrupoDoDia = { dia: string; titulo: string; itens: Agendado[] };
 
@@ -38,9 +32,7 @@ export async function buscarAgendados(
   const resposta = await api.get('/attendances', {
     params: paramsDosAgendados(professionalId, now),
   });
-  if (Array.isArray(resposta.data)) return resposta.data as Agendado[];
-  const itens = comoObjeto(resposta.data)?.items;
-  return Array.isArray(itens) ? (itens as Agendado[]) : [];
+  return lerItensDoHistorico(resposta.data);
 }
 
 const instante = (a: Agendado) => (a.scheduledTime ? new Date(a.scheduledTime).getTime() : NaN);
