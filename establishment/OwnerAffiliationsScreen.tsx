@@ -7,6 +7,7 @@ import { getApiErrorMessage } from '../core/apiErrors';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { avisar } from '../design/dialogo';
 import { SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
@@ -116,6 +117,7 @@ export function OwnerAffiliationsScreen() {
   const establishmentId = primeiroValor(params.establishmentId) ?? '';
   const [lista, setLista] = useState<Affiliation[]>([]);
   const [carregou, setCarregou] = useState(false);
+  const [erro, setErro] = useState<unknown>(null);
   const [atualizando, setAtualizando] = useState(false);
   const resposta = useAcaoUnica<string>({ porMarca: true });
 
@@ -123,11 +125,10 @@ export function OwnerAffiliationsScreen() {
     if (!establishmentId) return;
     try {
       setLista(await carregarTodosOsVinculos(cache, establishmentId));
+      setErro(null);
     } catch (falha) {
-      void avisar({
-        titulo: 'Erro',
-        mensagem: getApiErrorMessage(falha, 'Não foi possível carregar as solicitações.'),
-      });
+      // Shown in place of the list, with its retry: never as "no requests".
+      setErro(falha);
     } finally {
       setCarregou(true);
     }
@@ -182,9 +183,16 @@ export function OwnerAffiliationsScreen() {
         subtitle="Profissionais que pediram para se vincular ao seu estabelecimento."
         onBack={() => router.navigate(ROTA_MENU_DO_DONO as Href)}
       />
+      <FalhaDaLeitura
+        testID="vinculos-erro"
+        erro={erro}
+        fallback="Não foi possível carregar as solicitações."
+        comDados={pendentes.length + historico.length > 0}
+        onTentarDeNovo={carregar}
+      />
       {!carregou ? (
         <SkeletonList count={3} />
-      ) : pendentes.length === 0 && historico.length === 0 ? (
+      ) : !erro && pendentes.length === 0 && historico.length === 0 ? (
         <View className="items-center py-12 gap-2" testID="vinculos-vazio">
           <Texto face="heading" tamanho="f15" className="text-center">
             Nenhuma solicitação recebida ainda.

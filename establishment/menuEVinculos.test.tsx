@@ -218,6 +218,28 @@ describe('affiliation requests screen', () => {
     });
   });
 
+  it('a failed read shows its error with a retry, never the empty texts', async () => {
+    http.on('GET /establishment/e1/affiliations', () => 'network-error');
+    abrirRotas(url, telas);
+    await waitFor(() => expect(screen.getByTestId('vinculos-erro')).toBeOnTheScreen());
+    expect(screen.queryByText('Nenhuma solicitação recebida ainda.')).toBeNull();
+    http.on('GET /establishment/e1/affiliations', ok([null, { status: 'PENDING' }, ...lista]));
+    await act(async () => fireEvent.press(screen.getByTestId('vinculos-erro-tentar')));
+    await waitFor(() => expect(screen.getByText('Pendentes (2)')).toBeOnTheScreen());
+    expect(screen.queryByTestId('vinculos-erro')).toBeNull();
+  });
+
+  it('reads each entry by type, so a moment of another type sorts and shows no day', async () => {
+    http.on(
+      'GET /establishment/e1/affiliations',
+      ok([{ id: 'a5', status: 'ACCEPTED', professionalName: 7, resolvedAt: 20260501 }, lista[2]]),
+    );
+    abrirRotas(url, telas);
+    await waitFor(() => expect(screen.getByTestId('historico-a5')).toBeOnTheScreen());
+    expect(screen.getByTestId('historico-a5')).toHaveTextContent('Aceito');
+    expect(screen.getByTestId('historico-a3')).toHaveTextContent(/em 03\/04/);
+  });
+
   it('an answer that is not a list shows the empty texts', async () => {
     http.on('GET /establishment/e1/affiliations', ok({ nada: true }));
     abrirRotas(url, telas);

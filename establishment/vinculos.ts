@@ -1,6 +1,15 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
+import {
+  comoObjeto,
+  lerId,
+  lerLista,
+  lerTexto,
+  montarComOResto,
+  porNome,
+  tipo,
+} from '../core/campos';
 import { diaEMes } from '../core/formats';
 import { caminho } from '../core/paths';
 
@@ -15,8 +24,24 @@ export type Affiliation = {
   resolvedAt?: string | null;
 };
 
-const lista = (valor: unknown): Affiliation[] =>
-  Array.isArray(valor) ? (valor.filter((v) => v && typeof v === 'object') as Affiliation[]) : [];
+const REGRAS_DO_VINCULO = porNome({
+  type: tipo(lerTexto, ''),
+  status: tipo(lerTexto, ''),
+  professionalName: tipo(lerTexto),
+  establishmentName: tipo(lerTexto),
+  createdAt: tipo(lerTexto),
+  resolvedAt: tipo(lerTexto),
+});
+
+/** One affiliation, its fields as their type; null without an id, which every answer needs. */
+export function lerVinculo(fonte: unknown): Affiliation | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return { ...montarComOResto<Affiliation>(origem, REGRAS_DO_VINCULO), id };
+}
+
+const lista = (valor: unknown): Affiliation[] => lerLista(valor, lerVinculo);
 
 export const chaveDosVinculos = (establishmentId: string | null | undefined) =>
   ['establishment-affiliations', establishmentId ?? null] as const;
