@@ -10,6 +10,7 @@ import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { CampoDeBusca } from '../design/CampoDeBusca';
 import { confirmar } from '../design/dialogo';
 import { SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -20,20 +21,14 @@ import {
   avisoDoConvitePorEmail,
   emailParece,
   FALHA_DO_CONVITE,
+  lerConvitesDeEmail,
+  lerEncontrados,
   mensagemDoConvite,
   mensagemDoConvitePorEmail,
+  type ConviteDeEmail,
+  type Encontrado,
 } from './convites';
 import { TelaRolavel } from './TelaDoDono';
-
-type Encontrado = {
-  id: string;
-  name?: string | null;
-  nickname?: string | null;
-  specialty?: string | null;
-};
-type ConviteDeEmail = { id: string; email: string };
-
-const listaDe = <T,>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
 
 function rotuloDoProfissional(p: Encontrado): string {
   const nome = p.name || 'Profissional';
@@ -47,6 +42,8 @@ export function InviteProfessionalScreen() {
   const lojaId = loja?.id ? String(loja.id) : '';
   const [texto, setTexto] = useState('');
   const [resultados, setResultados] = useState<Encontrado[]>([]);
+  // The last search that failed, shown in place of "no professional" with a retry.
+  const [falhaDaBusca, setFalhaDaBusca] = useState<{ erro: unknown; busca: string } | null>(null);
   // The first search starts with the screen.
   const [buscando, setBuscando] = useState(true);
   const [convidados, setConvidados] = useState<Set<string>>(() => new Set());
@@ -55,6 +52,7 @@ export function InviteProfessionalScreen() {
   const [pendentes, setPendentes] = useState<ConviteDeEmail[]>([]);
   const envioPorEmail = useAcaoUnica();
   const cancelamento = useAcaoUnica<string>({ porMarca: true });
+  const [falhaDosPendentes, setFalhaDosPendentes] = useState<unknown>(null);
 
   const executarBusca = useCallback(
     (busca: string) =>
@@ -62,12 +60,11 @@ export function InviteProfessionalScreen() {
         .getState()
         .searchProfessionals(busca)
         .then(
-          (lista) => setResultados(listaDe<Encontrado>(lista)),
-          (falha) =>
-            device.alert(
-              'Erro',
-              getApiErrorMessage(falha, 'Não foi possível buscar profissionais.'),
-            ),
+          (lista) => {
+            setResultados(lerEncontrados(lista));
+            setFalhaDaBusca(null);
+          },
+          (erro) => setFalhaDaBusca({ erro, busca }),
         )
         .finally(() => setBuscando(false)),
     [],
@@ -84,9 +81,12 @@ export function InviteProfessionalScreen() {
       .getState()
       .fetchEmailInvitations(lojaId)
       .then(
-        (lista) => setPendentes(listaDe<ConviteDeEmail>(lista)),
-        // The list stays as it was; the next change of store or invitation loads it again.
-        () => undefined,
+        (lista) => {
+          setPendentes(lerConvitesDeEmail(lista));
+          setFalhaDosPendentes(null);
+        },
+        // The list stays as it was, marked as not updated.
+        setFalhaDosPendentes,
       );
   }, [lojaId]);
 
@@ -172,9 +172,18 @@ export function InviteProfessionalScreen() {
         }}
       />
       <View className="mt-4 mb-6">
+        {buscando ? null : (
+          <FalhaDaLeitura
+            testID="busca-erro"
+            erro={falhaDaBusca?.erro}
+            fallback="Não foi possível buscar profissionais."
+            comDados={resultados.length > 0}
+            onTentarDeNovo={() => buscar(falhaDaBusca?.busca ?? texto)}
+          />
+        )}
         {buscando ? (
           <SkeletonList count={3} />
-        ) : resultados.length === 0 ? (
+        ) : falhaDaBusca && resultados.length === 0 ? null : resultados.length === 0 ? (
           <Texto cor="textSecondary" className="text-center py-6">
             Nenhum profissional encontrado
           </Texto>
@@ -235,6 +244,15 @@ export function InviteProfessionalScreen() {
           disabled={!emailParece(email)}
           onPress={() => void convidarPorEmail()}
         />
+        <View className="mt-4">
+          <FalhaDaLeitura
+            testID="convites-erro"
+            erro={falhaDosPendentes}
+            fallback="Não foi possível carregar os convites por e-mail."
+            comDados={pendentes.length > 0}
+            onTentarDeNovo={carregarPendentes}
+          />
+        </View>
         {pendentes.length > 0 ? (
           <View className="mt-5">
             <Texto face="heading" tamanho="f15" className="mb-2">

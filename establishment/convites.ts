@@ -1,5 +1,41 @@
 import { corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
+import { comoObjeto, lerId, lerLista, lerTexto } from '../core/campos';
+
+/** A professional found by the search. */
+export type Encontrado = {
+  id: string;
+  name: string | null;
+  nickname: string | null;
+  specialty: string | null;
+};
+
+/** A store's e-mail invitation still waiting for the account. */
+export type ConviteDeEmail = { id: string; email: string };
+
+function lerEncontrado(fonte: unknown): Encontrado | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    id,
+    name: lerTexto(origem.name),
+    nickname: lerTexto(origem.nickname),
+    specialty: lerTexto(origem.specialty),
+  };
+}
+
+/** The search's professionals that can be invited: an entry without an id cannot be. */
+export const lerEncontrados = (corpo: unknown): Encontrado[] => lerLista(corpo, lerEncontrado);
+
+function lerConviteDeEmail(fonte: unknown): ConviteDeEmail | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  return origem && id !== null ? { id, email: lerTexto(origem.email) ?? '' } : null;
+}
+
+export const lerConvitesDeEmail = (corpo: unknown): ConviteDeEmail[] =>
+  lerLista(corpo, lerConviteDeEmail);
 
 /** An address worth sending: no blanks or extra at signs, and a dot with text on both sides after the at sign. */
 export function emailParece(texto: string | null | undefined): boolean {

@@ -327,6 +327,29 @@ describe('invitations', () => {
     expect(alertas.ultimo().titulo).toBe('Convite enviado por e-mail');
   });
 
+  it('shows failed reads of the search and of the waiting invitations, each with a retry', async () => {
+    http.on('GET /professional', recusa(503));
+    http.on('GET /establishment/e1/email-invitations', () => 'network-error');
+    abrirRotas('/(owner)/invite-professional', telas);
+    await waitFor(() => expect(screen.getByTestId('busca-erro')).toBeOnTheScreen());
+    expect(screen.queryByText('Nenhum profissional encontrado')).toBeNull();
+    expect(screen.getByTestId('convites-erro')).toHaveTextContent(/Sem conexão/);
+
+    http.on(
+      'GET /professional',
+      ok([null, { name: 'Sem id' }, { id: 'p5', name: 'Caio', specialty: 3 }]),
+    );
+    await tocar('busca-erro-tentar');
+    await waitFor(() =>
+      expect(screen.getByTestId('encontrado-p5')).toHaveTextContent(/CaioSem especialidade/),
+    );
+    expect(screen.queryByText('Sem id')).toBeNull();
+    http.on('GET /establishment/e1/email-invitations', ok([{ id: 'i1', email: 'velho@x.co' }]));
+    await tocar('convites-erro-tentar');
+    await waitFor(() => expect(screen.getByTestId('convite-pendente-i1')).toBeOnTheScreen());
+    expect(screen.queryByTestId('convites-erro')).toBeNull();
+  });
+
   it('cancels a waiting invitation after asking', async () => {
     http.on('DELETE /email-invitations/i1', () => ({ status: 204 }));
     abrirRotas('/(owner)/invite-professional', telas);
