@@ -17,6 +17,8 @@ import {
 } from '../core/rotas';
 import { CompartilharNoTopo } from '../design/compartilhar';
 import { avisar, confirmar, confirmarComArtigo } from '../design/dialogo';
+import { SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { FICAR_NA_TELA, ScreenHeader, useVoltarDoAparelho } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
@@ -93,8 +95,29 @@ function LinhaDoProfissional({
   );
 }
 
-function SemLoja() {
+/** The last read of the owner's stores: `lida` once one worked, `erro` while the last failed. */
+type LeituraDasLojas = { lida: boolean; erro: unknown };
+
+function SemLoja({ leitura, onReler }: { leitura: LeituraDasLojas; onReler: () => Promise<void> }) {
   const router = useRouter();
+  // "No store" only after a read said so: a failed one must not invite a second store.
+  if (!leitura.lida || leitura.erro) {
+    return (
+      <TelaRolavel testID="dashboard-sem-loja">
+        <ScreenHeader title="Meu estabelecimento" />
+        {leitura.erro ? (
+          <FalhaDaLeitura
+            testID="lojas-erro"
+            erro={leitura.erro}
+            fallback="Não foi possível carregar suas lojas."
+            onTentarDeNovo={onReler}
+          />
+        ) : (
+          <SkeletonList count={2} />
+        )}
+      </TelaRolavel>
+    );
+  }
   return (
     <TelaRolavel testID="dashboard-sem-loja">
       <ScreenHeader title="Meu estabelecimento" />
@@ -126,20 +149,30 @@ export function OwnerDashboardScreen() {
   const ref = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(ref);
 
-  const { data: snapshot, refetch } = useQueuePolling(id || null);
+  const { data: snapshot, refetch, error: erroDaFila, isLoading } = useQueuePolling(id || null);
+  const [leituraDasLojas, setLeituraDasLojas] = useState<LeituraDasLojas>({
+    lida: false,
+    erro: null,
+  });
   const { completion } = useOwnerCompletion();
   const total = Number(snapshot?.total_in_queue) || 0;
   const roster: QueueProfessional[] = Array.isArray(snapshot?.professionals)
     ? snapshot.professionals
     : [];
 
-  useEffect(() => {
-    // The list of stores and the current one follow the server; a failure keeps what is held.
-    useEstablishmentStore
-      .getState()
-      .fetchMine()
-      .catch(() => undefined);
+  // The list of stores and the current one follow the server; a failure keeps what is held.
+  const lerLojas = useCallback(async () => {
+    try {
+      await useEstablishmentStore.getState().fetchMine();
+      setLeituraDasLojas({ lida: true, erro: null });
+    } catch (erro) {
+      setLeituraDasLojas((antes) => ({ ...antes, erro }));
+    }
   }, []);
+
+  useEffect(() => {
+    void lerLojas();
+  }, [lerLojas]);
 
   // The owner's home: the device's back does nothing here rather than leave the app's frame.
   useVoltarDoAparelho(FICAR_NA_TELA);
@@ -193,7 +226,9 @@ export function OwnerDashboardScreen() {
     }
   };
 
-  if (!loja) return <SemLoja />;
+  if (!loja) return <SemLoja leitura={leituraDasLojas} onReler={lerLojas} />;
+  // Without a snapshot the roster is unknown, not empty.
+  const semFila = snapshot === undefined && !!id;
 
   const nome = loja.name;
   return (
@@ -291,11 +326,22 @@ export function OwnerDashboardScreen() {
         <Texto face="heading" tamanho="lg">
           Profissionais
         </Texto>
-        <Texto tamanho="f13" cor="textSecondary" testID="contagem-de-profissionais">
-          {rotuloDosCadastrados(roster.length)}
-        </Texto>
+        {semFila ? null : (
+          <Texto tamanho="f13" cor="textSecondary" testID="contagem-de-profissionais">
+            {rotuloDosCadastrados(roster.length)}
+          </Texto>
+        )}
       </View>
-      {roster.length === 0 ? (
+      {semFila && erroDaFila ? (
+        <FalhaDaLeitura
+          testID="profissionais-erro"
+          erro={erroDaFila}
+          fallback="Não foi possível carregar os profissionais."
+          onTentarDeNovo={() => refetch()}
+        />
+      ) : semFila && isLoading ? (
+        <SkeletonList count={2} />
+      ) : roster.length === 0 ? (
         <View className="items-center gap-4 py-6">
           <Texto cor="textSecondary">Nenhum profissional vinculado</Texto>
           <NwButton
