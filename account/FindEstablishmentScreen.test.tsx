@@ -96,6 +96,31 @@ describe('where the professional stands', () => {
   });
 });
 
+describe('reading the stores', () => {
+  it('shows failed reads of the list and of a search with a retry, never "none found"', async () => {
+    http = fakeHttp({
+      'GET /professional/me': ok(semLoja),
+      'GET /professional/me/affiliations': ok([]),
+      'GET /establishment': () => 'network-error',
+    });
+    abrir();
+    await waitFor(() => expect(screen.getByTestId('lojas-erro')).toBeOnTheScreen());
+    expect(screen.getByTestId('lojas-erro')).toHaveTextContent(/Sem conexão/);
+
+    fireEvent.changeText(screen.getByTestId('search-establishment'), 'Central');
+    http.on('GET /establishment', recusa(500));
+    await act(async () => fireEvent(screen.getByTestId('search-establishment'), 'submitEditing'));
+    await waitFor(() => expect(screen.getByTestId('lojas-erro')).toBeOnTheScreen());
+    expect(screen.queryByText('Nenhum estabelecimento encontrado.')).toBeNull();
+    expect(alertas.alertas).toEqual([]);
+
+    http.on('GET /establishment', (req) => ok(req.params?.name === 'Central' ? LOJAS : [])(req));
+    await act(async () => fireEvent.press(screen.getByTestId('lojas-erro-tentar')));
+    await waitFor(() => expect(screen.getByText('Barbearia Central')).toBeOnTheScreen());
+    expect(screen.queryByTestId('lojas-erro')).toBeNull();
+  });
+});
+
 describe('a store in detail', () => {
   const hoje = isoDate(new Date());
   const amanha = isoDate(new Date(Date.now() + 24 * 3600 * 1000));

@@ -12,6 +12,7 @@ import { ROTA_CONFIGURACOES, ROTA_DETALHE_DO_ESTABELECIMENTO, ROTA_FILA } from '
 import { CampoDeBusca } from '../design/CampoDeBusca';
 import { confirmar } from '../design/dialogo';
 import { SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useTema } from '../design/tema';
@@ -57,19 +58,25 @@ export function FindEstablishmentScreen() {
   const [buscando, setBuscando] = useState(false);
   const [buscou, setBuscou] = useState(false);
   const cancelamento = useAcaoUnica();
+  // The last read of the list failed: `texto` is what it asked for ("" for the full list).
+  const [falha, setFalha] = useState<{ erro: unknown; texto: string } | null>(null);
   const listaCarregada = useRef(false);
 
-  const carregarTudo = useCallback(async () => {
+  /** Reads the stores for the text ("" for all); a failure shows in place of the list. */
+  const ler = useCallback(async (texto: string) => {
     setBuscando(true);
     try {
-      setLojas(lojasDaLista(await useEstablishmentStore.getState().searchByName('')));
+      setLojas(lojasDaLista(await useEstablishmentStore.getState().searchByName(texto)));
       setBuscou(true);
-    } catch {
-      // The user can still search by name.
+      setFalha(null);
+    } catch (erro) {
+      setFalha({ erro, texto });
     } finally {
       setBuscando(false);
     }
   }, []);
+
+  const carregarTudo = useCallback(() => ler(''), [ler]);
 
   const decidir = useCallback(async () => {
     const pro = useProfessionalStore.getState();
@@ -115,15 +122,7 @@ export function FindEstablishmentScreen() {
   const buscar = async () => {
     const texto = busca.trim();
     if (!texto) return;
-    setBuscando(true);
-    setBuscou(true);
-    try {
-      setLojas(lojasDaLista(await useEstablishmentStore.getState().searchByName(texto)));
-    } catch (falha) {
-      device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível buscar estabelecimentos.'));
-    } finally {
-      setBuscando(false);
-    }
+    await ler(texto);
   };
 
   const cancelar = () =>
@@ -204,13 +203,27 @@ export function FindEstablishmentScreen() {
               setBusca('');
               setLojas([]);
               setBuscou(false);
+              setFalha(null);
             }}
           />
+          {buscando ? null : (
+            <FalhaDaLeitura
+              testID="lojas-erro"
+              erro={falha?.erro}
+              fallback={
+                falha?.texto
+                  ? 'Não foi possível buscar estabelecimentos.'
+                  : 'Não foi possível carregar os estabelecimentos.'
+              }
+              comDados={lojas.length > 0}
+              onTentarDeNovo={() => ler(falha?.texto ?? '')}
+            />
+          )}
           {buscando ? (
             <SkeletonList count={3} />
           ) : (
             <>
-              {buscou && lojas.length === 0 ? (
+              {buscou && !falha && lojas.length === 0 ? (
                 <Texto cor="textSecondary">Nenhum estabelecimento encontrado.</Texto>
               ) : null}
               {lojas.map((loja) => (
