@@ -154,3 +154,35 @@ describe('invitations and the current store', () => {
     expect(screen.queryByTestId('buscar-estabelecimento')).toBeNull();
   });
 });
+
+describe('reading the invitations', () => {
+  it('shows a failed read with a retry instead of no invitations, and reads entries by type', async () => {
+    http = fakeHttp({
+      'GET /professional/me/ownership-transfers': recusa(503),
+      'GET /professional/me/affiliations': () => 'network-error',
+    });
+    abrir(semLoja);
+    await waitFor(() => expect(screen.getByTestId('convites-erro')).toBeOnTheScreen());
+
+    http.on(
+      'GET /professional/me/ownership-transfers',
+      ok([
+        null,
+        { id: 't1', status: 'PENDING', from_owner_name: 5, establishment_name: 'Central' },
+      ]),
+    );
+    http.on(
+      'GET /professional/me/affiliations',
+      ok([
+        { type: 'INVITATION', status: 'PENDING', establishmentName: 'Sem id' },
+        { id: 'c1', type: 'INVITATION', status: 'PENDING', establishmentName: ['Norte'] },
+      ]),
+    );
+    await tocar('convites-erro-tentar');
+    await waitFor(() => expect(screen.getByTestId('convite-c1')).toBeOnTheScreen());
+    expect(screen.getByTestId('convite-c1')).toHaveTextContent(/Estabelecimento/);
+    expect(screen.queryByText('Sem id')).toBeNull();
+    expect(screen.getByText(/quer passar a posse de Central para você\./)).toBeOnTheScreen();
+    expect(screen.queryByTestId('convites-erro')).toBeNull();
+  });
+});

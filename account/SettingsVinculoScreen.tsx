@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
@@ -8,6 +8,7 @@ import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_BUSCAR_ESTABELECIMENTO, ROTA_CONFIGURACOES } from '../core/rotas';
 import { avisar, confirmar } from '../design/dialogo';
 import { SkeletonTexto } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
@@ -96,18 +97,30 @@ export function SettingsVinculoScreen() {
   const respostaAoConvite = useAcaoUnica<string>({ porMarca: true });
   const respostaAPosse = useAcaoUnica<string>();
   const saida = useAcaoUnica();
+  const [falhaDosConvites, setFalhaDosConvites] = useState<unknown>(null);
 
-  // Both lists are read once per life of the screen; afterwards they only shrink.
-  useEffect(() => {
-    listarConvitesDePosse()
-      .then((lista) => setOfertas(lista.filter((o) => o.status === 'PENDING')))
-      .catch(() => undefined);
-    useProfessionalStore
-      .getState()
-      .fetchMyAffiliations()
-      .then((a) => setConvites(convitesDaLoja(a)))
-      .catch(() => undefined);
+  /**
+   * Both lists are read once per life of the screen, and again only when a read failed and the
+   * professional asks; a failure is shown rather than read as no invitations.
+   */
+  const carregarConvites = useCallback(async () => {
+    const [posse, vinculos] = await Promise.allSettled([
+      listarConvitesDePosse().then((lista) =>
+        setOfertas(lista.filter((o) => o.status === 'PENDING')),
+      ),
+      useProfessionalStore
+        .getState()
+        .fetchMyAffiliations()
+        .then((a) => setConvites(convitesDaLoja(a))),
+    ]);
+    const falhou = [posse, vinculos].find((r) => r.status === 'rejected');
+    setFalhaDosConvites(falhou ? (falhou as PromiseRejectedResult).reason : null);
   }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load is what this effect is for
+    void carregarConvites();
+  }, [carregarConvites]);
 
   const responderPosse = (id: string, aceitar: boolean) =>
     respostaAPosse.rodar(async () => {
@@ -196,6 +209,13 @@ export function SettingsVinculoScreen() {
         <AvisoLojaDesativada
           status={registro?.establishment_status}
           nomeDaLoja={registro?.establishment_name}
+        />
+        <FalhaDaLeitura
+          testID="convites-erro"
+          erro={falhaDosConvites}
+          fallback="Não foi possível carregar os convites."
+          comDados={ofertas.length + convites.length > 0}
+          onTentarDeNovo={carregarConvites}
         />
         <ConvitesDePosse
           convites={ofertas}

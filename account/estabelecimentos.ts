@@ -1,4 +1,4 @@
-import { comoObjeto } from '../core/campos';
+import { comoObjeto, lerId, lerTexto } from '../core/campos';
 import type { Address } from '../core/establishment';
 import { parseApiTime } from '../core/formats';
 
@@ -56,9 +56,10 @@ export function pedidoPendente(afiliacoes: unknown): PedidoPendente | null {
   if (!Array.isArray(afiliacoes)) return null;
   for (const item of afiliacoes) {
     const a = comoObjeto(item);
-    if (a?.status !== 'PENDING' || a.type !== 'REQUEST') continue;
-    const nome = a.establishmentName ?? a.establishment_name;
-    return { id: String(a.id), nomeDaLoja: typeof nome === 'string' && nome ? nome : null };
+    const id = a ? lerId(a.id) : null;
+    if (!a || id === null || a.status !== 'PENDING' || a.type !== 'REQUEST') continue;
+    const nome = lerTexto(a.establishmentName) ?? lerTexto(a.establishment_name);
+    return { id, nomeDaLoja: nome || null };
   }
   return null;
 }

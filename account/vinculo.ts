@@ -1,4 +1,4 @@
-import { comoObjeto } from '../core/campos';
+import { comoObjeto, lerId, lerTexto } from '../core/campos';
 
 // The professional's link to a store: which invitations wait for him and how his answers read.
 
@@ -8,11 +8,10 @@ export function convitesDaLoja(afiliacoes: unknown): Convite[] {
   if (!Array.isArray(afiliacoes)) return [];
   return afiliacoes.flatMap((item) => {
     const a = comoObjeto(item);
-    if (a?.status !== 'PENDING' || a.type !== 'INVITATION') return [];
-    const nome = a.establishmentName ?? a.establishment_name;
-    return [
-      { id: String(a.id), establishmentName: typeof nome === 'string' && nome ? nome : null },
-    ];
+    const id = a ? lerId(a.id) : null;
+    if (!a || id === null || a.status !== 'PENDING' || a.type !== 'INVITATION') return [];
+    const nome = lerTexto(a.establishmentName) ?? lerTexto(a.establishment_name);
+    return [{ id, establishmentName: nome || null }];
   });
 }
 

@@ -1,5 +1,6 @@
 import { api, corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
+import { comoObjeto, lerId, lerLista, lerTexto } from '../core/campos';
 import { caminho } from '../core/paths';
 
 // Handing a store over to one of its professionals: every call of both sides, the texts of
@@ -15,6 +16,21 @@ export type OwnershipTransfer = {
 
 export type Candidato = { id: string; nome: string };
 
+/** A transfer, its names as texts; null without an id, which every answer needs. */
+export function lerPosse(fonte: unknown): OwnershipTransfer | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    ...origem,
+    id,
+    status: lerTexto(origem.status) ?? '',
+    professional_name: lerTexto(origem.professional_name),
+    from_owner_name: lerTexto(origem.from_owner_name),
+    establishment_name: lerTexto(origem.establishment_name),
+  };
+}
+
 export async function pedirPosse(storeId: string, professionalId: string): Promise<unknown> {
   return (await api.post(caminho`/establishment/${storeId}/ownership-transfer`, { professionalId }))
     .data;
@@ -23,10 +39,7 @@ export async function pedirPosse(storeId: string, professionalId: string): Promi
 /** The store's open transfer; null when there is none (the backend answers 404). */
 export async function lerPosseDoDono(storeId: string): Promise<OwnershipTransfer | null> {
   try {
-    const dados = (await api.get(caminho`/establishment/${storeId}/ownership-transfer`)).data;
-    return dados && typeof dados === 'object' && !Array.isArray(dados)
-      ? (dados as OwnershipTransfer)
-      : null;
+    return lerPosse((await api.get(caminho`/establishment/${storeId}/ownership-transfer`)).data);
   } catch (falha) {
     if ((falha as { response?: { status?: number } } | null)?.response?.status === 404) return null;
     throw falha;
@@ -38,8 +51,7 @@ export async function cancelarPosse(transferId: string): Promise<void> {
 }
 
 export async function listarConvitesDePosse(): Promise<OwnershipTransfer[]> {
-  const dados = (await api.get('/professional/me/ownership-transfers')).data;
-  return Array.isArray(dados) ? (dados as OwnershipTransfer[]) : [];
+  return lerLista((await api.get('/professional/me/ownership-transfers')).data, lerPosse);
 }
 
 export async function aceitarPosse(transferId: string): Promise<void> {
