@@ -147,8 +147,7 @@ it('says the queue is not live while the feed is down and reads fail, and at sta
   await context.close();
 });
 
-it("says the owner's queues are not live while the feed is down and reads fail", async () => {
-  const api = backend();
+it("says the owner's queues and dashboard are not live while the feed is down and reads fail", async () => {
   const { page, context, feed } = await entrarComFeed(SEED_ACCOUNTS.owner.email);
   await page.waitForURL((u) => u.pathname === '/dashboard');
   const { me } = await esperaDo(SEED_ACCOUNTS.barber.email);
@@ -158,14 +157,19 @@ it("says the owner's queues are not live while the feed is down and reads fail",
   await page.getByText('Em Atendimento').waitFor();
   await page.waitForTimeout(1500);
 
-  for (const path of [`/establishment/id/${me.establishment_id}/`, `/client-queue/${me.id}/`]) {
-    await api.control('POST', '/fail-next', {
-      method: 'GET',
-      path,
-      status: 500,
-      code: 'INTERNAL_ERROR',
-      count: 3,
-    });
+  // Every read of the queues fails until the feed is back: moving between tabs reads again.
+  const leituras = [
+    `**/establishment/id/${me.establishment_id}/professionals-with-queue`,
+    `**/client-queue/${me.id}/queue?*`,
+  ];
+  for (const leitura of leituras) {
+    await page.route(leitura, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'INTERNAL_ERROR', message: 'Erro interno' }),
+      }),
+    );
   }
   await feed.cair();
   const linhaEm = (tela: string) => page.getByTestId(tela).getByTestId('fila-fora-do-ar');
@@ -175,13 +179,31 @@ it("says the owner's queues are not live while the feed is down and reads fail",
   await screenshot(page, 'dono-fila-do-profissional-fora-do-ar');
 
   await irPara(page, '/queues');
+  const filas = page.getByTestId('owner-queues-screen');
   const nasFilas = linhaEm('owner-queues-screen');
   await nasFilas.getByText(FORA_DO_AR).waitFor();
+  // Not live, so not "agora": the subtitle only counts, and the line dates the count.
+  await filas.getByText(/^\d+ pessoas? esperando$/).waitFor();
+  expect(await filas.getByText(/agora/).count()).toBe(0);
   await animacoesParadas(page);
   await screenshot(page, 'dono-filas-fora-do-ar');
 
+  await irPara(page, '/dashboard');
+  const painel = page.getByTestId('owner-dashboard');
+  const noPainel = linhaEm('owner-dashboard');
+  await noPainel.getByText(FORA_DO_AR).waitFor();
+  const cartao = painel.getByTestId('cartao-da-fila');
+  await cartao.getByText('na fila', { exact: true }).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'dono-painel-fora-do-ar');
+
+  for (const leitura of leituras) await page.unroute(leitura);
   feed.voltar();
-  await nasFilas.waitFor({ state: 'detached', timeout: 15000 });
+  await noPainel.waitFor({ state: 'detached', timeout: 15000 });
+  await cartao.getByText('na fila agora', { exact: true }).waitFor();
   await naVista.waitFor({ state: 'detached', timeout: 15000 });
+  await irPara(page, '/queues');
+  await filas.getByText(/^\d+ pessoas? esperando agora$/).waitFor();
+  expect(await nasFilas.count()).toBe(0);
   await context.close();
 });

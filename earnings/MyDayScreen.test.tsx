@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { setDevice } from '../core/device';
+import { usarFonteDoArmazem } from '../core/plainStorage';
 import type { ServiceItem } from '../core/professional';
 import { useDialogoStore } from '../design/dialogo';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { comFilaGuardada } from '../testing/memoryStore';
 import { MyDayScreen } from './MyDayScreen';
 import { abrirTela, comProfissional, prepararCadaTeste, semFeedAoVivo } from './telaDeTeste';
 
@@ -33,6 +35,8 @@ const atendimento = (id: string, campos: Record<string, unknown> = {}) => ({
 let http: ReturnType<typeof fakeHttp>;
 const alertas = prepararCadaTeste(() => http);
 semFeedAoVivo();
+// Tests that give the device a stored queue copy put the real plain store back after.
+afterEach(() => usarFonteDoArmazem());
 
 function backend(extra: Record<string, FakeHandler> = {}) {
   http = fakeHttp({
@@ -188,6 +192,21 @@ describe('the day', () => {
     expect(screen.queryByTestId('atendimento-a9')).toBeNull();
     expect(screen.queryByTestId('atendimento-a1')).toBeNull();
     expect(screen.queryByTestId('conta-do-periodo')).toBeNull();
+  });
+
+  it('dates the queue tiles drawn from the stored copy while the read fails, and drops "agora"', async () => {
+    comFilaGuardada(
+      'e1',
+      { professionals: [{ id: 'p1', queue_count: 4, estimated_wait_minutes: 40 }] },
+      new Date(2027, 2, 10, 11, 45).getTime(),
+    );
+    backend({ 'GET /establishment/id/e1/professionals-with-queue': () => 'network-error' });
+    await abrir();
+    expect(await screen.findByText('Sem conexão ao vivo · atualizado às 11:45')).toBeOnTheScreen();
+    const tile = within(screen.getByTestId('na-fila-agora'));
+    expect(tile.getByText('4')).toBeOnTheScreen();
+    expect(tile.getByText('Na fila')).toBeOnTheScreen();
+    expect(screen.queryByText('Na fila agora')).toBeNull();
   });
 
   it('shows a failed history with a retry', async () => {

@@ -24,7 +24,8 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
-import { useQueuePolling } from '../queue/liveFeed';
+import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
+import { AvisoForaDoAr, useFrescorDaFila } from '../queue/LinhaForaDoAr';
 import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
 import { usePagamentosPendentes } from '../queue/pagamentos';
 import {
@@ -311,7 +312,9 @@ export function MyDayScreen() {
   const ref = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(ref);
 
-  const { data: snapshot } = useQueuePolling(establishmentId);
+  const fila = useQueuePolling(establishmentId);
+  const snapshot = fila.data;
+  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
   const pendentes = usePagamentosPendentes(!!id);
   const { aguardando, itens } = pendentes;
   const { data: divida } = useDivida();
@@ -499,11 +502,12 @@ export function MyDayScreen() {
             <ExpedienteCard periodo={periodo} workdays={report?.workdays} />
             {MOSTRAR_QUANTO_COBRAR ? <QuantoCobrarCard /> : null}
             {divisor}
+            {periodo === 'day' ? <AvisoForaDoAr frescor={frescor} /> : null}
             {periodo === 'day' ? (
               <View className="flex-row gap-3">
                 <Numero
                   testID="na-fila-agora"
-                  rotulo="Na fila agora"
+                  rotulo={frescor.aoVivo ? 'Na fila agora' : 'Na fila'}
                   valor={String(naFila)}
                   tamanho="xl"
                 />

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { resetDevice, setDevice } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
-import { memoryStore } from '../testing/memoryStore';
+import { usarFonteDoArmazem } from '../core/plainStorage';
+import { chaveDaFila } from '../queue/liveFeed';
+import { fakeHttp, ok, recusa, type FakeReply } from '../testing/fakeHttp';
+import { comFilaGuardada, memoryStore } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';
 import { semFeedAoVivo } from '../testing/telaDaFila';
 import { OwnerDashboardScreen } from './OwnerDashboardScreen';
@@ -31,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   resetDevice();
+  usarFonteDoArmazem();
 });
 
 const tocar = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -79,5 +82,70 @@ describe('owner dashboard reads', () => {
     );
     expect(screen.getByTestId('contagem-de-profissionais')).toHaveTextContent('1 cadastrado');
     expect(screen.getByTestId('cartao-da-fila')).toHaveTextContent(/^2/);
+  });
+});
+
+/** The store's queue with `esperando` clients, all of them João's. */
+const filaCom = (esperando: number) => ({
+  total_in_queue: esperando,
+  available_professionals: 1,
+  open_status: 'OPEN',
+  is_open: true,
+  professionals: [
+    {
+      id: 'p1',
+      name: 'João',
+      specialty: 'BARBER',
+      is_available: true,
+      queue_count: esperando,
+      current_attendance: null,
+      waiting_list: [],
+    },
+  ],
+});
+
+const hhmm = (ms: number) =>
+  [new Date(ms).getHours(), new Date(ms).getMinutes()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':');
+
+describe('owner dashboard figures', () => {
+  it('say when they are the stored copy or a failed read, and say "agora" only while live', async () => {
+    comFilaGuardada('e1', filaCom(3), new Date().setHours(0, 1, 0, 0));
+    useEstablishmentStore.setState({ establishment: loja as never });
+    let responder: () => void = () => undefined;
+    http.on(
+      FILA,
+      () => new Promise<FakeReply>((r) => (responder = () => r({ status: 200, data: filaCom(2) }))),
+    );
+    const { cache } = abrirRotas('/(owner)/dashboard', telas);
+    const cartao = () => within(screen.getByTestId('cartao-da-fila'));
+    const linha = () => screen.queryByTestId('fila-fora-do-ar');
+
+    // The start-up shows the copy kept on the device, dated, until the read lands.
+    expect(await screen.findByText('Sem conexão ao vivo · atualizado às 00:01')).toBeOnTheScreen();
+    expect(cartao().getByText('3')).toBeOnTheScreen();
+    expect(cartao().getByText('na fila')).toBeOnTheScreen();
+    expect(screen.getByLabelText('3 na fila')).toBeOnTheScreen();
+
+    await act(async () => responder());
+    await waitFor(() => expect(cartao().getByText('2')).toBeOnTheScreen());
+    expect(linha()).toBeNull();
+    expect(cartao().getByText('na fila agora')).toBeOnTheScreen();
+
+    // A read that fails while the feed is down leaves the last figures, dated by that read.
+    const lidaEm = cache.getQueryState(chaveDaFila('e1'))!.dataUpdatedAt;
+    http.on(FILA, () => 'network-error');
+    await act(() => cache.refetchQueries({ queryKey: chaveDaFila('e1') }));
+    expect(await screen.findByText(/^Sem conexão ao vivo · atualizado às/)).toHaveTextContent(
+      `Sem conexão ao vivo · atualizado às ${hhmm(lidaEm)}`,
+    );
+    expect(cartao().getByText('na fila')).toBeOnTheScreen();
+    expect(screen.getByText('2 na fila')).toBeOnTheScreen();
+
+    http.on(FILA, ok(filaCom(1)));
+    await act(() => cache.refetchQueries({ queryKey: chaveDaFila('e1') }));
+    await waitFor(() => expect(linha()).toBeNull());
+    expect(cartao().getByText('na fila agora')).toBeOnTheScreen();
   });
 });

@@ -26,7 +26,8 @@ import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CarrosselDeCampanhas } from '../queue/CardDeCampanha';
-import { useQueuePolling } from '../queue/liveFeed';
+import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
+import { AvisoForaDoAr, useFrescorDaFila } from '../queue/LinhaForaDoAr';
 import { ReadinessFaixa } from '../queue/ReadinessFaixa';
 import type { QueueProfessional } from '../queue/queueSnapshot';
 import {
@@ -149,7 +150,11 @@ export function OwnerDashboardScreen() {
   const ref = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(ref);
 
-  const { data: snapshot, refetch, error: erroDaFila, isLoading } = useQueuePolling(id || null);
+  const fila = useQueuePolling(id || null);
+  const { data: snapshot, refetch, error: erroDaFila, isLoading } = fila;
+  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
+  // Figures from a queue that is not live are not "agora": the line above them dates them.
+  const rotuloDaFila = frescor.aoVivo ? 'na fila agora' : 'na fila';
   const [leituraDasLojas, setLeituraDasLojas] = useState<LeituraDasLojas>({
     lida: false,
     erro: null,
@@ -261,10 +266,11 @@ export function OwnerDashboardScreen() {
       />
       <CarrosselDeCampanhas de="owner" />
       <AvisoLojaSemPonto endereco={loja.address} onReler={reler} />
+      <AvisoForaDoAr frescor={frescor} className="mb-3" />
       <View className="flex-row gap-3 mb-5">
         <Pressionavel
           testID="cartao-da-fila"
-          accessibilityLabel={`${total} na fila agora`}
+          accessibilityLabel={`${total} ${rotuloDaFila}`}
           onPress={() => router.push(comId(ROTA_FILAS_DO_DONO, id) as Href)}
           className={`flex-1 rounded-card p-4 active:opacity-80 ${total > 0 ? 'bg-tolvi-green' : 'bg-tolvi-surface'}`}
         >
@@ -279,7 +285,7 @@ export function OwnerDashboardScreen() {
             />
           </View>
           <Texto tamanho="f13" cor={total > 0 ? 'onGreen' : 'textSecondary'}>
-            na fila agora
+            {rotuloDaFila}
           </Texto>
         </Pressionavel>
         <View testID="cartao-ativos" className="flex-1 rounded-card p-4 bg-tolvi-surface">

@@ -15,7 +15,8 @@ import { Chip, ExpedienteCard, NaoRealizadosCard } from '../earnings/KitDoRelato
 import { contagem, type Periodo } from '../earnings/relatorio';
 import { avisoSemSplit } from '../earnings/split';
 import { useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
-import { useQueuePolling } from '../queue/liveFeed';
+import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
+import { AvisoForaDoAr, useFrescorDaFila } from '../queue/LinhaForaDoAr';
 import { RelatorioDasLojas } from './RelatorioDasLojas';
 import { StatCard } from './StatCard';
 import { TelaRolavel } from './TelaDoDono';
@@ -35,7 +36,9 @@ export function OwnerReportsScreen() {
   const [periodo, setPeriodo] = useState<Periodo>('day');
   const [puxando, setPuxando] = useState(false);
 
-  const { data: snapshot, refetch } = useQueuePolling(id);
+  const fila = useQueuePolling(id);
+  const { data: snapshot, refetch } = fila;
+  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
   const relatorio = useRelatorioDoPeriodo('dono', id, periodo, (de, ate) =>
     useEstablishmentStore.getState().fetchReport(id!, de, ate),
   );
@@ -74,9 +77,14 @@ export function OwnerReportsScreen() {
         </>
       ) : null}
       <View className="gap-3">
-        <Texto tamanho="xs" cor="textSecondary">
-          Agora
-        </Texto>
+        {/* The live figures are "Agora" only while the queue is live; else the line dates them. */}
+        {frescor.aoVivo ? (
+          <Texto tamanho="xs" cor="textSecondary">
+            Agora
+          </Texto>
+        ) : (
+          <AvisoForaDoAr frescor={frescor} />
+        )}
         <View className="flex-row gap-3">
           <StatCard
             testID="agora-na-fila"

@@ -6,9 +6,11 @@ import { setDevice } from '../core/device';
 import { normalizeEstablishment } from '../core/establishment';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { useEstablishmentStore } from '../core/establishmentStore';
+import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useDialogoStore } from '../design/dialogo';
 import { prepararCadaTeste, semFeedAoVivo } from '../earnings/telaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
+import { comFilaGuardada } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';
 import { OwnerAttendancesScreen, resumoDaLista } from './OwnerAttendancesScreen';
 import { OwnerReportsScreen } from './OwnerReportsScreen';
@@ -19,6 +21,8 @@ jest.setTimeout(30000);
 let http: ReturnType<typeof fakeHttp>;
 const alertas = prepararCadaTeste(() => http);
 semFeedAoVivo();
+// Tests that give the device a stored queue copy put the real plain store back after.
+afterEach(() => usarFonteDoArmazem());
 
 const loja = (id: string, name: string) => normalizeEstablishment({ id, name })!;
 function comLojas(n: number) {
@@ -183,6 +187,19 @@ describe('owner reports', () => {
       dateFrom: '2027-03-10',
       dateTo: '2027-03-10',
     });
+  });
+
+  it('dates the live figures of the stored copy in place of "Agora" while the read fails', async () => {
+    comFilaGuardada(
+      'e1',
+      { total_in_queue: 4, available_professionals: 1, professionals: [] },
+      new Date(2027, 2, 10, 11, 45).getTime(),
+    );
+    backend({ 'GET /establishment/id/e1/professionals-with-queue': () => 'network-error' });
+    await abrir(1);
+    expect(await screen.findByText('Sem conexão ao vivo · atualizado às 11:45')).toBeOnTheScreen();
+    expect(screen.queryByText('Agora')).toBeNull();
+    expect(within(screen.getByTestId('agora-na-fila')).getByText('4')).toBeOnTheScreen();
   });
 
   it('shows the all-stores report with two stores, over a typed period', async () => {

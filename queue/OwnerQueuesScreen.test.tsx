@@ -70,12 +70,13 @@ afterEach(() => {
 
 describe('rules', () => {
   it.each([
-    [undefined, 'Carregando...'],
-    [0, 'Ninguém esperando agora'],
-    [1, '1 pessoa esperando agora'],
-    [5, '5 pessoas esperando agora'],
-  ])('the subtitle for %s reads %s', (total, texto) => {
-    expect(legendaDaFila(total)).toBe(texto);
+    [undefined, 'Carregando...', 'Carregando...'],
+    [0, 'Ninguém esperando agora', 'Ninguém esperando'],
+    [1, '1 pessoa esperando agora', '1 pessoa esperando'],
+    [5, '5 pessoas esperando agora', '5 pessoas esperando'],
+  ])('the subtitle for %s reads %s live, %s not live', (total, aoVivo, foraDoAr) => {
+    expect(legendaDaFila(total)).toBe(aoVivo);
+    expect(legendaDaFila(total, false)).toBe(foraDoAr);
   });
 
   it('lists the attendance in progress once, even when the waiting list also holds it', () => {
@@ -148,6 +149,23 @@ describe('OwnerQueuesScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Adicionar profissional')));
     expect(app.getSegments()).toEqual(['(owner)', 'add-professional']);
     expect(app.getSearchParams()).toEqual({ establishmentId: '' });
+  });
+
+  it('says neither "agora" nor live while its last read failed, and again once one lands', async () => {
+    const leitura = 'GET /establishment/id/est-1/professionals-with-queue';
+    const fila = ok({ total_in_queue: 2, professionals: [profissional('p1', { queue_count: 2 })] });
+    http = fakeHttp({ [leitura]: fila });
+    const { cache } = abrirComRotas(rotas, '/(owner)/queues?establishmentId=est-1');
+    expect(await screen.findByText('2 pessoas esperando agora')).toBeOnTheScreen();
+    http.on(leitura, () => 'network-error');
+    await act(() => cache.refetchQueries());
+    expect(await screen.findByText('2 pessoas esperando')).toBeOnTheScreen();
+    expect(screen.queryByText(/agora/)).toBeNull();
+    expect(screen.getByText(/^Sem conexão ao vivo · atualizado às \d\d:\d\d$/)).toBeOnTheScreen();
+    http.on(leitura, fila);
+    await act(() => cache.refetchQueries());
+    expect(await screen.findByText('2 pessoas esperando agora')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-fora-do-ar')).toBeNull();
   });
 
   it('a failed fetch with nothing cached keeps "Carregando..." with the empty state', async () => {

@@ -18,7 +18,7 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
-import { LinhaForaDoAr } from './LinhaForaDoAr';
+import { AvisoForaDoAr, useFrescorDaFila } from './LinhaForaDoAr';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
 
 /** A route with its parameters in the query, each one encoded. */
@@ -31,10 +31,12 @@ function comParametros(rota: string, params: Record<string, string>): Href {
 
 const primeiro = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
-export function legendaDaFila(total: number | null | undefined): string {
+/** A queue that is not live says nothing of "agora": the line under the title dates it. */
+export function legendaDaFila(total: number | null | undefined, aoVivo = true): string {
   if (total === null || total === undefined) return 'Carregando...';
-  if (total === 0) return 'Ninguém esperando agora';
-  return `${total} ${total === 1 ? 'pessoa esperando' : 'pessoas esperando'} agora`;
+  const agora = aoVivo ? ' agora' : '';
+  if (total === 0) return `Ninguém esperando${agora}`;
+  return `${total} ${total === 1 ? 'pessoa esperando' : 'pessoas esperando'}${agora}`;
 }
 
 /**
@@ -165,6 +167,7 @@ export function OwnerQueuesScreen() {
   const daLoja = useEstablishmentStore((s) => s.establishment?.id);
   const establishmentId = primeiro(params.establishmentId) || (daLoja ? String(daLoja) : '');
   const fila = useQueuePolling(establishmentId || null);
+  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
   const lista = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(lista);
   const snapshot = fila.data;
@@ -182,8 +185,11 @@ export function OwnerQueuesScreen() {
         scrollEventThrottle={64}
         refreshControl={atualizar}
       >
-        <ScreenHeader title="Filas" subtitle={legendaDaFila(snapshot?.total_in_queue)} />
-        <LinhaForaDoAr consulta={fila} salvaEm={horaDaCopiaSalva(establishmentId)} />
+        <ScreenHeader
+          title="Filas"
+          subtitle={legendaDaFila(snapshot?.total_in_queue, frescor.aoVivo)}
+        />
+        <AvisoForaDoAr frescor={frescor} />
         {fila.isLoading && !snapshot ? <SkeletonList count={3} /> : null}
         {profissionais.map((p) => (
           <ProfessionalCard key={p.id} p={p} establishmentId={establishmentId} />

@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { useAttendanceStore } from '../core/attendanceStore';
 import { resetDevice } from '../core/device';
 import { usarFonteDoArmazem } from '../core/plainStorage';
-import { CHAVE_ULTIMA_FILA } from '../core/ultimaFila';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useDialogoStore } from '../design/dialogo';
 import { prepararCadaTeste } from '../shell/telaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
-import { memoryPlainStorage } from '../testing/memoryStore';
+import { comFilaGuardada } from '../testing/memoryStore';
 import { abrirTelaDoProfissional, cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';
 import * as acoesDaFila from './acoesDaFila';
 import { esquecerInicios } from './cronometro';
@@ -22,6 +21,8 @@ semFeedAoVivo();
 
 let http: ReturnType<typeof fakeHttp>;
 const alertas = prepararCadaTeste(() => http);
+// The jest setup's in-memory secure store, where the stopwatches keep their starts.
+const secure = (globalThis as { __secureStore?: { data: Map<string, string> } }).__secureStore!;
 
 const cliente = (id: string, clientName: string, extra: Partial<QueueAttendance> = {}) =>
   ({
@@ -232,6 +233,21 @@ describe('queue screen', () => {
     expect(chamadas()).toEqual([]);
   });
 
+  it('removing the client being served forgets his stopwatch', async () => {
+    snapshot = snapshotCom(
+      [cliente('a2', 'Pedro')],
+      cliente('a1', 'Carlos', { status: 'IN_PROGRESS', startTime: new Date().toISOString() }),
+    );
+    abrir({ 'DELETE /professional-queue/a1/remove': ok({}) });
+    await screen.findByTestId('serving-card');
+    await waitFor(() => expect(secure.data.has('att_start_a1')).toBe(true));
+    fireEvent.press(screen.getByLabelText('Opções de Carlos'));
+    fireEvent.press(screen.getByTestId('menu-remover'));
+    await responder('Remover');
+    await waitFor(() => expect(chamadas()).toContain('DELETE /professional-queue/a1/remove'));
+    await waitFor(() => expect(secure.data.has('att_start_a1')).toBe(false));
+  });
+
   it('going "Fora" while accepting also closes the queue and says so', async () => {
     snapshot = snapshotCom([]);
     abrir();
@@ -267,6 +283,7 @@ describe('old data is never shown as live', () => {
     fireEvent.press(await screen.findByTestId('iniciar-proximo'));
     const card = await screen.findByTestId('serving-card');
     expect(within(card).getByText('Pedro')).toBeOnTheScreen();
+    await waitFor(() => expect(secure.data.has('att_start_a2')).toBe(true));
 
     // Pedro was finished on another device: the next snapshot no longer has him.
     snapshot = snapshotCom([cliente('a3', 'Lucas')]);
@@ -274,21 +291,12 @@ describe('old data is never shown as live', () => {
     await waitFor(() => expect(screen.queryByTestId('serving-card')).toBeNull());
     expect(screen.getByTestId('iniciar-proximo')).toBeOnTheScreen();
     expect(useAttendanceStore.getState().atendimentoIniciado).toBeNull();
+    // His stopwatch goes too, as after a finish here.
+    expect(secure.data.has('att_start_a2')).toBe(false);
   });
 
   it('says so while it shows the stored copy or a failed read, and not once a read lands', async () => {
-    const dados = new Map<string, string>();
-    usarFonteDoArmazem(memoryPlainStorage(dados));
-    const hoje0001 = new Date();
-    hoje0001.setHours(0, 1, 0, 0);
-    dados.set(
-      CHAVE_ULTIMA_FILA,
-      JSON.stringify({
-        establishmentId: 'e1',
-        data: snapshotCom([cliente('a2', 'Pedro')]),
-        savedAt: hoje0001.getTime(),
-      }),
-    );
+    comFilaGuardada('e1', snapshotCom([cliente('a2', 'Pedro')]), new Date().setHours(0, 1, 0, 0));
     snapshot = snapshotCom([cliente('a2', 'Pedro'), cliente('a3', 'Ana')]);
     let responder: () => void = () => undefined;
     const { cache } = abrir({

@@ -284,7 +284,12 @@ export function criarHandlersDaFila(
       confirmar: 'Remover',
       destrutivo: true,
     });
-    if (sim) await handleAction(() => atendimentos().removeFromQueue(target.id));
+    if (!sim) return;
+    await handleAction(async () => {
+      await atendimentos().removeFromQueue(target.id);
+      // A client removed while served takes his stopwatch along, as a finish does.
+      clearAttendanceStart(target.id);
+    });
   }
 
   async function confirmPromote(target: AlvoDaFila): Promise<void> {

@@ -15,6 +15,7 @@ import { useUiStore } from '../core/uiStore';
 import { lerUltimaFilaComHora, salvarUltimaFila } from '../core/ultimaFila';
 import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
 import { decodeToken } from '../core/token';
+import { clearAttendanceStart } from './cronometro';
 import {
   isAgendaReleasePromptEvent,
   isClosingPromptEvent,
@@ -68,6 +69,8 @@ const idDoProfissional = (): string | null =>
 function largarSeSaiu(snapshot: QueueSnapshot, visto: Atendimento | null): void {
   if (!visto || !atendimentoSaiu(snapshot, idDoProfissional(), visto.id)) return;
   useAttendanceStore.getState().esquecerIniciado(visto);
+  // Its stopwatch goes with it, as after a finish here.
+  clearAttendanceStart(visto.id);
 }
 
 export async function buscarFila(establishmentId: string): Promise<QueueSnapshot> {

@@ -1,4 +1,5 @@
-import type { FonteDoArmazem } from '../core/plainStorage';
+import { usarFonteDoArmazem, type FonteDoArmazem } from '../core/plainStorage';
+import { CHAVE_ULTIMA_FILA } from '../core/ultimaFila';
 
 /** A key-value store of strings in memory, with a switch to make it fail like a broken keychain. */
 export function memoryStore(initial: Record<string, string> = {}) {
@@ -57,4 +58,13 @@ export function memoryPlainStorage(
       },
     }),
   };
+}
+
+/**
+ * The device holds its copy of an establishment's queue, read from the server at `savedAt`.
+ * `usarFonteDoArmazem()` puts the real plain store back.
+ */
+export function comFilaGuardada(establishmentId: string, data: unknown, savedAt: number): void {
+  const registro = JSON.stringify({ establishmentId, data, savedAt });
+  usarFonteDoArmazem(memoryPlainStorage(new Map([[CHAVE_ULTIMA_FILA, registro]])));
 }
