@@ -88,20 +88,7 @@ describe('owner dashboard reads', () => {
 /** The store's queue with `esperando` clients, all of them João's. */
 const filaCom = (esperando: number) => ({
   total_in_queue: esperando,
-  available_professionals: 1,
-  open_status: 'OPEN',
-  is_open: true,
-  professionals: [
-    {
-      id: 'p1',
-      name: 'João',
-      specialty: 'BARBER',
-      is_available: true,
-      queue_count: esperando,
-      current_attendance: null,
-      waiting_list: [],
-    },
-  ],
+  professionals: [{ id: 'p1', name: 'João', queue_count: esperando }],
 });
 
 const hhmm = (ms: number) =>
