@@ -79,6 +79,23 @@ describe('ScreenHeader', () => {
     useTemaStore.setState({ preferencia: 'claro' });
   });
 
+  it.each([
+    ['a title beside its actions keeps its widest word', 60, { minWidth: 60 }, 28],
+    ['a word wider than the line shrinks the title to fit', 320, { minWidth: 248 }, 21],
+  ])('%s', (_caso, palavra, largura, tamanho) => {
+    desenharComTema(<ScreenHeader title="Dados do estabelecimento" onBack={() => {}} />);
+    const medir = (testID: string, width: number) =>
+      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { width, height: 40, x: 0, y: 0 } },
+      });
+    medir('screen-header-linha', 300);
+    medir('medidor-de-palavra', palavra);
+    expect(screen.getByTestId('screen-header-titulo')).toHaveStyle(largura);
+    expect(screen.getByRole('header', { name: 'Dados do estabelecimento' })).toHaveStyle({
+      fontSize: tamanho,
+    });
+  });
+
   it('puts the top inset plus 12 above the row', () => {
     desenharComTema(<ScreenHeader title="Fila" />);
     expect(screen.getByTestId('screen-header')).toHaveStyle({ paddingTop: 36, paddingBottom: 16 });

@@ -1,11 +1,13 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Image, View } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Feather from '@expo/vector-icons/Feather';
 
 import { SkeletonTexto } from './Esqueleto';
+import { ESCALA_DE_TEXTO, useFs } from './fonte';
 import { LOGO_T, tintaDoLogo } from './logo';
+import { useMaiorPalavra } from './palavraInteira';
 import { useTema } from './tema';
 import { Pressionavel, Texto } from './Texto';
 import { Titulo } from './Titulo';
@@ -74,11 +76,33 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const { cores, escuro } = useTema();
+  const fs = useFs();
   useVoltarDoAparelho(onBack);
+  // The title keeps its words whole: never narrower than its widest word (the actions go under
+  // it instead), and a word wider than the whole line shrinks the title until it fits.
+  const { largura: palavra, medidor } = useMaiorPalavra(carregando ? undefined : title, {
+    face: 'display',
+    tamanho: 'xxl',
+  });
+  const [linha, setLinha] = useState(0);
+  const cabe = linha - (onBack ? 52 : 0) - (marca ? 52 : 0);
+  const pronto = palavra != null && cabe > 0;
+  const escala = pronto && palavra > cabe ? cabe / palavra : 1;
+  const larguraDoTitulo = pronto ? { minWidth: Math.min(palavra, cabe) } : undefined;
+  const { tamanho, altura } = ESCALA_DE_TEXTO.xxl;
+  const tamanhoDoTitulo =
+    escala < 1
+      ? { fontSize: Math.floor(fs(tamanho) * escala), lineHeight: Math.ceil(fs(altura) * escala) }
+      : undefined;
 
   return (
     <View testID="screen-header" style={{ paddingTop: insets.top + 12 }} className="pb-4">
-      <View className="flex-row items-start gap-3 min-h-[44px]">
+      {medidor}
+      <View
+        testID="screen-header-linha"
+        className="flex-row flex-wrap items-start gap-3 min-h-[44px]"
+        onLayout={(e) => setLinha(e.nativeEvent.layout.width)}
+      >
         {onBack ? (
           <Pressionavel
             testID="back-button"
@@ -107,13 +131,13 @@ export function ScreenHeader({
             <SkeletonTexto largura="60%" altura={22} testID="screen-header-carregando" />
           </View>
         ) : (
-          <View className="flex-1 mt-1">
-            <Titulo nivel={1} numberOfLines={2}>
+          <View testID="screen-header-titulo" className="flex-1 mt-1" style={larguraDoTitulo}>
+            <Titulo nivel={1} numberOfLines={2} style={tamanhoDoTitulo}>
               {title}
             </Titulo>
           </View>
         )}
-        {action ? <View className="min-h-[40px] justify-center">{action}</View> : null}
+        {action ? <View className="min-h-[40px] justify-center ml-auto">{action}</View> : null}
       </View>
       {subtitle ? (
         <Texto

@@ -294,3 +294,71 @@ it('draws each switch once, with its label', async () => {
   ).resolves.toBe(true);
   await context.close();
 });
+
+/**
+ * Words of the page's titles and chips that a line splits or their box cuts short: the words
+ * whose glyphs stand on more than one line or past the box, and the texts clipped by it.
+ */
+function palavrasPartidas(page: Page): Promise<string[]> {
+  return page.evaluate((seletor) => {
+    const partidas: string[] = [];
+    for (const caixa of Array.from(document.querySelectorAll(seletor))) {
+      for (const el of [caixa, ...Array.from(caixa.querySelectorAll('*'))] as HTMLElement[]) {
+        const cortado =
+          getComputedStyle(el).overflow === 'hidden' &&
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+        if (cortado) partidas.push(`${el.textContent} (cortado)`);
+      }
+      const textos = document.createTreeWalker(caixa, NodeFilter.SHOW_TEXT);
+      for (let no = textos.nextNode(); no; no = textos.nextNode()) {
+        const texto = no.textContent ?? '';
+        for (const m of Array.from(texto.matchAll(/\S+/g))) {
+          const trecho = document.createRange();
+          trecho.setStart(no, m.index ?? 0);
+          trecho.setEnd(no, (m.index ?? 0) + m[0].length);
+          const partes = Array.from(trecho.getClientRects());
+          const linhas = new Set(partes.map((r) => Math.round(r.top)));
+          if (linhas.size > 1) partidas.push(m[0]);
+          // A word that runs past its title's or chip's own box shows cut where it is clipped.
+          const limite = caixa.getBoundingClientRect();
+          if (partes.some((r) => r.left < limite.left - 1 || r.right > limite.right + 1)) {
+            partidas.push(`${m[0]} (fora)`);
+          }
+        }
+      }
+    }
+    return partidas;
+  }, '[role="heading"], [data-testid^="aba-"], [data-testid^="opcoes-status-"], [data-testid^="periodo-"]');
+}
+
+it.each([
+  ['barber', SEED_ACCOUNTS.barber.email, ['/queue', '/my-day', '/queue-options', '/my-services']],
+  ['owner', SEED_ACCOUNTS.owner.email, ['/dashboard', '/establishment-data', '/reports', '/menu']],
+])(
+  'keeps the words of the %s’s titles and chips whole at the largest font step on a phone',
+  async (quem, email, rotas) => {
+    const { page, context } = await openApp(browser(), '/login');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await signInThroughUi(page, email, e2eEnv().password);
+    await page.evaluate(() => localStorage.setItem('tolvi_passo_da_fonte', '4'));
+    const partidas: Record<string, string[]> = {};
+    for (const rota of rotas) {
+      await irPara(page, rota);
+      await page.getByRole('heading').first().waitFor();
+      await animacoesParadas(page);
+      if (rota === rotas[0]) {
+        // The step is read as the app starts: reload once it is stored.
+        await page.reload();
+        await page.getByRole('heading').first().waitFor();
+        await animacoesParadas(page);
+      }
+      // A one-time notice may stand over the screen: out of the way for the screenshot.
+      const aviso = page.locator('.tolvi-alert-btn');
+      if ((await aviso.count()) > 0) await aviso.last().click();
+      partidas[rota] = await palavrasPartidas(page);
+      await screenshot(page, `web-passo-4-${quem}${rota.replace(/\W+/g, '-')}`);
+    }
+    expect(partidas).toEqual(Object.fromEntries(rotas.map((r) => [r, []])));
+    await context.close();
+  },
+);

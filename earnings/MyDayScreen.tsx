@@ -248,7 +248,9 @@ export function AbasDoRelatorio({
     { chave: 'dividas', rotulo: dividas > 0 ? `Dívidas · ${dividas}` : 'Dívidas' },
   ];
   return (
-    <View className="flex-row gap-2 mb-4">
+    // Each tab as wide as its words: at a large font step a tab that does not fit goes to a
+    // second line rather than being cut.
+    <View className="flex-row flex-wrap gap-2 mb-4">
       {abas.map((x) => {
         const ativa = x.chave === aba;
         return (
@@ -257,7 +259,7 @@ export function AbasDoRelatorio({
             testID={`aba-${x.chave}`}
             accessibilityState={{ selected: ativa }}
             onPress={() => onMudar(x.chave)}
-            className={`flex-1 flex-row items-center justify-center gap-1 rounded-full py-2.5 ${
+            className={`grow flex-row items-center justify-center gap-1 rounded-full px-1.5 py-2.5 ${
               ativa ? 'bg-tolvi-selecionado' : 'bg-tolvi-surface'
             }`}
           >

@@ -166,7 +166,7 @@ export function QueueOptions({
             </Texto>
           </View>
         </View>
-        <View className="flex-row gap-2">
+        <View className="flex-row flex-wrap gap-2">
           {STATUS_ORDEM.map((key) => {
             const escolhido = key === atual;
             const apagado = key === 'indisponivel' && hasQueue;
@@ -181,7 +181,7 @@ export function QueueOptions({
                   if (apagado || escolhido) return;
                   status.onSelect(key);
                 }}
-                className={`flex-1 items-center rounded-full py-2.5 ${
+                className={`grow items-center rounded-full px-3 py-2.5 ${
                   escolhido ? '' : 'border border-tolvi-border'
                 } ${apagado ? 'opacity-40' : ''}`}
                 style={escolhido ? { backgroundColor: cores[c.fundo] } : undefined}
