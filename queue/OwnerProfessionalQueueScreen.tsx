@@ -6,6 +6,18 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { api } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
+import {
+  comoObjeto,
+  lerBooleano,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montar,
+  opcional,
+  porNome,
+  tipo,
+} from '../core/campos';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { device } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
@@ -53,6 +65,53 @@ export type ProfessionalQueueView = {
   }[];
 };
 
+type EmAtendimento = NonNullable<ProfessionalQueueView['inAttendance']>;
+type NaEspera = NonNullable<ProfessionalQueueView['attendancesInQueue']>[number];
+
+const lerServicos = (valor: unknown): Servico[] =>
+  lerLista(valor, (s) => {
+    const o = comoObjeto(s);
+    return o ? { customName: lerTexto(o.customName) ?? '' } : null;
+  });
+
+const REGRAS_DO_ATENDIMENTO = porNome({
+  clientName: tipo(lerTexto, ''),
+  startTime: tipo(lerTexto),
+  isPaused: tipo(lerBooleano, false),
+  pausedTimeMinutes: tipo(lerNumero),
+  status: tipo(lerTexto, ''),
+  totalValue: tipo(lerNumero, 0),
+});
+
+/** One attendance of the view; null without an id, which its row and actions need. */
+function lerAtendimento<T>(fonte: unknown): T | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.id) : null;
+  if (!origem || id === null) return null;
+  return {
+    ...montar<T>(origem, REGRAS_DO_ATENDIMENTO),
+    id,
+    services: lerServicos(origem.services),
+  };
+}
+
+const REGRAS_DA_VISTA = porNome({
+  professionalName: opcional(lerTexto),
+  establishmentName: opcional(lerTexto),
+  size: tipo(lerNumero, 0),
+  totalRemainingMinutes: tipo(lerNumero, 0),
+});
+
+/** The view as the screen may trust it: no field of the wrong type, no entry without an id. */
+export function lerVistaDaFila(corpo: unknown): ProfessionalQueueView {
+  const origem = comoObjeto(corpo) ?? {};
+  return {
+    ...montar<ProfessionalQueueView>(origem, REGRAS_DA_VISTA),
+    inAttendance: lerAtendimento<EmAtendimento>(origem.inAttendance),
+    attendancesInQueue: lerLista(origem.attendancesInQueue, (a) => lerAtendimento<NaEspera>(a)),
+  };
+}
+
 const primeiro = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 const nomes = (s: Servico[] | undefined) => (s ?? []).map((x) => x?.customName ?? '').join(', ');
 
@@ -73,7 +132,7 @@ export async function buscarFilaDoProfissional(
   const r = await api.get(caminho`/client-queue/${professionalId}/queue`, {
     params: { establishmentId },
   });
-  return (r.data ?? {}) as ProfessionalQueueView;
+  return lerVistaDaFila(r.data);
 }
 
 export function useProfessionalQueue(professionalId: string, establishmentId: string) {

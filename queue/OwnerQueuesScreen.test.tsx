@@ -168,12 +168,21 @@ describe('OwnerQueuesScreen', () => {
     expect(screen.queryByTestId('fila-fora-do-ar')).toBeNull();
   });
 
-  it('a failed fetch with nothing cached keeps "Carregando..." with the empty state', async () => {
+  it('a failed fetch with nothing cached shows its error with a retry, not the empty state', async () => {
     http = fakeHttp({ 'GET /establishment/id/est-1/professionals-with-queue': recusa(500) });
     useEstablishmentStore.setState({ establishment: { id: 'est-1' } as never });
     abrirComRotas(rotas, '/(owner)/queues');
-    expect(await screen.findByText('Nenhum profissional cadastrado')).toBeOnTheScreen();
+    expect(await screen.findByTestId('filas-erro')).toBeOnTheScreen();
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum profissional cadastrado')).toBeNull();
+
+    http.on(
+      'GET /establishment/id/est-1/professionals-with-queue',
+      ok({ total_in_queue: 0, professionals: [] }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('filas-erro-tentar')));
+    expect(await screen.findByText('Nenhum profissional cadastrado')).toBeOnTheScreen();
+    expect(screen.queryByTestId('filas-erro')).toBeNull();
   });
 });
 
@@ -222,6 +231,26 @@ describe('OwnerProfessionalQueueScreen', () => {
     expect(screen.getByText('#2')).toBeOnTheScreen();
     expect(screen.getByText('#3')).toBeOnTheScreen();
     expect(screen.queryByText('Finalizar')).toBeNull();
+  });
+
+  it('draws the entries it can read and drops the ones without an id', async () => {
+    http = fakeHttp({
+      'GET /client-queue/p1/queue': ok(
+        vista({
+          size: '3',
+          inAttendance: { clientName: 'Sem id' },
+          attendancesInQueue: [
+            null,
+            { id: 'a2', clientName: { nome: 'Bia' }, services: 'Corte', totalValue: '30' },
+          ],
+        }),
+      ),
+    });
+    abrirComRotas(rotas, URL);
+    expect(await screen.findByTestId('espera-a2')).toHaveTextContent(/#1R\$ 30,00/);
+    expect(screen.getByText('Lista de Espera (1)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('atendimento-atual')).toBeNull();
+    expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
   it('his own paused attendance: resume then finish, one tap at a time', async () => {

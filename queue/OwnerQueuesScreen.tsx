@@ -11,6 +11,7 @@ import { Avatar } from '../design/Avatar';
 import { ratingLabel } from '../design/contagens';
 import { SkeletonList } from '../design/Esqueleto';
 import { EstrelaCheia } from '../design/EstrelaCheia';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -194,7 +195,16 @@ export function OwnerQueuesScreen() {
         {profissionais.map((p) => (
           <ProfessionalCard key={p.id} p={p} establishmentId={establishmentId} />
         ))}
-        {!fila.isLoading && profissionais.length === 0 ? (
+        {!snapshot && fila.error ? (
+          <FalhaDaLeitura
+            testID="filas-erro"
+            erro={fila.error}
+            fallback="Não foi possível carregar as filas."
+            onTentarDeNovo={() => fila.refetch()}
+          />
+        ) : null}
+        {/* "No professional" only from a snapshot that says so, never from a failed read. */}
+        {(snapshot || !establishmentId) && profissionais.length === 0 ? (
           <View testID="filas-vazio" className="items-center gap-3 py-8">
             <Texto tamanho="md" cor="textSecondary">
               Nenhum profissional cadastrado
