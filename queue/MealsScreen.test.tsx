@@ -102,3 +102,16 @@ describe('meals screen', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['(professional)', 'queue-options']));
   });
 });
+
+describe('reading the meals', () => {
+  it('shows a failed read with a retry instead of "no meal"', async () => {
+    http = fakeHttp({ [`GET ${BASE}`]: () => 'network-error' });
+    abrirTelaDoProfissional({ meals: MealsScreen }, '/meals?from=queue-options');
+    expect(await screen.findByTestId('refeicoes-erro')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhuma refeição cadastrada')).toBeNull();
+    http.on(`GET ${BASE}`, ok([almoco]));
+    await act(async () => fireEvent.press(screen.getByTestId('refeicoes-erro-tentar')));
+    expect(await screen.findByText('Almoço')).toBeOnTheScreen();
+    expect(screen.queryByTestId('refeicoes-erro')).toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import { isValidTime, maskTime, parseApiTime, toApiTime } from '../core/formats'
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_CONFIGURACOES, ROTA_FILA, ROTA_OPCOES_DA_FILA } from '../core/rotas';
 import { confirmar } from '../design/dialogo';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { LinhaComInterruptor } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -124,12 +125,20 @@ export function MealsScreen() {
   const [puxando, setPuxando] = useState(false);
   const [avisoLigado, setAvisoLigado] = useState(true);
 
+  // `lida` once a read worked; `erro` while the last one failed, shown instead of "no meal".
+  const [leitura, setLeitura] = useState<{ lida: boolean; erro: unknown }>({
+    lida: false,
+    erro: null,
+  });
+
   const carregar = useCallback(async () => {
     if (!professionalId) return;
     try {
       await useIntervalStore.getState().fetchIntervals(professionalId);
-    } catch {
-      // The list keeps what it last showed.
+      setLeitura({ lida: true, erro: null });
+    } catch (erro) {
+      // The list keeps what it last showed, marked as not updated.
+      setLeitura((antes) => ({ ...antes, erro }));
     }
   }, [professionalId]);
 
@@ -261,10 +270,19 @@ export function MealsScreen() {
         subtitle="O horário é previsão. A refeição começa quando você inicia."
         onBack={() => router.navigate(voltaDasRefeicoes(primeiro(from)) as Href)}
       />
+      <FalhaDaLeitura
+        testID="refeicoes-erro"
+        erro={leitura.erro}
+        fallback="Não foi possível carregar as refeições."
+        comDados={meals.length > 0}
+        onTentarDeNovo={carregar}
+      />
       {meals.length === 0 ? (
-        <Texto tamanho="md" cor="textSecondary">
-          Nenhuma refeição cadastrada
-        </Texto>
+        leitura.erro || (!leitura.lida && professionalId) ? null : (
+          <Texto tamanho="md" cor="textSecondary">
+            Nenhuma refeição cadastrada
+          </Texto>
+        )
       ) : (
         meals.map((meal) =>
           editando === meal.intervalId ? (

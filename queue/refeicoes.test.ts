@@ -192,9 +192,23 @@ describe('interval store', () => {
       'PATCH /api/v1/professionals/p1/intervals/i1/skip',
       'GET /api/v1/professionals/p1/intervals',
     ]);
-    expect(useIntervalStore.getState().intervals).toEqual(lista);
+    expect(useIntervalStore.getState().intervals).toMatchObject(lista);
     http.on('GET /api/v1/professionals/p1/intervals', recusa(500));
     await expect(useIntervalStore.getState().fetchIntervals('p1')).rejects.toBeTruthy();
     expect(useIntervalStore.getState()).toMatchObject({ intervals: lista, isLoading: false });
+  });
+
+  it('reads the meals by type and drops the ones without an id', async () => {
+    http = fakeHttp({
+      'GET /api/v1/professionals/p1/intervals': ok([
+        null,
+        { type: 'RECURRENT', description: 'Sem id' },
+        { ...refeicao('i1', '12:00:00-03:00'), durationMinutes: '45', description: 7 },
+      ]),
+    });
+    await useIntervalStore.getState().fetchIntervals('p1');
+    expect(useIntervalStore.getState().intervals).toEqual([
+      expect.objectContaining({ intervalId: 'i1', durationMinutes: 45, description: null }),
+    ]);
   });
 });

@@ -1,6 +1,17 @@
 import { create } from 'zustand';
 
 import { api } from '../core/api';
+import {
+  comoObjeto,
+  lerBooleano,
+  lerId,
+  lerLista,
+  lerNumero,
+  lerTexto,
+  montarComOResto,
+  porNome,
+  tipo,
+} from '../core/campos';
 import { device } from '../core/device';
 import { MINUTOS_PADRAO, hhmmFromIso, parseApiTime } from '../core/formats';
 import { caminho } from '../core/paths';
@@ -19,6 +30,25 @@ export type Interval = {
   suppressedToday?: boolean | null;
   recurrencePattern?: string | null;
 };
+
+const REGRAS_DO_INTERVALO = porNome({
+  type: tipo(lerTexto, ''),
+  status: tipo(lerTexto, ''),
+  description: tipo(lerTexto),
+  fixedStartTime: tipo(lerTexto),
+  durationMinutes: tipo(lerNumero),
+  startTime: tipo(lerTexto),
+  suppressedToday: tipo(lerBooleano),
+  recurrencePattern: tipo(lerTexto),
+});
+
+/** One meal; null without its id, which every meal call needs. */
+export function lerIntervalo(fonte: unknown): Interval | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem.intervalId) : null;
+  if (!origem || id === null) return null;
+  return { ...montarComOResto<Interval>(origem, REGRAS_DO_INTERVALO), intervalId: id };
+}
 
 export type NovaRefeicao = {
   description: string;
@@ -82,7 +112,7 @@ export const useIntervalStore = create<IntervalState>()((set, get) => {
       set({ isLoading: true });
       try {
         const resposta = await api.get(base(professionalId));
-        set({ intervals: Array.isArray(resposta.data) ? (resposta.data as Interval[]) : [] });
+        set({ intervals: lerLista(resposta.data, lerIntervalo) });
       } finally {
         set({ isLoading: false });
       }
