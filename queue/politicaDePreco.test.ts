@@ -37,6 +37,21 @@ describe('reading the policy', () => {
     await expect(buscarPolitica()).resolves.toBeNull();
   });
 
+  it('reads each field by type, so a broken one neither shows nor blocks', async () => {
+    http = fakeHttp({
+      'GET /professional/me/price-policy': ok({
+        version: 3,
+        summary: { texto: 'x' },
+        noticed_at: '2026-03-01',
+        blocked: 'sim',
+        days_left: '2',
+      }),
+    });
+    const lida = await buscarPolitica();
+    expect(lida).toMatchObject({ version: 3, summary: null, blocked: null, days_left: 2 });
+    expect(prazoDaCiencia(lida)).toBe('Faltam 2 dias para dar ciência');
+  });
+
   it('lets other failures through', async () => {
     http = fakeHttp({ 'GET /professional/me/price-policy': recusa(500) });
     await expect(buscarPolitica()).rejects.toBeTruthy();

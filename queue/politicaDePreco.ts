@@ -1,4 +1,5 @@
 import { api, isApiFailure } from '../core/api';
+import { comoObjeto, lerBooleano, lerNumero, lerTexto } from '../core/campos';
 import { abrirLink, SUPORTE_URL } from '../core/links';
 
 // The platform's price policy: after a change every professional acknowledges it within a
@@ -21,8 +22,18 @@ export const ARTIGO_DO_PRECO = `${SUPORTE_URL}artigos/parceiro/por-que-o-preco-m
 export async function buscarPolitica(): Promise<PoliticaDePreco | null> {
   try {
     const { data } = await api.get('/professional/me/price-policy');
-    if (data === null || data === undefined || data === '') return null;
-    return data as PoliticaDePreco;
+    const corpo = comoObjeto(data);
+    if (!corpo) return null;
+    return {
+      ...corpo,
+      // Sent back as it came with the acknowledgement.
+      version: typeof corpo.version === 'number' ? corpo.version : lerTexto(corpo.version),
+      summary: lerTexto(corpo.summary),
+      acknowledged: lerBooleano(corpo.acknowledged),
+      noticed_at: lerTexto(corpo.noticed_at),
+      blocked: lerBooleano(corpo.blocked),
+      days_left: lerNumero(corpo.days_left),
+    };
   } catch (erro) {
     if (isApiFailure(erro) && erro.response?.status === 404) return null;
     throw erro;

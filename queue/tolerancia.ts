@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { comoObjeto, lerNumero, lerTexto } from '../core/campos';
 import { caminho } from '../core/paths';
 
 // The no-show tolerance of the first waiting client: while it runs, a client alone in line
@@ -17,7 +18,14 @@ export const chaveDaTolerancia = (attendanceId: string) =>
   ['no-show-status', attendanceId] as const;
 
 export async function buscarNoShowStatus(attendanceId: string): Promise<NoShowStatus> {
-  return (await api.get<NoShowStatus>(caminho`/attendances/${attendanceId}/no-show-status`)).data;
+  const corpo = comoObjeto(
+    (await api.get(caminho`/attendances/${attendanceId}/no-show-status`)).data,
+  );
+  return {
+    reason: lerTexto(corpo?.reason),
+    seconds_left: lerNumero(corpo?.seconds_left),
+    wait_minutes: lerNumero(corpo?.wait_minutes),
+  };
 }
 
 export function dentroDaTolerancia(status: NoShowStatus | null | undefined): boolean {
