@@ -3,6 +3,7 @@ import {
   andamentoDaCampanha,
   aReceber,
   clientesQueChegaram,
+  lerIndicacao,
   mensagemDaAdesao,
 } from './indicacao';
 
@@ -46,4 +47,21 @@ it.each([
 ])('a join refused with %s', (code, texto) => {
   const falha = code ? { response: { status: 409, data: { code } } } : new Error('rede');
   expect(mensagemDaAdesao(falha)).toBe(texto);
+});
+
+describe('reading the summary', () => {
+  it('takes counts and amounts sent as numeric text, and drops campaigns without an id', () => {
+    const resumo = lerIndicacao({
+      link: 'https://tolvi.app/r/1',
+      credited_clients: '2',
+      to_receive: '30.00',
+      pending_release: '12.5',
+      campaigns: [null, { name: 'Sem id' }, { campaign_id: 'c1', name: 'Indique', referred: '3' }],
+    });
+    expect(aReceber(resumo)).toBe('2 concluíram o corte · R$ 30,00 a receber');
+    expect(aLiberar(resumo)).toBe('R$ 12,50 a liberar pelo TOLVI');
+    expect(resumo.campaigns!.map((c) => andamentoDaCampanha(c))).toEqual([
+      '3 chegaram · 0 concluíram o corte',
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import { api, corpoDe } from '../core/api';
+import { comoObjeto, lerId, lerLista, lerNumero, lerTexto } from '../core/campos';
 import { formatarReais } from '../core/formats';
 
 // Referral links: the summary of the user's links and the texts of its figures.
@@ -23,8 +24,34 @@ export type ReferralSummary = {
 export const TITULO_DO_CONVITE = 'Tolvi';
 export const MENSAGEM_DO_CONVITE = 'Entre na fila da barbearia pelo app Tolvi:';
 
+function lerEntrada(fonte: unknown): EntradaDeIndicacao | null {
+  const o = comoObjeto(fonte);
+  const id = o ? lerId(o.campaign_id) : null;
+  if (!o || id === null) return null;
+  return {
+    campaign_id: id,
+    name: lerTexto(o.name) ?? '',
+    link: lerTexto(o.link) ?? '',
+    referred: lerNumero(o.referred),
+    credited: lerNumero(o.credited),
+  };
+}
+
+/** The summary with its counts and amounts as numbers (numeric texts included). */
+export function lerIndicacao(corpo: unknown): ReferralSummary {
+  const o = comoObjeto(corpo) ?? {};
+  return {
+    link: lerTexto(o.link) ?? '',
+    referred_clients: lerNumero(o.referred_clients),
+    credited_clients: lerNumero(o.credited_clients),
+    to_receive: lerNumero(o.to_receive),
+    pending_release: lerNumero(o.pending_release),
+    campaigns: lerLista(o.campaigns, lerEntrada),
+  };
+}
+
 export async function meuLinkDeIndicacao(): Promise<ReferralSummary> {
-  return (await api.get('/referrals/me')).data as ReferralSummary;
+  return lerIndicacao((await api.get('/referrals/me')).data);
 }
 
 const TEXTOS_DA_ADESAO: Readonly<Record<string, string>> = {

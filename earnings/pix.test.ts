@@ -1,4 +1,4 @@
-import { fakeHttp, recusa } from '../testing/fakeHttp';
+import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import {
   chaveParaMostrar,
   erroDaChave,
@@ -68,6 +68,19 @@ describe('calls', () => {
     await expect(obterChavePix()).resolves.toBeNull();
     http.on('GET /professional/me/pix', recusa(500));
     await expect(obterChavePix()).rejects.toBeTruthy();
+  });
+
+  it('reads the key by type: an answer without a key text is no key', async () => {
+    http = fakeHttp({
+      'GET /professional/me/pix': ok({ key_type: 'EMAIL', key: 'a@b.co', holder_name: 7 }),
+    });
+    await expect(obterChavePix()).resolves.toMatchObject({ key: 'a@b.co', holder_name: null });
+    http.on('GET /professional/me/pix', ok({ key_type: 'EMAIL', key: { valor: 'a@b.co' } }));
+    await expect(obterChavePix()).resolves.toBeNull();
+    http.on('PUT /professional/me/pix', ok(''));
+    await expect(
+      salvarChavePix({ tipo: 'EMAIL', chave: 'a@b.co', titular: 'Ana' }),
+    ).resolves.toMatchObject({ key_type: 'EMAIL', key: 'a@b.co', holder_name: 'Ana' });
   });
 
   it('the save sends the normalised key and the trimmed holder', async () => {

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { comoObjeto, lerTexto } from '../core/campos';
 import { maskPhone, unmask } from '../design/mascaras';
 
 // The account's Pix key: its kinds, validation, the form sent and shown, and its calls.
@@ -110,9 +111,22 @@ export function titularDoPix(nome: string | null | undefined): string {
   return (limpo || TITULAR_PADRAO).slice(0, TITULAR_MAX).trim();
 }
 
+/** The key as the screens show it; null for an answer that holds none. */
+export function lerChavePix(corpo: unknown): PixKey | null {
+  const o = comoObjeto(corpo);
+  const chave = o ? lerTexto(o.key) : null;
+  if (!o || !chave) return null;
+  return {
+    ...o,
+    key_type: lerTexto(o.key_type) ?? '',
+    key: chave,
+    holder_name: lerTexto(o.holder_name),
+  };
+}
+
 export async function obterChavePix(): Promise<PixKey | null> {
   try {
-    return (await api.get('/professional/me/pix')).data as PixKey;
+    return lerChavePix((await api.get('/professional/me/pix')).data);
   } catch (falha) {
     if ((falha as { response?: { status?: number } }).response?.status === 404) return null;
     throw falha;
@@ -123,7 +137,8 @@ export type PedidoDeChave = { tipo: string; chave: string; titular: string };
 
 export async function salvarChavePix({ tipo, chave, titular }: PedidoDeChave): Promise<PixKey> {
   const corpo = { key_type: tipo, key: normalizarChave(tipo, chave), holder_name: titular.trim() };
-  return (await api.put('/professional/me/pix', corpo)).data as PixKey;
+  // A saved key whose answer names none is shown as it was sent.
+  return lerChavePix((await api.put('/professional/me/pix', corpo)).data) ?? corpo;
 }
 
 export async function apagarChavePix(): Promise<void> {
