@@ -1,6 +1,6 @@
 // The days a professional opens for booking: the coming month as his agenda proposes it.
 import { api } from '../core/api';
-import { comoObjeto } from '../core/campos';
+import { comoObjeto, lerBooleano, lerLista, lerTexto } from '../core/campos';
 import { isoDate } from '../core/formats';
 import { somarDias } from './horarios';
 
@@ -27,24 +27,26 @@ export function podeAbrir(day: AgendaDay): boolean {
   );
 }
 
-function diaDaAgenda(fonte: unknown): AgendaDay {
-  const d = comoObjeto(fonte) ?? {};
-  const hora = (v: unknown) => (typeof v === 'string' && v ? v : null);
+/** One day of the agenda; null without its date, which names it. */
+function diaDaAgenda(fonte: unknown): AgendaDay | null {
+  const d = comoObjeto(fonte);
+  const data = d ? lerTexto(d.date) : null;
+  if (!d || !data) return null;
+  const hora = (v: unknown) => lerTexto(v) || null;
   return {
-    date: String(d.date),
-    closed: Boolean(d.closed),
+    date: data,
+    closed: lerBooleano(d.closed) ?? false,
     opens: hora(d.opens),
     closes: hora(d.closes),
     // A day the answer says nothing about counts as a store day.
     storeOpen: d.store_open !== false,
-    openedByMe: Boolean(d.opened_by_me),
+    openedByMe: lerBooleano(d.opened_by_me) ?? false,
   };
 }
 
 export async function buscarAgendaAberta(from: string, to: string): Promise<AgendaDay[]> {
   const resposta = await api.get('/professional/me/agenda', { params: { from, to } });
-  const dias = comoObjeto(resposta.data)?.days;
-  return Array.isArray(dias) ? dias.map(diaDaAgenda) : [];
+  return lerLista(comoObjeto(resposta.data)?.days, diaDaAgenda);
 }
 
 export async function abrirDias(days: readonly AgendaDay[]): Promise<void> {
