@@ -3,6 +3,7 @@ import { memoryStore } from '../testing/memoryStore';
 import {
   aoCienciaDePrecoExigida,
   aoContaDesativada,
+  aoRenovacaoRecusada,
   api,
   CHAVE_ACCESS_TOKEN,
   CHAVE_REFRESH_TOKEN,
@@ -46,6 +47,7 @@ beforeEach(() => {
   });
   aoCienciaDePrecoExigida(null);
   aoContaDesativada(null);
+  aoRenovacaoRecusada(null);
 });
 
 afterEach(() => {
@@ -150,28 +152,95 @@ describe('session renewal on 401', () => {
     await expect(renovarSessao()).rejects.toThrow(SEM_REFRESH);
   });
 
+  it('a call that says it must not renew fails with its 401 at once', async () => {
+    const erro = await api.get('/a', { semRenovacao: true }).catch((e) => e);
+    expect(erro.response.status).toBe(401);
+    expect(http.calls.some((c) => c.url === '/auth/refresh')).toBe(false);
+  });
+});
+
+describe('a renewal that fails without the backend’s word on the token', () => {
+  const SEM_CONEXAO = 'Sem conexão. Verifique sua internet e tente novamente.';
+  const DO_SERVIDOR =
+    'Algo deu errado e não foi possível concluir. Tente de novo em instantes — se continuar, avise o suporte.';
+
   it.each([
-    ['refused', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } })],
-    ['malformed', () => ({ status: 200, data: { token: 'x' } })],
-    ['unreachable', () => 'network-error' as const],
-  ])('deletes both tokens when the refresh is %s; each caller gets its own 401', async (_, h) => {
+    ['no answer', () => 'network-error' as const, SEM_CONEXAO],
+    ['a 503', () => ({ status: 503, data: { code: 'FORA_DO_AR' } }), DO_SERVIDOR],
+    [
+      'a 429 of a gateway',
+      () => ({ status: 429, data: 'Too Many Requests' }),
+      'Muitas tentativas. Espere um pouco e tente de novo.',
+    ],
+    ['a 200 that is no renewal', () => ({ status: 200, data: '<html>portal</html>' }), SEM_CONEXAO],
+  ])('keeps both tokens after %s; the waiting calls fail as it did', async (_, h, texto) => {
+    const refusa = jest.fn(async () => true);
+    aoRenovacaoRecusada(refusa);
     http.on('POST /auth/refresh', h);
-    http.on('GET /a', () => ({ status: 401, data: { code: 'DA_CHAMADA_A' } }));
-    http.on('GET /b', () => ({ status: 401, data: { code: 'DA_CHAMADA_B' } }));
     const [a, b] = await Promise.all([
       api.get('/a').catch((e) => e),
       api.get('/b').catch((e) => e),
     ]);
+    expect([getApiErrorMessage(a, 'x'), getApiErrorMessage(b, 'x')]).toEqual([texto, texto]);
+    // Each keeps its own request, for callers that look at what failed.
+    expect([a.config.url, b.config.url]).toEqual(['/a', '/b']);
+    expect(store.data.get(CHAVE_ACCESS_TOKEN)).toBe(velho);
+    expect(store.data.get(CHAVE_REFRESH_TOKEN)).toBe('r1');
+    expect(refusa).not.toHaveBeenCalled();
+
+    // The next call renews again, and goes through once the backend answers.
+    http.on('POST /auth/refresh', () => ({
+      status: 200,
+      data: { access_token: novo, refresh_token: 'r2' },
+    }));
+    await expect(api.get('/c')).resolves.toMatchObject({ data: { ok: '/c' } });
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(2);
+  });
+});
+
+describe('a renewal the backend refuses', () => {
+  it.each([
+    ['401', 401, { code: 'REFRESH_TOKEN_INVALID' }],
+    ['403 of a gateway', 403, '<html>Forbidden</html>'],
+    ['400 of a malformed token', 400, { code: 'VALIDATION_ERROR' }],
+    ['404 of an unknown token', 404, { code: 'REFRESH_TOKEN_NOT_FOUND' }],
+  ])('a %s ends the session once; each waiting call reads as expired', async (_, status, data) => {
+    const fim = jest.fn(async () => {
+      await store.deleteItem(CHAVE_ACCESS_TOKEN);
+      await store.deleteItem(CHAVE_REFRESH_TOKEN);
+      return true;
+    });
+    aoRenovacaoRecusada(fim);
+    http.on('POST /auth/refresh', () => ({ status, data }));
+    http.on('GET /a', () => ({ status: 401, data: { code: 'DA_CHAMADA_A' } }));
+    http.on('GET /b', () => ({
+      status: 401,
+      data: { message: 'Token ausente, inválido ou expirado' },
+    }));
+    const [a, b] = await Promise.all([
+      api.get('/a').catch((e) => e),
+      api.get('/b').catch((e) => e),
+    ]);
+    expect(fim).toHaveBeenCalledTimes(1);
     expect(a.response.data.code).toBe('DA_CHAMADA_A');
-    expect(b.response.data.code).toBe('DA_CHAMADA_B');
-    expect(store.data.has(CHAVE_ACCESS_TOKEN)).toBe(false);
-    expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+    for (const erro of [a, b]) {
+      expect(getApiErrorMessage(erro, 'x')).toBe('Sua sessão expirou. Entre de novo.');
+    }
+    await expect(renovarSessao()).rejects.toThrow(SEM_REFRESH);
     expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+  });
+
+  it('without a session held (a sign-in with old tokens) the call keeps its own text', async () => {
+    aoRenovacaoRecusada(async () => false);
+    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
+    http.on('POST /auth/login', () => ({ status: 401, data: { code: 'BAD_CREDENTIALS' } }));
+    const erro = await api.post('/auth/login', {}).catch((e) => e);
+    expect(getApiErrorMessage(erro, 'x')).toBe('E-mail ou senha incorretos.');
   });
 });
 
 describe('a failed renewal', () => {
-  it('tries both deletions even when the first one throws', async () => {
+  it('without a session store to end it, still deletes both tokens, each whatever the other did', async () => {
     const apagadas: string[] = [];
     setDevice({
       secureStore: {

@@ -50,8 +50,21 @@ export type ApiErrorBody = {
   fieldErrors?: Record<string, string>;
 };
 
-/** `_geracao`: the local session the call was made in (see geracaoDaSessao). */
-export type ApiRequest = InternalAxiosRequestConfig & { _reenviado?: boolean; _geracao?: number };
+/**
+ * `_geracao`: the local session the call was made in (see geracaoDaSessao). `semRenovacao`: a 401
+ * of this call fails at once, without renewing the session.
+ */
+export type ApiRequest = InternalAxiosRequestConfig & {
+  _reenviado?: boolean;
+  _geracao?: number;
+  semRenovacao?: boolean;
+};
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    semRenovacao?: boolean;
+  }
+}
 
 /** What a failed call of `api` rejects with. `response` is absent for connection failures. */
 export type ApiFailure = AxiosError<ApiErrorBody> & { config?: ApiRequest };
@@ -77,6 +90,9 @@ export const clienteDeRenovacao: AxiosInstance = axios.create({
 type Handler = () => void;
 let aoDesativada: Handler | null = null;
 let aoCiencia: Handler | null = null;
+/** Ends the session whose renewal the backend refused; true when a session was held. */
+type HandlerDaRecusa = () => Promise<boolean>;
+let aoRecusa: HandlerDaRecusa | null = null;
 
 export function aoContaDesativada(handler: Handler | null): void {
   aoDesativada = handler;
@@ -86,12 +102,49 @@ export function aoCienciaDePrecoExigida(handler: Handler | null): void {
   aoCiencia = handler;
 }
 
+export function aoRenovacaoRecusada(handler: HandlerDaRecusa | null): void {
+  aoRecusa = handler;
+}
+
+// Failures of a renewal the backend refused, and calls whose session ended with it.
+const recusadas = new WeakSet<object>();
+const expiradas = new WeakSet<object>();
+
+/** A failure of a call (or renewal) whose session the backend refused and that has now ended. */
+export function ehSessaoExpirada(erro: unknown): boolean {
+  return typeof erro === 'object' && erro !== null && expiradas.has(erro);
+}
+
+/**
+ * The backend refused the refresh token itself (spent, unknown, malformed). A refusal without
+ * that word of the backend (no answer, 5xx, a busy gateway) says nothing about the token.
+ */
+function renovacaoRecusada(falha: unknown): boolean {
+  const status = isApiFailure(falha) ? falha.response?.status : undefined;
+  if (status === undefined) return false;
+  const codigo = corpoDe(falha)?.code;
+  if (codigo === 'REFRESH_TOKEN_INVALID' || codigo === 'REFRESH_TOKEN_NOT_FOUND') {
+    return status < 500;
+  }
+  return status === 400 || status === 401 || status === 403;
+}
+
 let renovacaoEmCurso: { geracao: number; resultado: Promise<RefreshAnswer> } | null = null;
 
 async function renovar(geracao: number): Promise<RefreshAnswer> {
   const refresh = await device.secureStore.getItem(CHAVE_REFRESH_TOKEN);
   if (!refresh) throw new Error(SEM_REFRESH);
-  const resposta = await clienteDeRenovacao.post('/auth/refresh', { refresh_token: refresh });
+  let resposta;
+  try {
+    resposta = await clienteDeRenovacao.post('/auth/refresh', { refresh_token: refresh });
+  } catch (falha) {
+    if (renovacaoRecusada(falha) && mesmaSessao(geracao)) {
+      recusadas.add(falha as object);
+      // The session cannot go on: it ends here, as a sign-out would, before anyone hears of it.
+      if (await encerrarSessaoRecusada()) expiradas.add(falha as object);
+    }
+    throw falha;
+  }
   const dados = resposta.data as Partial<RefreshAnswer> | null;
   if (!dados || typeof dados.access_token !== 'string' || typeof dados.refresh_token !== 'string') {
     throw new Error('Resposta de renovação inválida');
@@ -122,15 +175,47 @@ export function renovarSessao(): Promise<RefreshAnswer> {
   return renovacaoEmCurso.resultado;
 }
 
-async function apagarTokens(): Promise<void> {
+async function encerrarSessaoRecusada(): Promise<boolean> {
+  if (aoRecusa) {
+    try {
+      return await aoRecusa();
+    } catch {
+      // Whatever the session's clean-up did, the tokens below go.
+    }
+  }
   // Each deletion is tried whatever the other did: one token left behind would outlive the session.
   for (const chave of [CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN]) {
     try {
       await device.secureStore.deleteItem(chave);
     } catch {
-      // The caller must still see its own 401, whatever the store did.
+      // The caller must still see its failure, whatever the store did.
     }
   }
+  return false;
+}
+
+/**
+ * What a call that waited for a failed renewal rejects with. A refused renewal ended the
+ * session: the call's own 401, read as an expired session. No answer, a 5xx or an answer that
+ * is no renewal leave the tokens alone: the call fails as that renewal failed, so it reads as
+ * the network or server failure it was, and the next call renews again.
+ */
+function falhaDeQuemEsperava(erro: ApiFailure, falha: unknown): unknown {
+  if (falha instanceof Error && (falha.message === SEM_REFRESH || ehSessaoEncerrada(falha))) {
+    return erro;
+  }
+  if (recusadas.has(falha as object)) {
+    if (expiradas.has(falha as object)) expiradas.add(erro);
+    return erro;
+  }
+  const daRenovacao = isApiFailure(falha) ? falha : null;
+  return new AxiosError(
+    daRenovacao?.message ?? (falha instanceof Error ? falha.message : 'Falha ao renovar a sessão'),
+    daRenovacao?.code,
+    erro.config,
+    daRenovacao?.request,
+    daRenovacao?.response,
+  );
 }
 
 api.interceptors.request.use(async (config: ApiRequest) => {
@@ -166,7 +251,13 @@ async function tratarFalha(erro: unknown): Promise<unknown> {
     throw erro;
   }
   const pedido = erro.config;
-  if (status !== 401 || codigo === 'CURRENT_PASSWORD_INVALID' || !pedido || pedido._reenviado) {
+  if (
+    status !== 401 ||
+    codigo === 'CURRENT_PASSWORD_INVALID' ||
+    !pedido ||
+    pedido._reenviado ||
+    pedido.semRenovacao
+  ) {
     throw erro;
   }
   // A call of a session that has ended renews nothing and is not resent with another's token.
@@ -178,13 +269,7 @@ async function tratarFalha(erro: unknown): Promise<unknown> {
   try {
     novo = await renovarSessao();
   } catch (falhaDaRenovacao) {
-    const semRefresh =
-      falhaDaRenovacao instanceof Error && falhaDaRenovacao.message === SEM_REFRESH;
-    // The tokens stored now may already be the next session's: those are not ours to delete.
-    if (!semRefresh && !ehSessaoEncerrada(falhaDaRenovacao) && mesmaSessao(geracao)) {
-      await apagarTokens();
-    }
-    throw erro;
+    throw falhaDeQuemEsperava(erro, falhaDaRenovacao);
   }
   if (!mesmaSessao(geracao)) throw erro;
   pedido.headers.set('Authorization', `Bearer ${novo.access_token}`);

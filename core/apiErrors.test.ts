@@ -71,6 +71,21 @@ describe('getApiErrorMessage', () => {
       'Texto do servidor',
     ],
     ['403 without message', resposta(403, { code: 'OUTRO' }), TEXTO_403],
+    [
+      'a gateway’s 429 without a code',
+      resposta(429, { message: 'Too Many Requests' }),
+      'Muitas tentativas. Espere um pouco e tente de novo.',
+    ],
+    [
+      'a 429 of plain text',
+      resposta(429, 'Too Many Requests'),
+      TEXTOS_DOS_CODIGOS.TOO_MANY_REQUESTS,
+    ],
+    [
+      'a 429 with a code of the table keeps its text',
+      resposta(429, { code: 'ACCOUNT_LOCKED' }),
+      TEXTOS_DOS_CODIGOS.ACCOUNT_LOCKED,
+    ],
     ['400 without message', resposta(400, { code: 'OUTRO' }), 'fallback da tela'],
     ['body not an object', resposta(400, 'texto'), 'fallback da tela'],
     ['code of Object prototype', resposta(400, { code: 'constructor' }), 'fallback da tela'],

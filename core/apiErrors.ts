@@ -1,4 +1,4 @@
-import { corpoDe } from './api';
+import { corpoDe, ehSessaoExpirada } from './api';
 import { TEXTOS_DOS_CODIGOS } from './apiErrorTexts';
 import { ehIdInvalido } from './paths';
 
@@ -17,6 +17,7 @@ function statusDe(erro: unknown): number | null {
 export function getApiErrorMessage(erro: unknown, fallback: string): string {
   // Refused here before any request went out: the network is not to blame.
   if (ehIdInvalido(erro)) return fallback;
+  if (ehSessaoExpirada(erro)) return TEXTOS_DOS_CODIGOS.REFRESH_TOKEN_INVALID;
   const status = statusDe(erro);
   if (status === null) return TEXTO_SEM_CONEXAO;
 
@@ -30,6 +31,8 @@ export function getApiErrorMessage(erro: unknown, fallback: string): string {
   if (codigo && Object.prototype.hasOwnProperty.call(TEXTOS_DOS_CODIGOS, codigo)) {
     return TEXTOS_DOS_CODIGOS[codigo];
   }
+  // A gateway's own refusal carries no code of ours, and its words are English.
+  if (status === 429) return TEXTOS_DOS_CODIGOS.TOO_MANY_REQUESTS;
   if (status >= 500) return TEXTO_ERRO_DO_SERVIDOR;
 
   const campos = corpo?.fieldErrors;

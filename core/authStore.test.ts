@@ -249,13 +249,13 @@ describe('sign-out', () => {
     expect(store.data.has(PUSH_TOKEN_KEY)).toBe(false);
   });
 
-  it('ends signed out with the backend unreachable, keeping a push token it could not unregister', async () => {
+  it('ends signed out with the backend unreachable, forgetting the push token all the same', async () => {
     contaDoDono();
     http.on(`DELETE /devices/${encodeURIComponent(PUSH)}`, () => 'network-error');
     http.on('POST /auth/logout', () => 'network-error');
     await s().logout();
     tudoLimpo();
-    expect(store.data.get(PUSH_TOKEN_KEY)).toBe(PUSH);
+    expect(store.data.has(PUSH_TOKEN_KEY)).toBe(false);
   });
 
   it.each([
@@ -299,6 +299,70 @@ describe('sign-out', () => {
       expect(useEstablishmentStore.getState().lojas).toHaveLength(1);
     },
   );
+});
+
+describe('a session whose renewal the backend refuses', () => {
+  const recusada = () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } });
+
+  it.each([
+    ['a call refused with 401', () => api.get('/fila')],
+    ['a renewal asked for by the live feed', () => s().refreshToken()],
+  ])('ends after %s as a sign-out does, and the sign-in says so once', async (_, agir) => {
+    contaDoDono();
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', (req) => {
+      passos.push(`${req.method} ${req.url}`);
+      return recusada();
+    });
+    // The refused session's token is refused here too: one try, no renewal of its own.
+    http.on(`DELETE /devices/${encodeURIComponent(PUSH)}`, (req) => {
+      passos.push(`${req.method} ${req.url}`);
+      return { status: 401 };
+    });
+    const falha = await agir().catch((e) => e);
+    expect(getApiErrorMessage(falha, 'x')).toBe('Sua sessão expirou. Entre de novo.');
+    expect(passos.slice(0, 4)).toEqual([
+      'POST /auth/refresh',
+      'DELETE /devices/ExponentPushToken%5Bx%20y%5D',
+      `del ${PUSH_TOKEN_KEY}`,
+      `del ${CHAVE_ACCESS_TOKEN}`,
+    ]);
+    tudoLimpo();
+    expect(store.data.has(PUSH_TOKEN_KEY)).toBe(false);
+    const urls = http.calls.map((c) => c.url);
+    expect(urls.filter((u) => u === '/auth/refresh')).toHaveLength(1);
+    expect(urls).not.toContain('/auth/logout');
+    expect(s().sessaoExpirada).toBe(true);
+    expect([s().tomarAvisoDeSessaoExpirada(), s().tomarAvisoDeSessaoExpirada()]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('owes no notice when nobody was signed in (old tokens behind a sign-in)', async () => {
+    store.data.set(CHAVE_ACCESS_TOKEN, dono);
+    store.data.set(CHAVE_REFRESH_TOKEN, 'r1');
+    http.on('POST /auth/login', () => ({ status: 401, data: { code: 'BAD_CREDENTIALS' } }));
+    http.on('POST /auth/refresh', recusada);
+    await expect(s().login('a@b.c', 'errada')).rejects.toBeTruthy();
+    expect(s().sessaoExpirada).toBe(false);
+    expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+  });
+
+  it('a renewal that gets no answer keeps the session and both tokens', async () => {
+    contaDoDono();
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', () => 'network-error');
+    const falha = await api.get('/fila').catch((e) => e);
+    expect(getApiErrorMessage(falha, 'x')).toBe(
+      'Sem conexão. Verifique sua internet e tente novamente.',
+    );
+    expect(s().isAuthenticated).toBe(true);
+    expect([store.data.get(CHAVE_ACCESS_TOKEN), store.data.get(CHAVE_REFRESH_TOKEN)]).toEqual([
+      dono,
+      'r1',
+    ]);
+  });
 });
 
 describe('work of a session that ended', () => {
@@ -494,17 +558,13 @@ describe('token changes', () => {
     expect(http.calls).toEqual([]);
   });
 
-  it('refreshToken brings the roles up to date, and a refused renewal deletes nothing', async () => {
+  it('refreshToken brings the roles up to date', async () => {
     useAuthStore.setState({ user: { id: 'u1', email: 'a@b.c', roles: ['OWNER'] } });
     store.data.set(CHAVE_ACCESS_TOKEN, dono);
     store.data.set(CHAVE_REFRESH_TOKEN, 'r1');
     http.on('POST /auth/refresh', ok({ access_token: profissional, refresh_token: 'r2' }));
     await s().refreshToken();
     expect(s().user?.roles).toEqual(['PROFESSIONAL']);
-
-    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
-    await expect(s().refreshToken()).rejects.toBeTruthy();
-    expect(store.data.get(CHAVE_REFRESH_TOKEN)).toBe('r2');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import {
   aoContaDesativada,
+  aoRenovacaoRecusada,
   api,
   CHAVE_ACCESS_TOKEN,
   CHAVE_REFRESH_TOKEN,
@@ -31,6 +32,8 @@ type AuthState = {
   isAuthenticated: boolean;
   isLoading: boolean;
   avisoDeReativar: AvisoDeReativar;
+  /** The backend refused the session's renewal and the sign-in has not said so yet. */
+  sessaoExpirada: boolean;
   login: (email: string, password: string) => Promise<void>;
   register: (email: string, password: string) => Promise<void>;
   updateEmail: (email: string) => Promise<void>;
@@ -44,6 +47,8 @@ type AuthState = {
   reactivateAccount: () => Promise<void>;
   soConsultar: () => void;
   loadStoredTokens: () => Promise<void>;
+  /** Whether the sign-in is to say that the session expired; said once. */
+  tomarAvisoDeSessaoExpirada: () => boolean;
 };
 
 type Tokens = { access_token: string; refresh_token: string };
@@ -78,15 +83,20 @@ const texto = (valor: unknown) =>
   typeof valor === 'string' ? valor : valor == null ? '' : String(valor);
 
 /** Unregisters this device's push token at the backend; never fails. */
-async function desregistrarAparelho(): Promise<boolean> {
+async function desregistrarAparelho(semSessao = false): Promise<void> {
   try {
     const token = await device.secureStore.getItem(PUSH_TOKEN_KEY);
-    if (!token) return false;
-    await unregisterDevice(token);
-    return true;
+    if (token) await unregisterDevice(token, semSessao);
   } catch {
-    // Best effort: the backend drops tokens that stop answering.
-    return false;
+    // Best effort: the backend hands the device to whoever signs in on it next.
+  }
+}
+
+async function esquecerTokenDoPush(): Promise<void> {
+  try {
+    await device.secureStore.deleteItem(PUSH_TOKEN_KEY);
+  } catch {
+    // The next registration overwrites it.
   }
 }
 
@@ -112,7 +122,12 @@ export async function limparSessaoLocal(): Promise<void> {
   useWsDiagnosticsStore.getState().limparDaConta();
 }
 
-const SAIU = { user: null, isAuthenticated: false, avisoDeReativar: null } as const;
+const SAIU = {
+  user: null,
+  isAuthenticated: false,
+  avisoDeReativar: null,
+  sessaoExpirada: false,
+} as const;
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   const rolesNovos = (access: string) => {
@@ -124,11 +139,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   const encerrarConta = async (chamada: () => Promise<unknown>) => {
     await desregistrarAparelho();
     await chamada();
-    try {
-      await device.secureStore.deleteItem(PUSH_TOKEN_KEY);
-    } catch {
-      // The next registration overwrites it.
-    }
+    await esquecerTokenDoPush();
     await limparSessaoLocal();
     set(SAIU);
   };
@@ -138,6 +149,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     isAuthenticated: false,
     isLoading: true,
     avisoDeReativar: null,
+    sessaoExpirada: false,
 
     login: async (email, password) => {
       const resposta = (await api.post('/auth/login', { email, password })).data;
@@ -155,6 +167,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         },
         isAuthenticated: true,
         avisoDeReativar: comoObjeto(resposta)?.deactivated === true ? 'boas-vindas' : null,
+        sessaoExpirada: false,
       });
     },
 
@@ -205,13 +218,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     logout: async () => {
-      if (await desregistrarAparelho()) {
-        try {
-          await device.secureStore.deleteItem(PUSH_TOKEN_KEY);
-        } catch {
-          // The next registration overwrites it.
-        }
-      }
+      await desregistrarAparelho();
+      // Kept after a failed unregistration, it would be the next account's at its sign-in.
+      await esquecerTokenDoPush();
       try {
         // Still carries the bearer token: the tokens are deleted only afterwards.
         await api.post('/auth/logout');
@@ -234,6 +243,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     soConsultar: () => set({ avisoDeReativar: null }),
+
+    tomarAvisoDeSessaoExpirada: () => {
+      const devido = get().sessaoExpirada;
+      if (devido) set({ sessaoExpirada: false });
+      return devido;
+    },
 
     loadStoredTokens: async () => {
       try {
@@ -268,3 +283,24 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
 // Any call refused because the account is deactivated raises the reactivation notice.
 aoContaDesativada(() => useAuthStore.setState({ avisoDeReativar: 'bloqueado' }));
+
+/**
+ * The backend refused to renew the session (its refresh token is spent, or the backend no longer
+ * knows it): the session ends as a sign-out ends it, and the sign-in says why. The logout call
+ * is left out, since the backend has already ended it.
+ */
+async function encerrarSessaoRecusada(): Promise<boolean> {
+  const havia = useAuthStore.getState().isAuthenticated;
+  // Raised first: what the ended session's screens still say from here on is not shown.
+  if (havia) useAuthStore.setState({ sessaoExpirada: true });
+  try {
+    await desregistrarAparelho(true);
+    await esquecerTokenDoPush();
+    await limparSessaoLocal();
+  } catch {
+    // A secure store that fails here leaves what it could not delete; the sign-in clears it.
+  }
+  useAuthStore.setState({ ...SAIU, sessaoExpirada: havia });
+  return havia;
+}
+aoRenovacaoRecusada(encerrarSessaoRecusada);

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import { create } from 'zustand';
 
+import { useAuthStore } from '../core/authStore';
 import { device, type AlertButton, type OpcoesDoAlerta } from '../core/device';
 import { SUPORTE_URL, abrirLink } from '../core/links';
 import { coresDoTema, type NomeDeCor, type Tema } from './tema';
@@ -113,7 +114,18 @@ export const useDialogoStore = create<DialogoStore>()((set, get) => ({
 const estiloValido = (estilo: unknown): EstiloDoBotao =>
   estilo === 'cancel' || estilo === 'destructive' ? estilo : 'default';
 
+/**
+ * Drops the dialogs on show and waiting, unanswered: they belong to a session that has ended.
+ * Whoever waits for one of them is that session's work, and is left waiting.
+ */
+export function descartarDialogos(): void {
+  useDialogoStore.setState({ atual: null, fila: [] });
+}
+
 export function abrirDialogo(pedido: PedidoDeDialogo): Promise<number> {
+  // From a session the backend refused until the sign-in says so, its screens' words (their
+  // failed calls, above all) would only cover the way to the sign-in.
+  if (useAuthStore.getState().sessaoExpirada) return new Promise(() => undefined);
   const botoes: BotaoDoDialogo[] =
     pedido.botoes && pedido.botoes.length > 0
       ? pedido.botoes.map((b) => ({ texto: b.texto, estilo: estiloValido(b.estilo) }))

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
+import { useAuthStore } from '../core/authStore';
+import { abrirDialogo, useDialogoStore } from '../design/dialogo';
 import { fakeHttp, fakeToken, recusa, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
 import { abrirEm, prepararCadaTeste } from './telaDeTeste';
 
@@ -49,6 +51,32 @@ describe('signing in lands on the route of the account', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(segmentos));
     expect(logins()[0].body).toEqual({ email: 'ana@example.com', password: 'segredo1!' });
     expect(secure.data.get(CHAVE_ACCESS_TOKEN)).toBeTruthy();
+  });
+});
+
+describe('after a session the backend refused', () => {
+  it('says so once, and drops what the ended session still had to say', async () => {
+    http = fakeHttp();
+    useDialogoStore.getState().marcarHost(true);
+    // Left open by the ended session, then raised by its refused call on the way out.
+    abrirDialogo({ titulo: 'Recebeu o pagamento?' });
+    useAuthStore.setState({ sessaoExpirada: true });
+    abrirDialogo({ titulo: 'Erro', mensagem: 'Token ausente, inválido ou expirado' });
+
+    const primeira = abrirEm('/login');
+    await act(async () => undefined);
+    expect(screen.getByTestId('aviso-sessao-expirada')).toHaveTextContent(
+      'Sua sessão expirou. Entre de novo.',
+    );
+    expect(useDialogoStore.getState()).toMatchObject({ atual: null, fila: [] });
+    primeira.unmount();
+
+    abrirEm('/login');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('aviso-sessao-expirada')).toBeNull();
+    abrirDialogo({ titulo: 'Erro', mensagem: 'Senha incorreta' });
+    expect(useDialogoStore.getState().atual?.mensagem).toBe('Senha incorreta');
+    useDialogoStore.setState({ atual: null, fila: [], hostMontado: false });
   });
 });
 

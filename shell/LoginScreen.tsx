@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { descartarDialogos } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
@@ -32,6 +33,22 @@ import {
 } from './TelaDeAcesso';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 
+const TEXTO_SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
+
+/**
+ * Whether this visit of the sign-in opens on a session the backend refused. The notice is taken
+ * once, and with it go the dialogs the ended session's screens left open: they speak of it.
+ */
+function useAvisoDeSessaoExpirada(): boolean {
+  const [expirou] = useState(() => useAuthStore.getState().sessaoExpirada);
+  useEffect(() => {
+    if (!expirou) return;
+    useAuthStore.getState().tomarAvisoDeSessaoExpirada();
+    descartarDialogos();
+  }, [expirou]);
+  return expirou;
+}
+
 export function LoginScreen() {
   const router = useRouter();
   const role = palavraDoPapel(useLocalSearchParams<{ role?: string }>().role);
@@ -42,6 +59,7 @@ export function LoginScreen() {
   const [erroEmail, setErroEmail] = useState(false);
   const [erroSenha, setErroSenha] = useState(false);
   const envio = useAcaoUnica();
+  const expirou = useAvisoDeSessaoExpirada();
 
   const entrar = () => {
     if (envio.ocupado) return;
@@ -84,6 +102,18 @@ export function LoginScreen() {
     <TelaDeAcesso testID="login-screen">
       <BotaoRedondoDeVoltar onPress={voltar} />
       <CabecalhoDeAcesso titulo="Entrar" />
+      {expirou ? (
+        <View
+          testID="aviso-sessao-expirada"
+          accessible
+          accessibilityRole="alert"
+          className="bg-tolvi-warning rounded-card p-4 mb-6"
+        >
+          <Texto tamanho="sm" cor="onAccentPeach">
+            {TEXTO_SESSAO_EXPIRADA}
+          </Texto>
+        </View>
+      ) : null}
       <CampoDeEmail
         testID="login-email"
         value={email}

@@ -5,7 +5,7 @@ import { useAuthStore } from '../core/authStore';
 import { carregarTudoQueFaltaDepois } from '../design/sobDemanda';
 import { waitForBackend } from './aquecimento';
 import { Loading } from './Loading';
-import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
+import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL, ROTA_LOGIN } from './rotasDeAcesso';
 import { ServerWarmup } from './ServerWarmup';
 import { prepararPrimeiraTela } from './primeiraTela';
 
@@ -15,11 +15,14 @@ type Fase = 'warming' | 'ready' | 'failed';
 // network.
 const ESPERA_PARA_AS_OUTRAS_TELAS = 3000;
 
-/** Where "/" sends the restored session. */
-export function primeiraRota(autenticado: boolean, roles: readonly string[] | undefined): string {
-  return autenticado && roles && roles.length > 0
-    ? getPostLoginRoute(roles)
-    : ROTA_ESCOLHA_DE_PAPEL;
+/** Where "/" sends the restored session; a session the backend refused meanwhile, to the sign-in. */
+export function primeiraRota(
+  autenticado: boolean,
+  roles: readonly string[] | undefined,
+  expirada: boolean = useAuthStore.getState().sessaoExpirada,
+): string {
+  if (autenticado && roles && roles.length > 0) return getPostLoginRoute(roles);
+  return expirada ? ROTA_LOGIN : ROTA_ESCOLHA_DE_PAPEL;
 }
 
 export type FimDoArranque = (autenticado: boolean, roles: readonly string[] | undefined) => void;
@@ -35,6 +38,7 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const roles = useAuthStore((s) => s.user?.roles);
+  const expirada = useAuthStore((s) => s.sessaoExpirada);
   const montado = useRef(false);
   const aquecendo = useRef(false);
 
@@ -68,7 +72,7 @@ export function Arranque({ aoTerminar }: { aoTerminar: FimDoArranque }) {
   // The first screen's code (and data) download while the logo is still up; the logo leaves once
   // the code is there. Asking again costs nothing: the download and the query are shared.
   const [telaDaRota, setTelaDaRota] = useState<string | null>(null);
-  const rota = isLoading ? null : primeiraRota(isAuthenticated, roles);
+  const rota = isLoading ? null : primeiraRota(isAuthenticated, roles, expirada);
   useEffect(() => {
     if (rota == null) return;
     let vigente = true;

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { CHAVE_ACCESS_TOKEN } from '../core/api';
+import { api, CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
 import { useAuthStore } from '../core/authStore';
 import { device, resetDevice, setDevice } from '../core/device';
 import { fakeHttp, fakeToken } from '../testing/fakeHttp';
@@ -11,7 +11,7 @@ import { memoryStore } from '../testing/memoryStore';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { RootIndex } from './RootIndex';
 import { RotasDaRaiz } from './RotasDaRaiz';
-import { enderecoPermitido } from './rotasDeAcesso';
+import { destinoSemSessao, enderecoPermitido } from './rotasDeAcesso';
 
 jest.setTimeout(60000);
 
@@ -71,7 +71,12 @@ beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
   setDevice({ secureStore: memoryStore() });
   http = fakeHttp();
-  useAuthStore.setState({ user: null, isAuthenticated: false, isLoading: true });
+  useAuthStore.setState({
+    user: null,
+    isAuthenticated: false,
+    isLoading: true,
+    sessaoExpirada: false,
+  });
 });
 afterEach(() => {
   http.restore();
@@ -149,6 +154,48 @@ describe('a page opened at an address other than "/"', () => {
     await abrirEm('/dashboard', () => false);
     expect(screen.getByText('painel do dono')).toBeOnTheScreen();
     expect(sondagens).toBe(0);
+  });
+});
+
+describe('a session that goes while a signed-in screen is up', () => {
+  it.each([
+    [
+      'the backend refuses its renewal',
+      'login',
+      '/login',
+      () => api.get('/fila').catch(() => undefined),
+    ],
+    ['he signs out', 'escolha de papel', '/', () => useAuthStore.getState().logout()],
+  ])('when %s, the screen gives way to the %s', async (_caso, destino, caminho, agir) => {
+    await sessaoDe(['PROFESSIONAL']);
+    await device.secureStore.setItem(CHAVE_REFRESH_TOKEN, 'r1');
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
+    const app = await abrirEm('/queue');
+    expect(screen.getByText('fila')).toBeOnTheScreen();
+
+    await act(async () => {
+      await agir();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(destino)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(caminho);
+    expect(await device.secureStore.getItem(CHAVE_ACCESS_TOKEN)).toBeNull();
+  });
+});
+
+describe('destinoSemSessao', () => {
+  it.each([
+    [['(professional)', 'queue'], false, true, '/(auth)/login'],
+    [['(auth)'], false, true, '/(auth)/login'],
+    [['(auth)', 'login'], false, true, null],
+    [['(owner)', '(tabs)', 'dashboard'], false, false, '/(auth)'],
+    [['(professional)', 'queue'], true, false, null],
+    [['(auth)', 'register'], false, false, null],
+    // The start-up routes by the session itself.
+    [[], false, true, null],
+  ])('%j, signed in %s, refused %s: %s', (segmentos, autenticado, expirada, destino) => {
+    expect(destinoSemSessao(segmentos, autenticado, expirada)).toBe(destino);
   });
 });
 

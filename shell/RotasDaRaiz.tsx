@@ -12,6 +12,7 @@ import {
 
 import { Arranque, primeiraRota, type FimDoArranque } from './RootIndex';
 import { enderecoPermitido, segmentosDoPapel } from './rotasDeAcesso';
+import { useSaidaDaSessao } from './useSaidaDaSessao';
 
 /**
  * Whether the page opened at an address that needs the start-up of "/" first: any route but "/"
@@ -124,6 +125,7 @@ export function RotasDaRaiz({ primeiroDesenho }: { primeiroDesenho: () => boolea
   // Once the router has moved on: opening before would draw the asked route's screen for one
   // frame.
   const aberto = chegou || (deixado != null && estado !== deixado);
+  useSaidaDaSessao(pedido == null || aberto);
 
   if (pedido == null) return <Slot />;
   // The navigator is mounted from the start so that the replace is handled before any screen

@@ -166,3 +166,22 @@ export function enderecoPermitido(
   }
   return true;
 }
+
+// The groups whose screens need a session.
+const GRUPOS_COM_SESSAO = new Set(['(owner)', '(professional)']);
+
+/**
+ * Where the route on show goes once the session is gone, or null where it may stay: a session
+ * the backend refused goes to the sign-in, which says so; one signed out leaves the signed-in
+ * groups for the role choice. "/" is left alone: its start-up routes by the session itself.
+ */
+export function destinoSemSessao(
+  segmentos: readonly string[],
+  autenticado: boolean,
+  expirada: boolean,
+): string | null {
+  const [grupo, tela] = segmentos;
+  if (grupo === undefined) return null;
+  if (expirada) return grupo === '(auth)' && tela === 'login' ? null : ROTA_LOGIN;
+  return !autenticado && GRUPOS_COM_SESSAO.has(grupo) ? ROTA_ESCOLHA_DE_PAPEL : null;
+}

@@ -64,5 +64,6 @@ export function sairDaSessao() {
     isAuthenticated: false,
     isLoading: false,
     avisoDeReativar: null,
+    sessaoExpirada: false,
   });
 }

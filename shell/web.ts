@@ -2,6 +2,7 @@
 // the no-translate mark. On Android they load but nothing calls them.
 import { Appearance } from 'react-native';
 
+import { useAuthStore } from '../core/authStore';
 import type { AlertButton, OpcoesDoAlerta } from '../core/device';
 import { lerSettings, type ApiEnv } from '../core/settings';
 import { VEU_SEM_TIPO_CLARO } from '../design/DialogoTolvi';
@@ -199,13 +200,16 @@ export function alertNaPagina(
   };
 }
 
-export const alertWeb: Alerta = (titulo, mensagem, botoes, opcoes) =>
+export const alertWeb: Alerta = (titulo, mensagem, botoes, opcoes) => {
+  // As the app's dialog host: nothing of a session the backend refused shows before the sign-in.
+  if (useAuthStore.getState().sessaoExpirada) return;
   alertNaPagina(typeof document === 'undefined' ? null : document)(
     titulo,
     mensagem,
     botoes,
     opcoes,
   );
+};
 
 type PortaDoAlerta = { alert: unknown; __tolviWebAlert?: boolean };
 

@@ -11,9 +11,15 @@ export function deviceDeletePath(token: string): string {
   return caminho`/devices/${token}`;
 }
 
-export async function unregisterDevice(token: string): Promise<void> {
-  await api.delete(deviceDeletePath(token));
+/** `semSessao`: the session was refused; one try with the token at hand, briefly, no renewal. */
+export async function unregisterDevice(token: string, semSessao = false): Promise<void> {
+  await api.delete(
+    deviceDeletePath(token),
+    semSessao ? { semRenovacao: true, timeout: ESPERA_SEM_SESSAO_MS } : undefined,
+  );
 }
+
+const ESPERA_SEM_SESSAO_MS = 4000;
 
 export type ColaboradoresDoToken = {
   ehAparelhoFisico: boolean;
