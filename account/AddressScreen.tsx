@@ -7,6 +7,7 @@ import { isApiFailure } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import type { Address } from '../core/establishment';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { ROTA_DADOS_DA_LOJA, ROTA_PAINEL_DO_DONO } from '../core/rotas';
@@ -211,7 +212,7 @@ export function AddressScreen() {
         });
         router.dismissTo(ROTA_PAINEL_DO_DONO as Href);
       } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o endereço.'));
+        avisarFalha(falha, 'Não foi possível salvar o endereço.');
       }
     });
   };

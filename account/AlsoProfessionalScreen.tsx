@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_MEUS_SERVICOS, ROTA_PAINEL_DO_DONO } from '../core/rotas';
@@ -106,10 +107,7 @@ export function AlsoProfessionalScreen() {
           .quickCreateProfessional(nomeLimpo, establishmentId, especialidade);
       } catch (falha) {
         if (!jaEhProfissional(falha)) {
-          device.alert(
-            'Erro',
-            getApiErrorMessage(falha, 'Não foi possível criar o perfil profissional.'),
-          );
+          avisarFalha(falha, 'Não foi possível criar o perfil profissional.');
           return;
         }
         // The account already has a profile: keep, move or link it to this store.

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
-import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
-import { dialogoDaFalha } from '../core/dialogoDaFalha';
+import { avisarFalha, dialogoDaFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_MENU_DO_DONO, ROTA_ONBOARDING_TAMBEM_PROFISSIONAL } from '../core/rotas';
@@ -124,12 +123,8 @@ export function NovaLojaScreen() {
         await useEstablishmentStore.getState().quickCreate(loja, tipo);
         router.dismissTo(ROTA_MENU_DO_DONO as Href);
       } catch (falha) {
-        device.alert(
-          'Erro',
-          ehTetoDeLojas(falha)
-            ? MSG_TETO_DE_LOJAS
-            : getApiErrorMessage(falha, 'Não foi possível criar a loja. Tente novamente.'),
-        );
+        if (ehTetoDeLojas(falha)) device.alert('Erro', MSG_TETO_DE_LOJAS);
+        else avisarFalha(falha, 'Não foi possível criar a loja. Tente novamente.');
       }
     });
   };

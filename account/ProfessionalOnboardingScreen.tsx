@@ -5,6 +5,7 @@ import { useRouter, type Href } from 'expo-router';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { mensagensDosCampos } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_FILA, ROTA_ONBOARDING_ESTABELECIMENTO } from '../core/rotas';
@@ -17,7 +18,7 @@ import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { codigoDaFalha, mensagensDosCampos } from './falhas';
+import { codigoDaFalha } from './falhas';
 import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
 import { itensDaBusca, type LojaNaBusca } from './onboarding';
 
@@ -161,7 +162,7 @@ export function ProfessionalOnboardingScreen() {
       } catch (falha) {
         const campos = mensagensDosCampos(falha);
         if (codigoDaFalha(falha) === 'USER_ALREADY_PROFESSIONAL') setPasso('path');
-        else if (campos) device.alert('Erro de validacao', campos);
+        else if (campos.length > 0) device.alert('Erro de validacao', campos.join('\n'));
         else {
           device.alert(
             'Erro',

@@ -98,6 +98,38 @@ describe('profile editors', () => {
   });
 });
 
+describe('a save the backend refuses field by field', () => {
+  const recusaDosCampos = (fieldErrors: Record<string, string>) =>
+    recusa(400, { code: 'VALIDATION_ERROR', message: 'Dados inválidos', fieldErrors });
+
+  it.each([
+    ['name', 'campo-nome', 'PATCH /professional/me', { name: 'máximo de 100 caracteres' }],
+    [
+      'email',
+      'campo-email',
+      'PATCH /profile/update-email/me',
+      { email: 'E-mail inválido', outro: 'obrigatório' },
+    ],
+  ])(
+    'the %s editor shows the field messages and stays open',
+    async (editor, campo, rota, erros) => {
+      http = fakeHttp({ [rota]: recusaDosCampos(erros) });
+      abrir();
+      await tocar(`card-${editor}-editar`);
+      fireEvent.changeText(
+        screen.getByTestId(campo),
+        editor === 'email' ? 'novo@example.com' : 'Jo',
+      );
+      await tocar(`card-${editor}-salvar`);
+      expect(alertas.ultimo()).toMatchObject({
+        titulo: 'Erro de validação',
+        mensagem: Object.values(erros).join('\n'),
+      });
+      expect(screen.getByTestId(campo)).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('password', () => {
   it('a wrong current password keeps the editor and the session; the right one stores the new tokens', async () => {
     const novo = fakeToken({ sub: 'u1', roles: ['PROFESSIONAL'] });

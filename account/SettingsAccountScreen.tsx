@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { API_ENV } from '../core/api';
-import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
 import { useProfessionalStore } from '../core/professionalStore';
 import { CompartilharPerfil, QrDoLink } from '../design/compartilhar';
@@ -163,7 +163,7 @@ export function SettingsAccountScreen() {
         const { titulo, texto } = avisoDeSucesso(editor, d);
         device.alert(titulo, texto);
       } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, FALHA_DO_EDITOR[editor]));
+        avisarFalha(falha, FALHA_DO_EDITOR[editor]);
       }
     });
   };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApiErrorMessage } from '../core/apiErrors';
+import { dialogoDaFalha } from '../core/dialogoDaFalha';
 import { confirmar } from '../design/dialogo';
 import { LinhaComInterruptor } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
@@ -153,7 +154,8 @@ export function ChavePix({
         setEditando(false);
       } catch (falha) {
         if (montado.atual) {
-          setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível salvar a chave Pix.'));
+          // A refused key reads as the backend's words on its fields.
+          setErroDaChamada(dialogoDaFalha(falha, 'Não foi possível salvar a chave Pix.').mensagem);
         }
       }
     });

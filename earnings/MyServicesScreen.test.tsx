@@ -26,6 +26,12 @@ const servico = (id: string, campos: Partial<ServiceItem>): ServiceItem =>
 const legado35 = servico('s1', { customName: 'Barba', serviceItemType: 'BARBA', price: 35 });
 const comSplit = servico('s2', { price: 35.9, base_price: 35, pro_receives: 32.9 });
 
+const nomeLongoDemais = {
+  code: 'VALIDATION_ERROR',
+  message: 'Dados inválidos',
+  fieldErrors: { customName: 'máximo de 60 caracteres' },
+};
+
 let http: ReturnType<typeof fakeHttp>;
 const alertas = prepararCadaTeste(() => http);
 
@@ -111,21 +117,29 @@ describe('adding a service', () => {
     [
       'a refused split',
       recusa(400, { code: 'SERVICE_PRICE_SPLIT_INVALID' }),
+      'Erro',
       'O preço não fechou com a regra das Taxas Tolvi. Confira o valor e salve de novo.',
     ],
     [
       'a duplicate',
       recusa(409, { code: 'SERVICE_ITEM_ALREADY_EXISTS' }),
+      'Erro',
       'Você já tem esse serviço cadastrado.',
     ],
-    ['a plain failure', recusa(400, {}), 'Não foi possível adicionar o serviço.'],
-  ])('shows %s and keeps the form', async (_caso, resposta, mensagem) => {
+    [
+      'a name the backend finds too long',
+      recusa(400, nomeLongoDemais),
+      'Erro de validação',
+      'máximo de 60 caracteres',
+    ],
+    ['a plain failure', recusa(400, {}), 'Erro', 'Não foi possível adicionar o serviço.'],
+  ])('shows %s and keeps the form', async (_caso, resposta, titulo, mensagem) => {
     backend([], { [ADICIONAR]: resposta });
     await abrir([]);
     await apertar('abrir-novo-servico');
     digitar('novo-preco', '3500');
     await apertar('novo-adicionar');
-    expect(alertas.ultimo()).toMatchObject({ titulo: 'Erro', mensagem });
+    expect(alertas.ultimo()).toMatchObject({ titulo, mensagem });
     expect(valor('novo-preco')).toBe('R$ 35,00');
     expect(screen.getByTestId('novo-adicionar').props.accessibilityState.busy).toBe(false);
   });
@@ -260,6 +274,18 @@ describe('editing and removing', () => {
       mensagem: 'Não foi possível atualizar a lista de serviços.',
     });
     expect(screen.queryByTestId('servico-edicao-s2')).toBeNull();
+  });
+
+  it('shows the backend’s words on the fields of a refused edit', async () => {
+    const rota = 'PATCH /professional-queue/p1/service-items/s2';
+    backend([comSplit], { [rota]: recusa(400, nomeLongoDemais) });
+    await abrir([comSplit]);
+    await apertar('editar-s2');
+    await apertar('edicao-salvar');
+    expect(alertas.ultimo()).toEqual(
+      expect.objectContaining({ titulo: 'Erro de validação', mensagem: 'máximo de 60 caracteres' }),
+    );
+    expect(screen.getByTestId('servico-edicao-s2')).toBeOnTheScreen();
   });
 
   it('refuses a save without a name', async () => {

@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { isApiFailure } from '../core/api';
-import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import {
   formatarReais,
   lerMinutos,
@@ -36,9 +36,6 @@ import { calculatePricing, getAbsorptionOptions, type Absorcao } from './taxas';
 
 const MINUTOS_INICIAIS = String(MINUTOS_PADRAO);
 const TEMPO_INVALIDO = 'Informe o tempo do serviço entre 5 e 480 minutos.';
-
-const avisarErro = (erro: unknown, fallback: string) =>
-  device.alert('Erro', getApiErrorMessage(erro, fallback));
 
 const LISTA_NAO_ATUALIZADA = 'Não foi possível atualizar a lista de serviços.';
 const LISTA_NAO_CARREGADA = 'Não foi possível carregar os serviços.';
@@ -217,8 +214,8 @@ export function MyServicesScreen() {
     } catch (erro) {
       if (soALeituraFalhou(erro)) {
         fecharEdicao();
-        avisarErro(erro, LISTA_NAO_ATUALIZADA);
-      } else avisarErro(erro, 'Não foi possível salvar o serviço.');
+        avisarFalha(erro, LISTA_NAO_ATUALIZADA);
+      } else avisarFalha(erro, 'Não foi possível salvar o serviço.');
     }
   }
 
@@ -236,7 +233,7 @@ export function MyServicesScreen() {
     } catch (erro) {
       const removido = soALeituraFalhou(erro);
       if (removido && emEdicao === String(servico.id)) fecharEdicao();
-      avisarErro(erro, removido ? LISTA_NAO_ATUALIZADA : 'Não foi possível remover o serviço.');
+      avisarFalha(erro, removido ? LISTA_NAO_ATUALIZADA : 'Não foi possível remover o serviço.');
     }
   }
 
@@ -279,7 +276,7 @@ export function MyServicesScreen() {
     try {
       await addMyServiceItem(codigo, nomeLimpo, split, min);
     } catch (erro) {
-      avisarErro(erro, 'Não foi possível adicionar o serviço.');
+      avisarFalha(erro, 'Não foi possível adicionar o serviço.');
       return;
     }
     device.alert('Serviço adicionado', `${nomeLimpo} — ${formatarReais(split.price)}`);
@@ -294,7 +291,7 @@ export function MyServicesScreen() {
     } catch (erro) {
       // The service is saved: only the list is stale, and saying otherwise would have the
       // professional add it twice.
-      avisarErro(erro, LISTA_NAO_ATUALIZADA);
+      avisarFalha(erro, LISTA_NAO_ATUALIZADA);
     }
   }
 

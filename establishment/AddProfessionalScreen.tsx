@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { abrirLink, linkDoSuporte } from '../core/links';
 import { useProfessionalStore } from '../core/professionalStore';
@@ -128,7 +129,7 @@ export function AddProfessionalScreen() {
         .quickCreateProfessional(limpo, establishmentId, especialidade);
     } catch (falha) {
       if (!jaEhProfissional(falha)) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível criar o profissional.'));
+        avisarFalha(falha, 'Não foi possível criar o profissional.');
         return null;
       }
       try {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
-import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { isValidTime, maskTime, parseApiTime, toApiTime } from '../core/formats';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
@@ -84,7 +84,7 @@ function HorarioUnico() {
         device.alert('Horário salvo', 'O horário de funcionamento foi atualizado.');
         router.navigate(ROTA_DADOS_DA_LOJA as Href);
       } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar o horário.'));
+        avisarFalha(falha, 'Não foi possível salvar o horário.');
       }
     });
   };

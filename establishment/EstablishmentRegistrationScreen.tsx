@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
-import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
 import { maskPhone, unmask } from '../design/mascaras';
@@ -70,7 +70,7 @@ export function EstablishmentRegistrationScreen() {
         setEditando(false);
         device.alert('Dados atualizados', 'Os dados cadastrais foram alterados.');
       } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível salvar os dados.'));
+        avisarFalha(falha, 'Não foi possível salvar os dados.');
       }
     });
   };

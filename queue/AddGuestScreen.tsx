@@ -3,9 +3,9 @@ import { ScrollView, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 
-import { getApiErrorMessage } from '../core/apiErrors';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { formatarReais } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_FILA } from '../core/rotas';
@@ -69,7 +69,7 @@ export function AddGuestScreen() {
         if (router.canGoBack()) router.back();
         else router.navigate(ROTA_FILA as Href);
       } catch (erro) {
-        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar o cliente.'));
+        avisarFalha(erro, 'Não foi possível adicionar o cliente.');
       }
     });
   };

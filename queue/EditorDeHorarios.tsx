@@ -5,6 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
+import { dialogoDaFalha } from '../core/dialogoDaFalha';
 import { isValidTime, maskTime } from '../core/formats';
 import { avisar } from '../design/dialogo';
 import { Interruptor } from '../design/Interruptor';
@@ -355,7 +356,8 @@ export function EditorDeHorarios({
         setSemana(semanaInicial(resposta, null));
         await avisar({ titulo: 'Horário salvo', mensagem: mensagemSemanaSalva });
       } catch (e) {
-        alerta('Erro', getApiErrorMessage(e, 'Não foi possível salvar o horário.'));
+        const { titulo, mensagem } = dialogoDaFalha(e, 'Não foi possível salvar o horário.');
+        alerta(titulo, mensagem);
       }
     });
   };
@@ -369,7 +371,8 @@ export function EditorDeHorarios({
           mensagem: `${isoParaBr(date)}: ${descreverHorario(dayHours)}.`,
         });
       } catch (e) {
-        alerta('Erro', getApiErrorMessage(e, 'Não foi possível salvar a data.'));
+        const { titulo, mensagem } = dialogoDaFalha(e, 'Não foi possível salvar a data.');
+        alerta(titulo, mensagem);
       }
     });
   };

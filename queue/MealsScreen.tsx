@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { isApiFailure } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { isValidTime, maskTime, parseApiTime, toApiTime } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_CONFIGURACOES, ROTA_FILA, ROTA_OPCOES_DA_FILA } from '../core/rotas';
@@ -189,7 +190,7 @@ export function MealsScreen() {
         });
         setEditando(null);
       } catch (erro) {
-        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível salvar a refeição.'));
+        avisarFalha(erro, 'Não foi possível salvar a refeição.');
       }
     });
   };
@@ -216,7 +217,7 @@ export function MealsScreen() {
         setDuracao('');
         setPadrao('WEEKDAYS');
       } catch (erro) {
-        device.alert('Erro', getApiErrorMessage(erro, 'Não foi possível adicionar a refeição.'));
+        avisarFalha(erro, 'Não foi possível adicionar a refeição.');
       }
     });
   };

@@ -5,6 +5,7 @@ import { useRouter, type Href } from 'expo-router';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { avisarFalha } from '../core/dialogoDaFalha';
 import { avisar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -85,7 +86,7 @@ export function ForgotPasswordScreen() {
         });
         router.replace(ROTA_LOGIN as Href);
       } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível redefinir a senha.'));
+        avisarFalha(falha, 'Não foi possível redefinir a senha.');
       }
     });
   };

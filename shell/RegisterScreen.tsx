@@ -6,6 +6,7 @@ import { corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
+import { mensagensDosCampos } from '../core/dialogoDaFalha';
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
 import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
@@ -37,13 +38,8 @@ const TITULOS: Record<PalavraDoPapel, string> = {
 
 /** The one dialog a failed registration or its sign-in ends in: title and message. */
 export function dialogoDaFalhaDoCadastro(falha: unknown): [string, string] {
-  const corpo = corpoDe(falha);
-  if (corpo?.code === 'VALIDATION_ERROR') {
-    const campos = corpo.fieldErrors;
-    const textos =
-      campos && typeof campos === 'object' && !Array.isArray(campos)
-        ? Object.values(campos).map(String)
-        : [];
+  if (corpoDe(falha)?.code === 'VALIDATION_ERROR') {
+    const textos = mensagensDosCampos(falha);
     return [
       'Erro de validação',
       textos.length > 0 ? textos.join('\n') : 'Verifique os dados informados e tente novamente.',
