@@ -339,6 +339,36 @@ describe('a session whose renewal the backend refuses', () => {
     ]);
   });
 
+  it('a refusal that comes while the session is being ended shares that one ending', async () => {
+    contaDoDono();
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', recusada);
+    // The refresh token's deletion waits: meanwhile a call leaves with what is still stored.
+    let soltar!: () => void;
+    const base = registrando(store);
+    setDevice({
+      secureStore: {
+        ...base,
+        deleteItem: async (k) => {
+          if (k === CHAVE_REFRESH_TOKEN) await new Promise<void>((r) => (soltar = r));
+          return base.deleteItem(k);
+        },
+      },
+    });
+    const primeira = api.get('/fila').catch((e) => e);
+    await ate(() => soltar !== undefined);
+    const segunda = api.get('/fila').catch((e) => e);
+    await ate(() => http.calls.filter((c) => c.url === '/auth/refresh').length === 2);
+    soltar();
+    const falhas = await Promise.all([primeira, segunda]);
+    for (const f of falhas) {
+      expect(getApiErrorMessage(f, 'x')).toBe('Sua sessão expirou. Entre de novo.');
+    }
+    expect(passos.filter((p) => p === `plain del ${CHAVE_ULTIMA_FILA}`)).toHaveLength(1);
+    // Once the sign-in has said it, nothing raises it again.
+    expect([s().tomarAvisoDeSessaoExpirada(), s().sessaoExpirada]).toEqual([true, false]);
+  });
+
   it('owes no notice when nobody was signed in (old tokens behind a sign-in)', async () => {
     store.data.set(CHAVE_ACCESS_TOKEN, dono);
     store.data.set(CHAVE_REFRESH_TOKEN, 'r1');

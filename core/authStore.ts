@@ -300,7 +300,17 @@ async function encerrarSessaoRecusada(): Promise<boolean> {
   } catch {
     // A secure store that fails here leaves what it could not delete; the sign-in clears it.
   }
-  useAuthStore.setState({ ...SAIU, sessaoExpirada: havia });
+  // The notice stays as it stands: a later refusal (a call that left with the old token while
+  // this one cleared up) must neither raise it again nor take it away.
+  useAuthStore.setState({ user: null, isAuthenticated: false, avisoDeReativar: null });
   return havia;
 }
-aoRenovacaoRecusada(encerrarSessaoRecusada);
+
+// Refusals that arrive while the session is being ended share that one ending.
+let encerramento: Promise<boolean> | null = null;
+aoRenovacaoRecusada(() => {
+  encerramento ??= encerrarSessaoRecusada().finally(() => {
+    encerramento = null;
+  });
+  return encerramento;
+});

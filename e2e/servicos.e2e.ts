@@ -63,3 +63,22 @@ it('adds a service from the typed net, edits a legacy price and removes a servic
 async function expectText(locator: ReturnType<Page['getByTestId']>, text: string) {
   await locator.filter({ hasText: text }).waitFor();
 }
+
+it('shows the backend’s field message when it refuses a service name', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.goto(new URL('/my-services?from=settings', e2eEnv().webUrl).toString());
+  await page.getByTestId('abrir-novo-servico').click();
+  await page
+    .getByTestId('novo-nome')
+    .fill('Corte navalhado com acabamento na tesoura e a barba desenhada');
+  await page.getByTestId('novo-preco').fill('3500');
+  await page.getByTestId('novo-adicionar').click();
+  const caixa = page.getByRole('dialog', { name: 'Erro de validação' });
+  await caixa.getByText('máximo de 60 caracteres').waitFor();
+  await screenshot(page, 'servicos-nome-recusado');
+  await caixa.getByRole('button', { name: 'OK' }).click();
+  expect(await page.getByTestId('novo-nome').inputValue()).toHaveLength(61);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -69,6 +69,9 @@ describe('after a session the backend refused', () => {
       'Sua sessão expirou. Entre de novo.',
     );
     expect(useDialogoStore.getState()).toMatchObject({ atual: null, fila: [] });
+    // Behind it lie the ended session's screens: back leads to the role choice.
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    expect(primeira.getSegments()).toEqual(['(auth)']);
     primeira.unmount();
 
     abrirEm('/login');

@@ -96,7 +96,9 @@ export function LoginScreen() {
     }
   };
 
-  const voltar = useVoltarDoAcesso();
+  const voltarDoAcesso = useVoltarDoAcesso();
+  // Behind a session that ended lie only its screens: back leads to the role choice.
+  const voltar = expirou ? () => router.replace(ROTA_ESCOLHA_DE_PAPEL as Href) : voltarDoAcesso;
 
   return (
     <TelaDeAcesso testID="login-screen">

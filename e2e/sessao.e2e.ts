@@ -1,0 +1,131 @@
+// The session under faults, in the browser against the local backend: a renewal that gets no
+// answer keeps the session; one the backend refuses (its sign-in ended, or it restarted) leads
+// to the sign-in, which says so once.
+import type { Page } from 'playwright-core';
+
+import { SEED_ACCOUNTS } from '../devserver/db';
+import {
+  animacoesParadas,
+  backend,
+  browserForTheFile,
+  dialogo,
+  e2eEnv,
+  irPara,
+  openApp,
+  screenshot,
+  signInThroughUi,
+  waitFor,
+} from './harness';
+
+const browser = browserForTheFile();
+const email = SEED_ACCOUNTS.barber.email;
+const EXPIROU = 'Sua sessão expirou. Entre de novo.';
+
+const tokens = (page: Page) =>
+  page.evaluate(() => [
+    localStorage.getItem('tolvi_access_token'),
+    localStorage.getItem('tolvi_refresh_token'),
+  ]);
+
+async function salvarApelido(page: Page, apelido: string) {
+  await page.getByTestId('card-nickname-editar').click();
+  await page.getByTestId('campo-apelido').fill(apelido);
+  await page.getByTestId('card-nickname-salvar').click();
+}
+
+async function naContaDoBarbeiro(page: Page) {
+  await signInThroughUi(page, email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await irPara(page, '/settings-account');
+  await page.getByTestId('card-nickname-editar').waitFor();
+}
+
+it.each([
+  [
+    'a 503',
+    async () => {
+      await backend().control('POST', '/fail-next', {
+        method: 'POST',
+        path: '/auth/refresh',
+        status: 503,
+        code: 'SERVICE_UNAVAILABLE',
+      });
+    },
+    'Algo deu errado e não foi possível concluir. Tente de novo em instantes — se continuar, avise o suporte.',
+  ],
+  [
+    'no answer',
+    async (page: Page) => {
+      let vezes = 0;
+      await page.route('**/auth/refresh', (rota) =>
+        vezes++ === 0 ? rota.abort('internetdisconnected') : rota.continue(),
+      );
+    },
+    'Sem conexão. Verifique sua internet e tente novamente.',
+  ],
+])('a renewal that gets %s keeps the session; the next try renews', async (caso, falhar, texto) => {
+  const { page, context } = await openApp(browser(), '/login');
+  await naContaDoBarbeiro(page);
+  await backend().control('POST', '/expire-tokens', { email });
+  const antes = await tokens(page);
+  await falhar(page);
+
+  await salvarApelido(page, 'Jota');
+  const caixa = await dialogo(page, 'Erro');
+  await caixa.getByText(texto).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, `sessao-renovacao-sem-resposta-${caso.replace(/\W+/g, '-')}`);
+  await caixa.getByRole('button', { name: 'OK' }).click();
+  expect(new URL(page.url()).pathname).toBe('/settings-account');
+  expect(await tokens(page)).toEqual(antes);
+
+  await page.getByTestId('card-nickname-salvar').click();
+  await (await dialogo(page, 'Apelido atualizado')).getByRole('button', { name: 'OK' }).click();
+  const depois = await tokens(page);
+  expect(depois[1]).not.toBe(antes[1]);
+  await context.close();
+});
+
+it('a renewal the backend refuses ends the session and opens the sign-in, which says so once', async () => {
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await naContaDoBarbeiro(page);
+  // His sign-in ended at the backend: neither token is taken any more.
+  await backend().control('POST', '/expire-tokens', { email, refresh: true });
+
+  await salvarApelido(page, 'Jota');
+  await page.waitForURL((u) => u.pathname === '/login');
+  const aviso = page.getByTestId('aviso-sessao-expirada');
+  await aviso.getByText(EXPIROU).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'sessao-recusada-no-login');
+  // The refused save says nothing of its own over the sign-in.
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await tokens(page)).toEqual([null, null]);
+  expect(await page.evaluate(() => localStorage.getItem('tolvi_professional'))).toBeNull();
+
+  // Signed in again, the session goes on as any other.
+  await signInThroughUi(page, email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  expect((await tokens(page)).every(Boolean)).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('after a backend restart, opening the app leads to the sign-in instead of a dead queue', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await signInThroughUi(page, email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  // A restart forgets every token it gave out.
+  await backend().control('POST', '/expire-tokens', { refresh: true });
+
+  await page.reload();
+  await page.waitForURL((u) => u.pathname === '/login');
+  await page.getByText(EXPIROU).waitFor();
+  await waitFor(
+    async () => ((await tokens(page)).every((t) => t === null) ? true : undefined),
+    'the refused tokens to be deleted',
+  );
+  await animacoesParadas(page);
+  await screenshot(page, 'sessao-apos-reinicio');
+  await context.close();
+});
