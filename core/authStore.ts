@@ -154,8 +154,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     login: async (email, password) => {
       const resposta = (await api.post('/auth/login', { email, password })).data;
       const tokens = tokensDaResposta(resposta);
-      // Tokens dropped without a sign-out (a refused renewal) leave the earlier account's records,
-      // stores and cache behind: nothing of it may reach this one.
+      // Whatever an earlier session left behind (a clean-up the secure store failed) may not
+      // reach this account.
       await limparSessaoLocal();
       const { access_token } = await gravarTokens(tokens, geracaoDaSessao());
       const usuario = usuarioDaResposta(resposta);

@@ -1,7 +1,7 @@
 // The session under faults, in the browser against the local backend: a renewal that gets no
 // answer keeps the session; one the backend refuses (its sign-in ended, or it restarted) leads
 // to the sign-in, which says so once.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
@@ -40,35 +40,36 @@ async function naContaDoBarbeiro(page: Page) {
   await page.getByTestId('card-nickname-editar').waitFor();
 }
 
+type Falha = (rota: Route, origem: string) => Promise<void>;
+
+// Every renewal fails this way until the test lets them through: a renewal that a background
+// read starts first fails as the user's own would.
+const SEM_RESPOSTA: Falha = (rota) => rota.abort('internetdisconnected');
+const FORA_DO_AR: Falha = (rota, origem) =>
+  rota.request().method() === 'OPTIONS'
+    ? rota.continue()
+    : rota.fulfill({
+        status: 503,
+        headers: { 'Access-Control-Allow-Origin': origem },
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE', message: 'Service Unavailable' }),
+      });
+
 it.each([
   [
     'a 503',
-    async () => {
-      await backend().control('POST', '/fail-next', {
-        method: 'POST',
-        path: '/auth/refresh',
-        status: 503,
-        code: 'SERVICE_UNAVAILABLE',
-      });
-    },
+    FORA_DO_AR,
     'Algo deu errado e não foi possível concluir. Tente de novo em instantes — se continuar, avise o suporte.',
   ],
-  [
-    'no answer',
-    async (page: Page) => {
-      let vezes = 0;
-      await page.route('**/auth/refresh', (rota) =>
-        vezes++ === 0 ? rota.abort('internetdisconnected') : rota.continue(),
-      );
-    },
-    'Sem conexão. Verifique sua internet e tente novamente.',
-  ],
-])('a renewal that gets %s keeps the session; the next try renews', async (caso, falhar, texto) => {
+  ['no answer', SEM_RESPOSTA, 'Sem conexão. Verifique sua internet e tente novamente.'],
+])('a renewal that gets %s keeps the session; the next try renews', async (caso, falha, texto) => {
   const { page, context } = await openApp(browser(), '/login');
   await naContaDoBarbeiro(page);
+  let falhando = true;
+  const origem = new URL(e2eEnv().webUrl).origin;
+  await page.route('**/auth/refresh', (rota) => (falhando ? falha(rota, origem) : rota.continue()));
   await backend().control('POST', '/expire-tokens', { email });
   const antes = await tokens(page);
-  await falhar(page);
 
   await salvarApelido(page, 'Jota');
   const caixa = await dialogo(page, 'Erro');
@@ -79,6 +80,7 @@ it.each([
   expect(new URL(page.url()).pathname).toBe('/settings-account');
   expect(await tokens(page)).toEqual(antes);
 
+  falhando = false;
   await page.getByTestId('card-nickname-salvar').click();
   await (await dialogo(page, 'Apelido atualizado')).getByRole('button', { name: 'OK' }).click();
   const depois = await tokens(page);

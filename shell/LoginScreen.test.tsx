@@ -68,7 +68,14 @@ describe('after a session the backend refused', () => {
     expect(screen.getByTestId('aviso-sessao-expirada')).toHaveTextContent(
       'Sua sessão expirou. Entre de novo.',
     );
+    // A call of the ended session that fails only now is not heard either.
+    abrirDialogo({ titulo: 'Erro', mensagem: 'Token ausente, inválido ou expirado' });
     expect(useDialogoStore.getState()).toMatchObject({ atual: null, fila: [] });
+    // Once he acts here, dialogs are his own again.
+    preencher();
+    abrirDialogo({ titulo: 'Erro', mensagem: 'Senha incorreta' });
+    expect(useDialogoStore.getState().atual?.mensagem).toBe('Senha incorreta');
+    useDialogoStore.setState({ atual: null, fila: [] });
     // Behind it lie the ended session's screens: back leads to the role choice.
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(primeira.getSegments()).toEqual(['(auth)']);
@@ -77,9 +84,7 @@ describe('after a session the backend refused', () => {
     abrirEm('/login');
     await act(async () => undefined);
     expect(screen.queryByTestId('aviso-sessao-expirada')).toBeNull();
-    abrirDialogo({ titulo: 'Erro', mensagem: 'Senha incorreta' });
-    expect(useDialogoStore.getState().atual?.mensagem).toBe('Senha incorreta');
-    useDialogoStore.setState({ atual: null, fila: [], hostMontado: false });
+    useDialogoStore.setState({ hostMontado: false });
   });
 });
 

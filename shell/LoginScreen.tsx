@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -36,17 +36,19 @@ import { useAcaoUnica } from '../design/useAcaoUnica';
 const TEXTO_SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
 /**
- * Whether this visit of the sign-in opens on a session the backend refused. The notice is taken
- * once, and with it go the dialogs the ended session's screens left open: they speak of it.
+ * Whether this visit of the sign-in opens on a session the backend refused, and `tomar`, which
+ * takes the notice once the user acts here. Until then the ended session's screens stay silent
+ * (their failed calls may still be answering); the dialogs they left open go at once.
  */
-function useAvisoDeSessaoExpirada(): boolean {
+function useAvisoDeSessaoExpirada(): { expirou: boolean; tomar: () => void } {
   const [expirou] = useState(() => useAuthStore.getState().sessaoExpirada);
   useEffect(() => {
-    if (!expirou) return;
-    useAuthStore.getState().tomarAvisoDeSessaoExpirada();
-    descartarDialogos();
+    if (expirou) descartarDialogos();
   }, [expirou]);
-  return expirou;
+  const tomar = useCallback(() => {
+    useAuthStore.getState().tomarAvisoDeSessaoExpirada();
+  }, []);
+  return { expirou, tomar };
 }
 
 export function LoginScreen() {
@@ -59,9 +61,17 @@ export function LoginScreen() {
   const [erroEmail, setErroEmail] = useState(false);
   const [erroSenha, setErroSenha] = useState(false);
   const envio = useAcaoUnica();
-  const expirou = useAvisoDeSessaoExpirada();
+  const { expirou, tomar } = useAvisoDeSessaoExpirada();
+  /** Any step the user takes here ends the notice's hold. */
+  const agindo =
+    <A extends unknown[]>(acao: (...args: A) => void) =>
+    (...args: A) => {
+      tomar();
+      acao(...args);
+    };
 
   const entrar = () => {
+    tomar();
     if (envio.ocupado) return;
     const emailRuim = !emailDoLoginValido(email);
     const senhaRuim = !senhaNoTamanho(senha);
@@ -98,7 +108,9 @@ export function LoginScreen() {
 
   const voltarDoAcesso = useVoltarDoAcesso();
   // Behind a session that ended lie only its screens: back leads to the role choice.
-  const voltar = expirou ? () => router.replace(ROTA_ESCOLHA_DE_PAPEL as Href) : voltarDoAcesso;
+  const voltar = agindo(
+    expirou ? () => router.replace(ROTA_ESCOLHA_DE_PAPEL as Href) : voltarDoAcesso,
+  );
 
   return (
     <TelaDeAcesso testID="login-screen">
@@ -119,7 +131,7 @@ export function LoginScreen() {
       <CampoDeEmail
         testID="login-email"
         value={email}
-        onChangeText={setEmail}
+        onChangeText={agindo(setEmail)}
         invalido={erroEmail}
       />
       <NwInput
@@ -132,7 +144,7 @@ export function LoginScreen() {
         autoCapitalize="none"
         autoComplete="password"
         value={senha}
-        onChangeText={setSenha}
+        onChangeText={agindo(setSenha)}
         onSubmitEditing={entrar}
         error={erroSenha ? 'Informe sua senha' : null}
       />
@@ -140,7 +152,7 @@ export function LoginScreen() {
         <LinkDeTexto
           testID="go-forgot-password"
           titulo="Esqueci minha senha"
-          onPress={() => router.push(ROTA_ESQUECI_A_SENHA as Href)}
+          onPress={agindo(() => router.push(ROTA_ESQUECI_A_SENHA as Href))}
         />
       </View>
       <View className="flex-1" />
@@ -156,7 +168,7 @@ export function LoginScreen() {
         <LinkDeTexto
           testID="go-register"
           titulo="Criar conta"
-          onPress={() => router.push(ROTA_ESCOLHA_DE_PAPEL as Href)}
+          onPress={agindo(() => router.push(ROTA_ESCOLHA_DE_PAPEL as Href))}
         />
       </View>
       <Divisor />
