@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useAttendanceStore } from '../core/attendanceStore';
-import { resetDevice } from '../core/device';
+import { resetDevice, setDevice } from '../core/device';
 import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useDialogoStore } from '../design/dialogo';
@@ -189,9 +189,11 @@ describe('queue screen', () => {
   });
 
   it('offers to bring a crossing meal forward, and starts the meal instead of the client', async () => {
-    const agora = new Date();
-    const daqui = new Date(agora.getTime() + 10 * 60000);
-    const hhmm = `${String(daqui.getHours()).padStart(2, '0')}:${String(daqui.getMinutes()).padStart(2, '0')}`;
+    // Noon on the device's clock: a meal ten minutes ahead never wraps past midnight.
+    const meioDia = new Date();
+    meioDia.setHours(12, 0, 0, 0);
+    setDevice({ clock: { now: () => meioDia.getTime() } });
+    const hhmm = '12:10';
     snapshot = snapshotCom([cliente('a2', 'Pedro')]);
     abrir({
       'GET /api/v1/professionals/p1/intervals': ok([
