@@ -3,6 +3,7 @@ import {
   comoObjeto,
   idComoVeio,
   lerBooleano,
+  lerComId,
   lerId,
   lerLista,
   lerNumero,
@@ -85,14 +86,8 @@ const REGRAS_DO_HISTORICO = porNome({
 
 /** One history entry; null without an id, which keys the list and every payment call. */
 export function lerItemDoHistorico(fonte: unknown): AttendanceHistoryItem | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return {
-    ...montarComOResto<AttendanceHistoryItem>(origem, REGRAS_DO_HISTORICO),
-    id,
-    services: lerLista(origem.services, lerServicoDoHistorico),
-  };
+  const lido = lerComId<AttendanceHistoryItem>(fonte, REGRAS_DO_HISTORICO);
+  return lido && { ...lido, services: lerLista(lido.services, lerServicoDoHistorico) };
 }
 
 /** A page of the history: a plain list, or the page object's `items`. */

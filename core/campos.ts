@@ -134,6 +134,22 @@ export function montarComOResto<T>(fonte: Fonte, regras: Record<string, Regra>):
 }
 
 /**
+ * A record an id addresses (a row, an answer's path): every field of the source, the known ones
+ * by their rules, and the id under `campoDoId` as text; null for what is no object or carries no
+ * id, which no screen can show or answer.
+ */
+export function lerComId<T>(
+  fonte: unknown,
+  regras: Record<string, Regra>,
+  campoDoId = 'id',
+): T | null {
+  const origem = comoObjeto(fonte);
+  const id = origem ? lerId(origem[campoDoId]) : null;
+  if (!origem || id === null) return null;
+  return { ...montarComOResto<T>(origem, regras), [campoDoId]: id };
+}
+
+/**
  * Only the fields the source actually carries, under the record's own names. A field it carries
  * as null is kept as null: an answer that clears a field (a removed photo) must win over a kept
  * record, while a field it leaves out does not.

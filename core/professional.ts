@@ -2,12 +2,12 @@ import {
   comoObjeto,
   idComoVeio,
   lerBooleano,
-  lerLista,
+  lerComId,
   lerId,
+  lerLista,
   lerNumero,
   lerTexto,
   montar,
-  montarComOResto,
   type Leitor,
   type Regra,
 } from './campos';
@@ -86,7 +86,6 @@ export function normalizeProfessional(fonte: unknown): Professional | null {
 }
 
 const REGRAS_DO_SERVICO: Record<string, Regra> = {
-  id: { nomes: ['id'], ler: lerId, omitir: true },
   customName: texto(['customName'], ''),
   serviceItemType: texto(['serviceItemType'], ''),
   estimatedMinutes: { nomes: ['estimatedMinutes'], ler: lerNumero, omitir: true },
@@ -97,10 +96,7 @@ const REGRAS_DO_SERVICO: Record<string, Regra> = {
 
 /** One service; null for an entry without an id, which can be neither shown nor edited. */
 export function lerServico(fonte: unknown): ServiceItem | null {
-  const origem = comoObjeto(fonte);
-  if (!origem) return null;
-  const lido = montarComOResto<ServiceItem>(origem, REGRAS_DO_SERVICO);
-  return lido.id === undefined ? null : lido;
+  return lerComId<ServiceItem>(fonte, REGRAS_DO_SERVICO);
 }
 
 /** The professional's services in the order sent, without the entries that are no service. */

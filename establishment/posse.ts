@@ -1,6 +1,6 @@
 import { api, corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
-import { comoObjeto, lerId, lerLista, lerTexto } from '../core/campos';
+import { lerComId, lerLista, lerTexto, porNome, tipo } from '../core/campos';
 import { caminho } from '../core/paths';
 
 // Handing a store over to one of its professionals: every call of both sides, the texts of
@@ -17,19 +17,15 @@ export type OwnershipTransfer = {
 export type Candidato = { id: string; nome: string };
 
 /** A transfer, its names as texts; null without an id, which every answer needs. */
-export function lerPosse(fonte: unknown): OwnershipTransfer | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return {
-    ...origem,
-    id,
-    status: lerTexto(origem.status) ?? '',
-    professional_name: lerTexto(origem.professional_name),
-    from_owner_name: lerTexto(origem.from_owner_name),
-    establishment_name: lerTexto(origem.establishment_name),
-  };
-}
+const REGRAS_DA_POSSE = porNome({
+  status: tipo(lerTexto, ''),
+  professional_name: tipo(lerTexto),
+  from_owner_name: tipo(lerTexto),
+  establishment_name: tipo(lerTexto),
+});
+
+export const lerPosse = (fonte: unknown): OwnershipTransfer | null =>
+  lerComId<OwnershipTransfer>(fonte, REGRAS_DA_POSSE);
 
 export async function pedirPosse(storeId: string, professionalId: string): Promise<unknown> {
   return (await api.post(caminho`/establishment/${storeId}/ownership-transfer`, { professionalId }))

@@ -1,15 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '../core/api';
-import {
-  comoObjeto,
-  lerId,
-  lerLista,
-  lerTexto,
-  montarComOResto,
-  porNome,
-  tipo,
-} from '../core/campos';
+import { lerComId, lerLista, lerTexto, porNome, tipo } from '../core/campos';
 import { diaEMes } from '../core/formats';
 import { caminho } from '../core/paths';
 
@@ -34,12 +26,8 @@ const REGRAS_DO_VINCULO = porNome({
 });
 
 /** One affiliation, its fields as their type; null without an id, which every answer needs. */
-export function lerVinculo(fonte: unknown): Affiliation | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return { ...montarComOResto<Affiliation>(origem, REGRAS_DO_VINCULO), id };
-}
+export const lerVinculo = (fonte: unknown): Affiliation | null =>
+  lerComId<Affiliation>(fonte, REGRAS_DO_VINCULO);
 
 const lista = (valor: unknown): Affiliation[] => lerLista(valor, lerVinculo);
 

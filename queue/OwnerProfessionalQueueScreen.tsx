@@ -9,7 +9,7 @@ import { getApiErrorMessage } from '../core/apiErrors';
 import {
   comoObjeto,
   lerBooleano,
-  lerId,
+  lerComId,
   lerLista,
   lerNumero,
   lerTexto,
@@ -84,15 +84,9 @@ const REGRAS_DO_ATENDIMENTO = porNome({
 });
 
 /** One attendance of the view; null without an id, which its row and actions need. */
-function lerAtendimento<T>(fonte: unknown): T | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return {
-    ...montar<T>(origem, REGRAS_DO_ATENDIMENTO),
-    id,
-    services: lerServicos(origem.services),
-  };
+function lerAtendimento<T extends { services?: unknown }>(fonte: unknown): T | null {
+  const lido = lerComId<T>(fonte, REGRAS_DO_ATENDIMENTO);
+  return lido && { ...lido, services: lerServicos(lido.services) };
 }
 
 const REGRAS_DA_VISTA = porNome({

@@ -2,12 +2,12 @@ import { api, API_ENV, corpoDe } from '../core/api';
 import { getApiErrorMessage } from '../core/apiErrors';
 import {
   comoObjeto,
+  lerComId,
   lerId,
   lerLista,
   lerNumero,
   lerTexto,
   montar,
-  montarComOResto,
   porNome,
   tipo,
 } from '../core/campos';
@@ -67,12 +67,8 @@ const REGRAS_DA_CAMPANHA = porNome({
 });
 
 /** A campaign; null without an id, which the lists are keyed by. */
-export function lerCampanha(fonte: unknown): Campanha | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return { ...montarComOResto<Campanha>(origem, REGRAS_DA_CAMPANHA), id };
-}
+export const lerCampanha = (fonte: unknown): Campanha | null =>
+  lerComId<Campanha>(fonte, REGRAS_DA_CAMPANHA);
 
 const lista = (dados: unknown): Campanha[] => lerLista(dados, lerCampanha);
 

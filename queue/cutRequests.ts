@@ -2,7 +2,7 @@
 // it and the rules that read it, all against a reference moment in the device's time zone.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { comoObjeto, lerBooleano, lerId, lerLista, lerTexto } from '../core/campos';
+import { lerBooleano, lerComId, lerId, lerLista, lerTexto, porNome, tipo } from '../core/campos';
 import { formatarReais, hhmmFromIso } from '../core/formats';
 import type { ServiceItem } from '../core/professional';
 
@@ -29,21 +29,23 @@ function momento(valor: unknown): string | null | undefined {
 }
 
 /** One request; null without an id, which its answer needs. */
+const REGRAS_DO_PEDIDO = porNome({
+  status: tipo(lerTexto, ''),
+  client_name: tipo(lerTexto),
+  agenda_requested: tipo(lerBooleano, false),
+  created_at: tipo(lerTexto),
+});
+
 export function lerPedidoDeCorte(fonte: unknown): CutRequest | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return {
-    ...origem,
-    id,
-    status: lerTexto(origem.status) ?? '',
-    expires_at: momento(origem.expires_at),
-    desired_time: momento(origem.desired_time),
-    client_name: lerTexto(origem.client_name),
-    service_item_ids: lerLista(origem.service_item_ids, lerId),
-    agenda_requested: lerBooleano(origem.agenda_requested) ?? false,
-    created_at: lerTexto(origem.created_at),
-  };
+  const lido = lerComId<CutRequest>(fonte, REGRAS_DO_PEDIDO);
+  return (
+    lido && {
+      ...lido,
+      expires_at: momento(lido.expires_at),
+      desired_time: momento(lido.desired_time),
+      service_item_ids: lerLista(lido.service_item_ids, lerId),
+    }
+  );
 }
 
 export const lerPedidosDeCorte = (corpo: unknown): CutRequest[] =>

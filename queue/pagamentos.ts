@@ -5,7 +5,7 @@ import { getApiErrorMessage } from '../core/apiErrors';
 import {
   comoObjeto,
   lerBooleano,
-  lerId,
+  lerComId,
   lerLista,
   lerNumero,
   lerTexto,
@@ -324,12 +324,8 @@ const REGRAS_DO_PENDENTE = porNome({
 });
 
 /** One open payment; null without the attendance it belongs to, which every answer needs. */
-function lerPendente(fonte: unknown): PendingPaymentItem | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.attendance_id) : null;
-  if (!origem || id === null) return null;
-  return { ...montar<PendingPaymentItem>(origem, REGRAS_DO_PENDENTE), attendance_id: id };
-}
+const lerPendente = (fonte: unknown): PendingPaymentItem | null =>
+  lerComId<PendingPaymentItem>(fonte, REGRAS_DO_PENDENTE, 'attendance_id');
 
 export function lerPendentes(corpo: unknown): PendingPayments {
   const c = comoObjeto(corpo) ?? {};

@@ -2,7 +2,7 @@
 import {
   comoObjeto,
   lerBooleano,
-  lerId,
+  lerComId,
   lerLista,
   lerNumero,
   lerTexto,
@@ -68,14 +68,8 @@ const REGRAS_DO_ATENDIMENTO = porNome({
 
 /** One attendance of the queue; null without an id, which no row or action can address. */
 export function lerAtendimentoDaFila(fonte: unknown): QueueAttendance | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return {
-    ...montarComOResto<QueueAttendance>(origem, REGRAS_DO_ATENDIMENTO),
-    id,
-    services: lerLista(origem.services, lerServicoDaFila),
-  };
+  const lido = lerComId<QueueAttendance>(fonte, REGRAS_DO_ATENDIMENTO);
+  return lido && { ...lido, services: lerLista(lido.services, lerServicoDaFila) };
 }
 
 const REGRAS_DO_PROFISSIONAL = porNome({
@@ -91,15 +85,14 @@ const REGRAS_DO_PROFISSIONAL = porNome({
 });
 
 function lerProfissionalDaFila(fonte: unknown): QueueProfessional | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.id) : null;
-  if (!origem || id === null) return null;
-  return {
-    ...montarComOResto<QueueProfessional>(origem, REGRAS_DO_PROFISSIONAL),
-    id,
-    current_attendance: lerAtendimentoDaFila(origem.current_attendance),
-    waiting_list: lerLista(origem.waiting_list, lerAtendimentoDaFila),
-  };
+  const lido = lerComId<QueueProfessional>(fonte, REGRAS_DO_PROFISSIONAL);
+  return (
+    lido && {
+      ...lido,
+      current_attendance: lerAtendimentoDaFila(lido.current_attendance),
+      waiting_list: lerLista(lido.waiting_list, lerAtendimentoDaFila),
+    }
+  );
 }
 
 const REGRAS_DA_FILA = porNome({

@@ -2,13 +2,11 @@ import { create } from 'zustand';
 
 import { api } from '../core/api';
 import {
-  comoObjeto,
   lerBooleano,
-  lerId,
+  lerComId,
   lerLista,
   lerNumero,
   lerTexto,
-  montarComOResto,
   porNome,
   tipo,
 } from '../core/campos';
@@ -43,12 +41,8 @@ const REGRAS_DO_INTERVALO = porNome({
 });
 
 /** One meal; null without its id, which every meal call needs. */
-export function lerIntervalo(fonte: unknown): Interval | null {
-  const origem = comoObjeto(fonte);
-  const id = origem ? lerId(origem.intervalId) : null;
-  if (!origem || id === null) return null;
-  return { ...montarComOResto<Interval>(origem, REGRAS_DO_INTERVALO), intervalId: id };
-}
+export const lerIntervalo = (fonte: unknown): Interval | null =>
+  lerComId<Interval>(fonte, REGRAS_DO_INTERVALO, 'intervalId');
 
 export type NovaRefeicao = {
   description: string;
