@@ -94,7 +94,8 @@ describe('agenda days', () => {
         .days;
     const days = await read();
     expect(days).toHaveLength(31);
-    const sunday = days.find((d: any) => dayOf(d.date) === 'SUNDAY');
+    // The last Sunday of the window: the demo's bookings of the next days may open a nearer one.
+    const sunday = days.findLast((d: any) => dayOf(d.date) === 'SUNDAY');
     expect(sunday).toMatchObject({ store_open: false, closed: true });
     const free = days.find((d: any) => d.store_open && !d.opened_by_me);
 
@@ -111,7 +112,7 @@ describe('agenda days', () => {
     });
     const all = await read();
     expect(all.filter((d: any) => d.store_open).every((d: any) => d.opened_by_me)).toBe(true);
-    expect(all.find((d: any) => dayOf(d.date) === 'SUNDAY').opened_by_me).toBe(false);
+    expect(all.find((d: any) => d.date === sunday.date).opened_by_me).toBe(false);
   });
 
   it('lists the booked clients of the coming days as scheduled attendances', async () => {

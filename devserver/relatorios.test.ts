@@ -144,11 +144,13 @@ describe('money agreed between the app and the reports', () => {
       })
     ).body.professionals.find((p: { id: string }) => p.id === me.id).current_attendance;
     await api.call('PATCH', `/attendances/${atual.id}/finish`, { token: t });
-    const itens = (
-      await api.call('GET', `/attendances?professionalId=${me.id}&dateFrom=${hoje()}`, {
-        token: t,
-      })
-    ).body as (Item & { id: string })[];
+    const itens =
+      // From yesterday: just after midnight the client served now joined the day before.
+      (
+        await api.call('GET', `/attendances?professionalId=${me.id}&dateFrom=${diasAtras(1)}`, {
+          token: t,
+        })
+      ).body as (Item & { id: string })[];
     expect(itens.find((i) => i.id === atual.id)).toMatchObject({
       totalValue: 40,
       payment_status: 'PENDING',
@@ -169,7 +171,9 @@ describe('money agreed between the app and the reports', () => {
       ).body.workdays as { start: string; end?: string; workedMinutes: number }[];
     const [aberto] = await dia();
     expect(aberto.end).toBeUndefined();
-    expect(aberto.workedMinutes).toBeGreaterThan(60);
+    // Counted up to now (a shift seeded just after midnight is only minutes old).
+    const desdeOInicio = (Date.now() - Date.parse(aberto.start)) / 60000;
+    expect(Math.abs(aberto.workedMinutes - desdeOInicio)).toBeLessThanOrEqual(1);
     const status = (s: string) =>
       api.call('PATCH', '/professional/me/status', { token: t, body: { status: s } });
     await status('ON_BREAK');
