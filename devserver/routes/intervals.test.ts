@@ -40,7 +40,8 @@ describe('meal intervals', () => {
     const { token, base } = await barber();
     const meal = {
       description: 'Almoço',
-      fixedStartTime: inMinutes(5),
+      // A minute ago: still today's meal at any hour, even just before midnight.
+      fixedStartTime: inMinutes(-1),
       durationMinutes: 45,
       recurrencePattern: 'DAILY',
     };
