@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
@@ -14,6 +14,7 @@ import {
 } from '../core/formats';
 import type { ServiceItem } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
+import { useLeituraDosServicos } from '../core/useLeituraDosServicos';
 import { ROTA_BUSCAR_ESTABELECIMENTO, ROTA_CONFIGURACOES, ROTA_FILA } from '../core/rotas';
 import { confirmar } from '../design/dialogo';
 import { SkeletonList } from '../design/Esqueleto';
@@ -39,9 +40,6 @@ const TEMPO_INVALIDO = 'Informe o tempo do serviço entre 5 e 480 minutos.';
 
 const LISTA_NAO_ATUALIZADA = 'Não foi possível atualizar a lista de serviços.';
 const LISTA_NAO_CARREGADA = 'Não foi possível carregar os serviços.';
-
-/** The last read of the list: `lida` once one worked, `erro` while the last one failed. */
-type Leitura = { lida: boolean; erro: unknown };
 
 /**
  * The store's edit and removal read the list again after the change: a failed reading means the
@@ -114,26 +112,8 @@ export function MyServicesScreen() {
   const remocao = useAcaoUnica();
 
   const [atualizando, setAtualizando] = useState(false);
-  const [leitura, setLeitura] = useState<Leitura>({ lida: false, erro: null });
-
-  /** Reads the list; a failure is shown over the list instead of an empty one. */
-  const lerLista = useCallback(async () => {
-    try {
-      await fetchMyServices();
-      setLeitura({ lida: true, erro: null });
-    } catch (erro) {
-      setLeitura((antes) => ({ ...antes, erro }));
-    }
-  }, [fetchMyServices]);
-
-  // Every new list in the store is a read that worked, the ones the edits make included.
-  useEffect(
-    () =>
-      useProfessionalStore.subscribe((agora, antes) => {
-        if (agora.myServices !== antes.myServices) setLeitura({ lida: true, erro: null });
-      }),
-    [],
-  );
+  const leitura = useLeituraDosServicos();
+  const lerLista = leitura.ler;
 
   const establishmentId = professional?.establishment_id ?? null;
   useEffect(() => {

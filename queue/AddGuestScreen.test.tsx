@@ -83,3 +83,15 @@ describe('walk-in client', () => {
     expect(screen.getByTestId('avulso-total')).toBeOnTheScreen();
   });
 });
+
+describe('reading the services', () => {
+  it('shows a failed read with a retry, not "no service", then the services', async () => {
+    abrir({ 'GET /professional/p1/service-items': () => 'network-error' });
+    expect(await screen.findByTestId('avulso-servicos-erro')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum serviço cadastrado. Adicione serviços primeiro.')).toBeNull();
+    http.on('GET /professional/p1/service-items', ok([null, ...servicos]));
+    await act(async () => fireEvent.press(screen.getByTestId('avulso-servicos-erro-tentar')));
+    expect(await screen.findByText('Barba')).toBeOnTheScreen();
+    expect(screen.queryByTestId('avulso-servicos-erro')).toBeNull();
+  });
+});

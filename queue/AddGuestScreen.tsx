@@ -8,8 +8,10 @@ import { device } from '../core/device';
 import { avisarFalha } from '../core/dialogoDaFalha';
 import { formatarReais } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
+import { useLeituraDosServicos } from '../core/useLeituraDosServicos';
 import { ROTA_FILA } from '../core/rotas';
 import { avisar } from '../design/dialogo';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -29,12 +31,11 @@ export function AddGuestScreen() {
   const [comErros, setComErros] = useState(false);
   const envio = useAcaoUnica();
 
+  const leitura = useLeituraDosServicos();
+  const { ler } = leitura;
   useEffect(() => {
-    useProfessionalStore
-      .getState()
-      .fetchMyServices()
-      .catch(() => undefined);
-  }, []);
+    void ler();
+  }, [ler]);
 
   const alternar = (id: string) =>
     setEscolhidos((atual) => (atual.includes(id) ? atual.filter((x) => x !== id) : [...atual, id]));
@@ -97,7 +98,14 @@ export function AddGuestScreen() {
       <Texto tamanho="f13" className="font-medium">
         {rotuloDaContagem(escolhidos.length)}
       </Texto>
-      {servicos.length === 0 ? (
+      <FalhaDaLeitura
+        testID="avulso-servicos-erro"
+        erro={leitura.erro}
+        fallback="Não foi possível carregar os serviços."
+        comDados={servicos.length > 0}
+        onTentarDeNovo={ler}
+      />
+      {servicos.length === 0 && leitura.lida && !leitura.erro ? (
         <Texto tamanho="sm" cor="textSecondary">
           Nenhum serviço cadastrado. Adicione serviços primeiro.
         </Texto>
