@@ -661,6 +661,7 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
 
   attendance(joao, 'Bruno Dias', [corte], 180, {
     status: 'FINISHED',
+    createdAt: earlierToday(nowMs - 180 * min, nowMs),
     startTime: earlierToday(nowMs - 150 * min, nowMs),
     finishedAt: earlierToday(nowMs - 120 * min, nowMs),
     payment: { status: 'PAID', amount: 50, method: 'PIX', received_amount: null },

@@ -262,6 +262,8 @@ describe('the demo history', () => {
     );
     expect(deHoje).toHaveLength(3);
     for (const a of deHoje) {
+      // The history and the reports take an attendance's day from when the client joined.
+      expect(serviceDate(a.createdAt)).toBe('2026-12-31');
       expect(serviceDate(a.finishedAt!)).toBe('2026-12-31');
       expect(a.finishedAt!).toBeLessThanOrEqual(nowMs);
     }

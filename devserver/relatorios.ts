@@ -366,7 +366,8 @@ export function seedReports(db: Db, nowMs = Date.now()) {
     const chosen = pick === 2 ? items.slice(0, 2) : [items[pick] ?? items[0]];
     const wanted = nowMs - daysAgo * day - (12 - hour) * 60 * min;
     const start = daysAgo === 0 ? earlierToday(wanted, nowMs) : wanted;
-    const a = db.addAttendance(pro, clientName, chosen, start - 20 * min);
+    const joined = daysAgo === 0 ? earlierToday(start - 20 * min, nowMs) : start - 20 * min;
+    const a = db.addAttendance(pro, clientName, chosen, joined);
     Object.assign(a, {
       status: 'FINISHED',
       startTime: start,
