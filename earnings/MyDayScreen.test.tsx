@@ -209,6 +209,23 @@ describe('the day', () => {
     expect(screen.queryByText('Na fila agora')).toBeNull();
   });
 
+  it('shows a failed queue read with nothing to show as failed, not as a live empty queue', async () => {
+    backend({ 'GET /establishment/id/e1/professionals-with-queue': () => 'network-error' });
+    await abrir();
+    expect(await screen.findByTestId('fila-erro')).toBeOnTheScreen();
+    expect(screen.queryByTestId('na-fila-agora')).toBeNull();
+    expect(screen.queryByTestId('fila-fora-do-ar')).toBeNull();
+
+    http.on(
+      'GET /establishment/id/e1/professionals-with-queue',
+      ok({ professionals: [{ id: 'p1', queue_count: 0, estimated_wait_minutes: 0 }] }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('fila-erro-tentar')));
+    const tile = within(await screen.findByTestId('na-fila-agora'));
+    expect(tile.getByText('Na fila agora')).toBeOnTheScreen();
+    expect(tile.getByText('0')).toBeOnTheScreen();
+  });
+
   it('shows a failed history with a retry', async () => {
     backend({ 'GET /attendances': recusa(500) });
     await abrir();

@@ -25,7 +25,13 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
-import { AvisoForaDoAr, useFrescorDaFila } from '../queue/LinhaForaDoAr';
+import {
+  AvisoForaDoAr,
+  FalhaDaFila,
+  figuraDaFila,
+  filaSemLeitura,
+  useFrescorDaFila,
+} from '../queue/LinhaForaDoAr';
 import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
 import { usePagamentosPendentes } from '../queue/pagamentos';
 import {
@@ -438,6 +444,7 @@ export function MyDayScreen() {
   const eu = snapshot?.professionals?.find((p) => String(p.id) === String(id));
   const naFila = lerDinheiro(eu?.queue_count) ?? 0;
   const espera = lerDinheiro(eu?.estimated_wait_minutes) ?? 0;
+  const semFila = filaSemLeitura(fila, establishmentId);
   const duracao = lerDinheiro(report?.avgDurationMinutes);
   const divisor = <View style={{ height: 1, backgroundColor: cores.border }} className="my-4" />;
 
@@ -505,15 +512,25 @@ export function MyDayScreen() {
             {MOSTRAR_QUANTO_COBRAR ? <QuantoCobrarCard /> : null}
             {divisor}
             {periodo === 'day' ? <AvisoForaDoAr frescor={frescor} /> : null}
-            {periodo === 'day' ? (
+            {periodo === 'day' && semFila && fila.error ? (
+              <FalhaDaFila
+                testID="fila-erro"
+                consulta={fila}
+                fallback="Não foi possível carregar a fila."
+              />
+            ) : periodo === 'day' ? (
               <View className="flex-row gap-3">
                 <Numero
                   testID="na-fila-agora"
                   rotulo={frescor.aoVivo ? 'Na fila agora' : 'Na fila'}
-                  valor={String(naFila)}
+                  valor={figuraDaFila(semFila, String(naFila))}
                   tamanho="xl"
                 />
-                <Numero rotulo="Espera estimada" valor={`${espera} min`} tamanho="xl" />
+                <Numero
+                  rotulo="Espera estimada"
+                  valor={figuraDaFila(semFila, `${espera} min`)}
+                  tamanho="xl"
+                />
               </View>
             ) : null}
             {relatorio.carregando && !report ? (

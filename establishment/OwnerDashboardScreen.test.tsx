@@ -57,13 +57,15 @@ describe('owner dashboard reads', () => {
     await waitFor(() => expect(screen.getByTestId('criar-estabelecimento')).toBeOnTheScreen());
   });
 
-  it('shows a failed queue read in place of "no professional", then the roster it can read', async () => {
+  it('shows a failed queue read in place of "no professional" and of live zeros, then what it can read', async () => {
     useEstablishmentStore.setState({ establishment: loja as never });
     http.on(FILA, recusa(503));
     abrirRotas('/(owner)/dashboard', telas);
     await waitFor(() => expect(screen.getByTestId('profissionais-erro')).toBeOnTheScreen());
     expect(screen.queryByText('Nenhum profissional vinculado')).toBeNull();
     expect(screen.queryByTestId('contagem-de-profissionais')).toBeNull();
+    expect(screen.getByLabelText('— na fila')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('cartao-ativos')).getByText('—')).toBeOnTheScreen();
 
     http.on(
       FILA,

@@ -27,7 +27,13 @@ import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/Vo
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CarrosselDeCampanhas } from '../queue/CardDeCampanha';
 import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
-import { AvisoForaDoAr, useFrescorDaFila } from '../queue/LinhaForaDoAr';
+import {
+  AvisoForaDoAr,
+  FalhaDaFila,
+  figuraDaFila,
+  filaSemLeitura,
+  useFrescorDaFila,
+} from '../queue/LinhaForaDoAr';
 import { ReadinessFaixa } from '../queue/ReadinessFaixa';
 import type { QueueProfessional } from '../queue/queueSnapshot';
 import {
@@ -151,7 +157,7 @@ export function OwnerDashboardScreen() {
   const pilula = usePilulaTopo(ref);
 
   const fila = useQueuePolling(id || null);
-  const { data: snapshot, refetch, error: erroDaFila, isLoading } = fila;
+  const { data: snapshot, refetch, error: erroDaFila } = fila;
   const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
   // Figures from a queue that is not live are not "agora": the line above them dates them.
   const rotuloDaFila = frescor.aoVivo ? 'na fila agora' : 'na fila';
@@ -232,8 +238,8 @@ export function OwnerDashboardScreen() {
   };
 
   if (!loja) return <SemLoja leitura={leituraDasLojas} onReler={lerLojas} />;
-  // Without a snapshot the roster is unknown, not empty.
-  const semFila = snapshot === undefined && !!id;
+  // Without a snapshot the roster and the counts are unknown, not empty.
+  const semFila = filaSemLeitura(fila, id);
 
   const nome = loja.name;
   return (
@@ -270,13 +276,13 @@ export function OwnerDashboardScreen() {
       <View className="flex-row gap-3 mb-5">
         <Pressionavel
           testID="cartao-da-fila"
-          accessibilityLabel={`${total} ${rotuloDaFila}`}
+          accessibilityLabel={`${figuraDaFila(semFila, String(total))} ${rotuloDaFila}`}
           onPress={() => router.push(comId(ROTA_FILAS_DO_DONO, id) as Href)}
           className={`flex-1 rounded-card p-4 active:opacity-80 ${total > 0 ? 'bg-tolvi-green' : 'bg-tolvi-surface'}`}
         >
           <View className="flex-row items-center justify-between">
             <Texto face="display" tamanho="f32" cor={total > 0 ? 'onGreen' : 'textPrimary'}>
-              {String(total)}
+              {figuraDaFila(semFila, String(total))}
             </Texto>
             <Feather
               name="chevron-right"
@@ -290,7 +296,7 @@ export function OwnerDashboardScreen() {
         </Pressionavel>
         <View testID="cartao-ativos" className="flex-1 rounded-card p-4 bg-tolvi-surface">
           <Texto face="display" tamanho="f32">
-            {String(Number(snapshot?.available_professionals) || 0)}
+            {figuraDaFila(semFila, String(Number(snapshot?.available_professionals) || 0))}
           </Texto>
           <Texto tamanho="f13" cor="textSecondary">
             profissionais ativos
@@ -339,13 +345,12 @@ export function OwnerDashboardScreen() {
         )}
       </View>
       {semFila && erroDaFila ? (
-        <FalhaDaLeitura
+        <FalhaDaFila
           testID="profissionais-erro"
-          erro={erroDaFila}
+          consulta={fila}
           fallback="Não foi possível carregar os profissionais."
-          onTentarDeNovo={() => refetch()}
         />
-      ) : semFila && isLoading ? (
+      ) : semFila ? (
         <SkeletonList count={2} />
       ) : roster.length === 0 ? (
         <View className="items-center gap-4 py-6">

@@ -16,7 +16,13 @@ import { contagem, type Periodo } from '../earnings/relatorio';
 import { avisoSemSplit } from '../earnings/split';
 import { useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
 import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
-import { AvisoForaDoAr, useFrescorDaFila } from '../queue/LinhaForaDoAr';
+import {
+  AvisoForaDoAr,
+  FalhaDaFila,
+  figuraDaFila,
+  filaSemLeitura,
+  useFrescorDaFila,
+} from '../queue/LinhaForaDoAr';
 import { RelatorioDasLojas } from './RelatorioDasLojas';
 import { StatCard } from './StatCard';
 import { TelaRolavel } from './TelaDoDono';
@@ -39,6 +45,7 @@ export function OwnerReportsScreen() {
   const fila = useQueuePolling(id);
   const { data: snapshot, refetch } = fila;
   const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
+  const semFila = filaSemLeitura(fila, id);
   const relatorio = useRelatorioDoPeriodo('dono', id, periodo, (de, ate) =>
     useEstablishmentStore.getState().fetchReport(id!, de, ate),
   );
@@ -89,13 +96,13 @@ export function OwnerReportsScreen() {
           <StatCard
             testID="agora-na-fila"
             label="Na fila"
-            value={String(naFila)}
+            value={figuraDaFila(semFila, String(naFila))}
             hero={naFila > 0}
             flex={1}
           />
           <StatCard
             label="Profissionais disponíveis"
-            value={String(contagem(snapshot?.available_professionals))}
+            value={figuraDaFila(semFila, String(contagem(snapshot?.available_professionals)))}
             flex={1}
           />
         </View>
@@ -168,7 +175,18 @@ export function OwnerReportsScreen() {
             <Texto tamanho="xs" cor="textSecondary">
               Por profissional
             </Texto>
-            {aoVivo.length === 0 ? (
+            {/* The rows are the queue's: an unread queue is no sign of an empty team. */}
+            {semFila ? (
+              fila.error ? (
+                <FalhaDaFila
+                  testID="profissionais-erro"
+                  consulta={fila}
+                  fallback="Não foi possível carregar os profissionais."
+                />
+              ) : (
+                <SkeletonList count={2} />
+              )
+            ) : aoVivo.length === 0 ? (
               <Texto cor="textSecondary">Nenhum profissional vinculado</Texto>
             ) : (
               aoVivo.map((p) => {

@@ -202,6 +202,17 @@ describe('owner reports', () => {
     expect(within(screen.getByTestId('agora-na-fila')).getByText('4')).toBeOnTheScreen();
   });
 
+  it('shows a failed queue read with nothing stored as failed: no "Agora", no zeros, no empty team', async () => {
+    backend({ 'GET /establishment/id/e1/professionals-with-queue': () => 'network-error' });
+    await abrir(1);
+    expect(await screen.findByTestId('profissionais-erro')).toBeOnTheScreen();
+    expect(screen.queryByText('Agora')).toBeNull();
+    expect(within(screen.getByTestId('agora-na-fila')).getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum profissional vinculado')).toBeNull();
+    // The period's own figures do not hang on the queue.
+    expect(within(screen.getByTestId('receita')).getByText('R$ 12,50')).toBeOnTheScreen();
+  });
+
   it('shows the all-stores report with two stores, over a typed period', async () => {
     backend();
     await abrir(2);

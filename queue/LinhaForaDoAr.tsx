@@ -3,11 +3,22 @@ import Feather from '@expo/vector-icons/Feather';
 
 import { device } from '../core/device';
 import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { frescorDaFila, linhaForaDoAr, type FrescorDaFila } from './aoVivo';
 
 export type ConsultaDaFila = { data: unknown; isError: boolean; dataUpdatedAt: number };
+
+const temDados = (consulta: { data: unknown }) =>
+  consulta.data !== undefined && consulta.data !== null;
+
+/** No answer of the queue has been read yet: its figures are unknown, not 0. */
+export const filaSemLeitura = (consulta: { data: unknown }, id: string | null | undefined) =>
+  !!id && !temDados(consulta);
+
+/** A figure of the queue, or "—" while nothing of it was read. */
+export const figuraDaFila = (semLeitura: boolean, valor: string) => (semLeitura ? '—' : valor);
 
 /**
  * Whether what a queue screen draws from `consulta` is live, by the read and the feed.
@@ -18,7 +29,7 @@ export function useFrescorDaFila(consulta: ConsultaDaFila, salvaEm?: number | nu
   const conectadoEm = useWsDiagnosticsStore((s) => s.public.connectedAt);
   return frescorDaFila(
     {
-      temDados: consulta.data !== undefined && consulta.data !== null,
+      temDados: temDados(consulta),
       falhou: consulta.isError,
       atualizadoEm: consulta.dataUpdatedAt,
       salvaEm,
@@ -37,7 +48,8 @@ export function AvisoForaDoAr({
   className?: string;
 }) {
   const { cores } = useTema();
-  if (frescor.aoVivo) return null;
+  // A read that never landed dates nothing: the screen shows its failure instead.
+  if (frescor.aoVivo || frescor.nadaLido) return null;
   return (
     <View
       testID="fila-fora-do-ar"
@@ -61,4 +73,28 @@ export function LinhaForaDoAr({
   salvaEm?: number | null;
 }) {
   return <AvisoForaDoAr frescor={useFrescorDaFila(consulta, salvaEm)} />;
+}
+
+/**
+ * The queue's failed first read, with a retry, where its figures or list would stand; nothing
+ * once any answer is on screen (the line above dates that one).
+ */
+export function FalhaDaFila({
+  consulta,
+  fallback,
+  testID,
+}: {
+  consulta: { data: unknown; error: unknown; refetch: () => Promise<unknown> };
+  fallback: string;
+  testID: string;
+}) {
+  if (temDados(consulta) || !consulta.error) return null;
+  return (
+    <FalhaDaLeitura
+      testID={testID}
+      erro={consulta.error}
+      fallback={fallback}
+      onTentarDeNovo={() => consulta.refetch()}
+    />
+  );
 }

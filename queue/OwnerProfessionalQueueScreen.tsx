@@ -38,7 +38,7 @@ import { finalizarAtendimento } from './acoesDaFila';
 import { clearAttendanceStart, useElapsedTime } from './cronometro';
 import { pedirFeedbackDoApp } from './feedbackDoApp';
 import { useQueueSocket } from './liveFeed';
-import { LinhaForaDoAr } from './LinhaForaDoAr';
+import { FalhaDaFila, LinhaForaDoAr } from './LinhaForaDoAr';
 
 type Servico = { customName?: string };
 
@@ -329,6 +329,11 @@ export function OwnerProfessionalQueueScreen() {
           </Texto>
         </View>
       ) : null}
+      <FalhaDaFila
+        testID="fila-erro"
+        consulta={query}
+        fallback="Não foi possível carregar a fila."
+      />
       {atual ? (
         <>
           <Titulo nivel={2}>Em Atendimento</Titulo>

@@ -173,7 +173,9 @@ describe('OwnerQueuesScreen', () => {
     useEstablishmentStore.setState({ establishment: { id: 'est-1' } as never });
     abrirComRotas(rotas, '/(owner)/queues');
     expect(await screen.findByTestId('filas-erro')).toBeOnTheScreen();
-    expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+    // Neither loading nor a count of nobody: the read failed.
+    expect(screen.queryByText('Carregando...')).toBeNull();
+    expect(screen.queryByText(/esperando/)).toBeNull();
     expect(screen.queryByText('Nenhum profissional cadastrado')).toBeNull();
 
     http.on(
@@ -231,6 +233,16 @@ describe('OwnerProfessionalQueueScreen', () => {
     expect(screen.getByText('#2')).toBeOnTheScreen();
     expect(screen.getByText('#3')).toBeOnTheScreen();
     expect(screen.queryByText('Finalizar')).toBeNull();
+  });
+
+  it('a failed first read shows its error with a retry', async () => {
+    http = fakeHttp({ 'GET /client-queue/p1/queue': recusa(500) });
+    abrirComRotas(rotas, URL);
+    expect(await screen.findByTestId('fila-erro')).toBeOnTheScreen();
+    http.on('GET /client-queue/p1/queue', ok(vista()));
+    await act(async () => fireEvent.press(screen.getByTestId('fila-erro-tentar')));
+    expect(await screen.findByText('75 min')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-erro')).toBeNull();
   });
 
   it('draws the entries it can read and drops the ones without an id', async () => {

@@ -11,7 +11,6 @@ import { Avatar } from '../design/Avatar';
 import { ratingLabel } from '../design/contagens';
 import { SkeletonList } from '../design/Esqueleto';
 import { EstrelaCheia } from '../design/EstrelaCheia';
-import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -19,7 +18,7 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
-import { AvisoForaDoAr, useFrescorDaFila } from './LinhaForaDoAr';
+import { AvisoForaDoAr, FalhaDaFila, useFrescorDaFila } from './LinhaForaDoAr';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
 
 /** A route with its parameters in the query, each one encoded. */
@@ -188,21 +187,23 @@ export function OwnerQueuesScreen() {
       >
         <ScreenHeader
           title="Filas"
-          subtitle={legendaDaFila(snapshot?.total_in_queue, frescor.aoVivo)}
+          subtitle={
+            // After a failed first read there is nothing to count, and nothing is loading.
+            !frescor.aoVivo && frescor.nadaLido
+              ? undefined
+              : legendaDaFila(snapshot?.total_in_queue, frescor.aoVivo)
+          }
         />
         <AvisoForaDoAr frescor={frescor} />
         {fila.isLoading && !snapshot ? <SkeletonList count={3} /> : null}
         {profissionais.map((p) => (
           <ProfessionalCard key={p.id} p={p} establishmentId={establishmentId} />
         ))}
-        {!snapshot && fila.error ? (
-          <FalhaDaLeitura
-            testID="filas-erro"
-            erro={fila.error}
-            fallback="Não foi possível carregar as filas."
-            onTentarDeNovo={() => fila.refetch()}
-          />
-        ) : null}
+        <FalhaDaFila
+          testID="filas-erro"
+          consulta={fila}
+          fallback="Não foi possível carregar as filas."
+        />
         {/* "No professional" only from a snapshot that says so, never from a failed read. */}
         {(snapshot || !establishmentId) && profissionais.length === 0 ? (
           <View testID="filas-vazio" className="items-center gap-3 py-8">

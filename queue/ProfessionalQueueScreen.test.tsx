@@ -329,6 +329,18 @@ describe('old data is never shown as live', () => {
   });
 });
 
+describe('a failed first read', () => {
+  it('shows its error with a retry, then the queue', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    abrir({ 'GET /establishment/id/e1/professionals-with-queue': recusa(503) });
+    expect(await screen.findByTestId('fila-erro')).toBeOnTheScreen();
+    http.on('GET /establishment/id/e1/professionals-with-queue', ok(snapshot));
+    await act(async () => fireEvent.press(screen.getByTestId('fila-erro-tentar')));
+    expect(await screen.findByTestId('fila-linha-a2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-erro')).toBeNull();
+  });
+});
+
 describe('a malformed snapshot', () => {
   it('shows the clients it can read and drops the entries it cannot', async () => {
     const comEntradaRuim = snapshotCom([cliente('a2', 'Pedro')]) as unknown as {

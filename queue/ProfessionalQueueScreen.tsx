@@ -43,7 +43,7 @@ import {
   type HandlersDaFila,
 } from './handlersDaFila';
 import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
-import { LinhaForaDoAr } from './LinhaForaDoAr';
+import { FalhaDaFila, LinhaForaDoAr } from './LinhaForaDoAr';
 import { MenuDaFila } from './MenuDaFila';
 import type { QueueAction } from './acoesDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
@@ -496,6 +496,11 @@ export function ProfessionalQueueScreen() {
           </View>
         ) : null}
         {carregando ? <SkeletonList count={3} /> : null}
+        <FalhaDaFila
+          testID="fila-erro"
+          consulta={fila}
+          fallback="Não foi possível carregar a fila."
+        />
         {!isLoading && propria ? (
           <View className="gap-2 mt-2">
             <View className="flex-row items-center justify-between gap-2">

@@ -40,7 +40,13 @@ describe('frescorDaFila', () => {
       caido,
       { aoVivo: false, desde: null },
     ],
-    ['nothing on screen', leitura({ temDados: false, falhou: true }), caido, { aoVivo: true }],
+    ['nothing on screen yet', leitura({ temDados: false }), caido, { aoVivo: true }],
+    [
+      'nothing on screen after a failed read, feed up',
+      leitura({ temDados: false, falhou: true }),
+      noArDesdeAntes,
+      { aoVivo: false, desde: null, nadaLido: true },
+    ],
   ])('%s', (_, l, canal, esperado) => {
     expect(frescorDaFila(l, canal)).toEqual(esperado);
   });

@@ -18,12 +18,17 @@ export type LeituraDaFila = {
 
 export type CanalAoVivo = { conectado: boolean; conectadoEm: string | null };
 
-export type FrescorDaFila = { aoVivo: true } | { aoVivo: false; desde: number | null };
+/** `nadaLido`: the read failed before any answer, so the screen has nothing to date. */
+export type FrescorDaFila =
+  { aoVivo: true } | { aoVivo: false; desde: number | null; nadaLido?: true };
 
 const AO_VIVO: FrescorDaFila = { aoVivo: true };
+const NADA_LIDO: FrescorDaFila = { aoVivo: false, desde: null, nadaLido: true };
 
 export function frescorDaFila(leitura: LeituraDaFila, canal: CanalAoVivo): FrescorDaFila {
-  if (!leitura.temDados) return AO_VIVO;
+  // Nothing on screen yet: live while the first read runs; after it failed, its zeros would
+  // pass for a live empty queue.
+  if (!leitura.temDados) return leitura.falhou ? NADA_LIDO : AO_VIVO;
   // The copy kept on the device stays old until a read or a push lands.
   if (leitura.atualizadoEm === 0) return { aoVivo: false, desde: leitura.salvaEm ?? null };
   if (!leitura.falhou) return AO_VIVO;
