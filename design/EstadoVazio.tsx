@@ -7,7 +7,7 @@ import { Titulo } from './Titulo';
 export type EstadoVazioProps = {
   doodle: NomeDoDoodle;
   titulo: string;
-  texto: string;
+  texto?: string;
   className?: string;
 };
 
@@ -22,9 +22,11 @@ export function EstadoVazio({ doodle, titulo, texto, className }: EstadoVazioPro
       <Titulo nivel={2} className="text-center">
         {titulo}
       </Titulo>
-      <Texto tamanho="sm" cor="textSecondary" className="text-center">
-        {texto}
-      </Texto>
+      {texto ? (
+        <Texto tamanho="sm" cor="textSecondary" className="text-center">
+          {texto}
+        </Texto>
+      ) : null}
     </View>
   );
 }

@@ -329,6 +329,27 @@ describe('old data is never shown as live', () => {
   });
 });
 
+describe('the empty queue', () => {
+  it('promises new clients by themselves only while live', async () => {
+    const promessa = 'Novos clientes aparecerão aqui automaticamente.';
+    comFilaGuardada('e1', snapshotCom([]), new Date().setHours(0, 1, 0, 0));
+    snapshot = snapshotCom([]);
+    let responder: () => void = () => undefined;
+    abrir({
+      'GET /establishment/id/e1/professionals-with-queue': () =>
+        new Promise((r) => (responder = () => r({ status: 200, data: snapshot }))),
+    });
+    expect(await screen.findByText('Sem conexão ao vivo · atualizado às 00:01')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('estado-vazio')).getByText('Nenhum cliente na fila'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(promessa)).toBeNull();
+    await act(async () => responder());
+    expect(await screen.findByText(promessa)).toBeOnTheScreen();
+    usarFonteDoArmazem();
+  });
+});
+
 describe('a failed first read', () => {
   it('shows its error with a retry, then the queue', async () => {
     snapshot = snapshotCom([cliente('a2', 'Pedro')]);

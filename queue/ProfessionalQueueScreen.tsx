@@ -43,7 +43,7 @@ import {
   type HandlersDaFila,
 } from './handlersDaFila';
 import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
-import { FalhaDaFila, LinhaForaDoAr } from './LinhaForaDoAr';
+import { AvisoForaDoAr, FalhaDaFila, useFrescorDaFila } from './LinhaForaDoAr';
 import { MenuDaFila } from './MenuDaFila';
 import type { QueueAction } from './acoesDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
@@ -272,6 +272,7 @@ export function ProfessionalQueueScreen() {
   const establishmentId = professional?.establishment_id ?? null;
   const fila = useQueuePolling(establishmentId);
   const { data: snapshot, isLoading, refetch } = fila;
+  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
 
   const propria = useMemo(
     () => snapshot?.professionals?.find((p) => p?.id === professionalId) ?? null,
@@ -446,7 +447,7 @@ export function ProfessionalQueueScreen() {
         refreshControl={<RefreshControl refreshing={puxando} onRefresh={puxar} />}
       >
         {header}
-        <LinhaForaDoAr consulta={fila} salvaEm={horaDaCopiaSalva(establishmentId)} />
+        <AvisoForaDoAr frescor={frescor} />
         <AvisoCienciaDePreco />
         <AvisoDeAgendaQuieto />
         <CarrosselQuieto />
@@ -534,7 +535,8 @@ export function ProfessionalQueueScreen() {
           <EstadoVazio
             doodle="fila"
             titulo="Nenhum cliente na fila"
-            texto="Novos clientes aparecerão aqui automaticamente."
+            // Off the live feed nothing arrives by itself: no promise of it.
+            texto={frescor.aoVivo ? 'Novos clientes aparecerão aqui automaticamente.' : undefined}
           />
         ) : null}
       </ScrollView>
