@@ -7,7 +7,7 @@ import Feather from '@expo/vector-icons/Feather';
 
 import { API_ENV } from '../core/api';
 import { useAuthStore } from '../core/authStore';
-import { useProfessionalCompletion } from '../core/completion';
+import { itemPendente, useProfessionalCompletion } from '../core/completion';
 import { abrirSuporte, linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
 import { useProfessionalStore } from '../core/professionalStore';
 import { relatoDeFalhasLigado } from '../core/relatoDeFalhas';
@@ -140,9 +140,7 @@ export function ProfessionalSettingsScreen() {
   );
 
   const pendentes = new Set(
-    [...completion.basic.items, ...completion.profile.items]
-      .filter((i) => !i.done)
-      .map((i) => i.key),
+    [...completion.basic.items, ...completion.profile.items].filter(itemPendente).map((i) => i.key),
   );
   const ir = (rota: string) => () => router.push(rota as Href);
   // The checklist's specialty item is fixed on this very screen: its row brings the step up.

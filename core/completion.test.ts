@@ -28,6 +28,8 @@ describe('checklist counts', () => {
     [{ isAffiliated: true }, true, true],
     [{ isAffiliated: true, hasService: true }, false, true],
     [{ isAffiliated: true, hasService: true, hasNickname: 'x', hasSpecialty: true }, false, false],
+    // A fact that could not be read is not missing.
+    [{ isAffiliated: true, hasService: null, hasNickname: 'x', hasSpecialty: true }, false, false],
   ])('%j: basic pending %p, any pending %p', (fatos, basico, qualquer) => {
     const c = professionalCompletion(fatos);
     expect(hasBasicPending(c)).toBe(basico);

@@ -11,7 +11,11 @@ import {
 // Readiness checklists: what a store or a professional still lacks. Each has a basic part
 // (without it nobody is served) and a profile part (nice to have).
 
-export type CompletionItem = { key: string; label: string; done: boolean };
+/** `unknown`: its fact could not be read (yet), so it is neither done nor missing. */
+export type CompletionItem = { key: string; label: string; done: boolean; unknown?: true };
+
+/** Missing for sure: what the counts, the dots and the cards call pending. */
+export const itemPendente = (item: CompletionItem): boolean => !item.done && !item.unknown;
 
 export type CompletionTracker = {
   items: CompletionItem[];
@@ -25,15 +29,20 @@ export type Completion = { basic: CompletionTracker; profile: CompletionTracker 
 
 type Linha = { key: string; label: string; fato: string };
 
+// A fact given as null is unknown: a read that failed says nothing about what it would hold.
 function tracker(linhas: readonly Linha[], fatos: Record<string, unknown>): CompletionTracker {
-  const items = linhas.map((l) => ({ key: l.key, label: l.label, done: Boolean(fatos[l.fato]) }));
+  const items = linhas.map((l): CompletionItem =>
+    fatos[l.fato] === null
+      ? { key: l.key, label: l.label, done: false, unknown: true }
+      : { key: l.key, label: l.label, done: Boolean(fatos[l.fato]) },
+  );
   const total = items.length;
   const done = items.filter((i) => i.done).length;
   return {
     items,
     done,
     total,
-    pending: total - done,
+    pending: items.filter(itemPendente).length,
     percent: total === 0 ? 100 : Math.round((done / total) * 100),
   };
 }
@@ -106,15 +115,22 @@ export const ROTAS_DO_CADASTRO: Readonly<Record<string, string>> = {
 const preenchido = (texto: string | null | undefined) =>
   typeof texto === 'string' && texto.length > 0;
 
+/** Whether he has a service: null while his list has not been read, since it may hold some. */
+export function temServico(quantos: number, lidos: boolean): boolean | null {
+  if (quantos > 0) return true;
+  return lidos ? false : null;
+}
+
 export function useProfessionalCompletion() {
   const professional = useProfessionalStore((s) => s.professional);
   const myServices = useProfessionalStore((s) => s.myServices);
+  const servicosLidos = useProfessionalStore((s) => s.servicosLidos);
   const establishmentId = professional?.establishment_id ?? null;
 
   useEffect(() => {
     if (!establishmentId) return;
-    // The count follows the backend while the checklist is on screen; a failed read keeps the
-    // list the store already holds.
+    // The count follows the backend while the checklist is on screen; a failed read keeps what
+    // the store already knows.
     useProfessionalStore
       .getState()
       .fetchMyServices()
@@ -123,7 +139,7 @@ export function useProfessionalCompletion() {
 
   const completion = professionalCompletion({
     isAffiliated: preenchido(establishmentId),
-    hasService: myServices.length > 0,
+    hasService: temServico(myServices.length, servicosLidos),
     hasNickname: preenchido(professional?.nickname),
     hasSpecialty: preenchido(professional?.specialty),
   });

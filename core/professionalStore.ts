@@ -21,6 +21,8 @@ export const SEM_PROFISSIONAL = 'Professional not found';
 type ProfessionalState = {
   professional: Professional | null;
   myServices: ServiceItem[];
+  /** A read of `myServices` has worked: until then an empty list is unknown, not "no service". */
+  servicosLidos: boolean;
   /** Without a specialty the body carries the name alone. */
   register: (name: string, specialty?: string | null) => Promise<void>;
   setProfessional: (record: unknown) => Promise<void>;
@@ -110,6 +112,7 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
   return {
     professional: null,
     myServices: [],
+    servicosLidos: false,
 
     register: (name, specialty) =>
       buscarEDefinir(() =>
@@ -131,7 +134,7 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       const geracao = geracaoDaSessao();
       await api.delete('/professional/me/establishment');
       if (!mesmaSessao(geracao)) return;
-      set({ myServices: [] });
+      set({ myServices: [], servicosLidos: true });
       await recarregar();
     },
 
@@ -196,7 +199,8 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
       if (id === null || id === undefined || id === '') return;
       const geracao = geracaoDaSessao();
       const resposta = await api.get(caminho`/professional/${id}/service-items`);
-      if (mesmaSessao(geracao)) set({ myServices: lerServicos(resposta.data) });
+      if (mesmaSessao(geracao))
+        set({ myServices: lerServicos(resposta.data), servicosLidos: true });
     },
 
     fetchMyReport: async (dateFrom, dateTo) => {
@@ -228,7 +232,7 @@ export const useProfessionalStore = create<ProfessionalState>()((set, get) => {
 
     reset: () => {
       const apagado = apagarGuardado();
-      set({ professional: null, myServices: [] });
+      set({ professional: null, myServices: [], servicosLidos: false });
       return apagado;
     },
   };

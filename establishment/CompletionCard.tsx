@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
-import type { Completion, CompletionTracker } from '../core/completion';
+import { itemPendente, type Completion, type CompletionTracker } from '../core/completion';
 import { PendingDot } from '../design/Marcas';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -38,22 +38,28 @@ function Itens({
   return (
     <View>
       {parte.items.map((item, i) => {
-        const rota = item.done ? null : routeFor(item.key);
-        const aqui = item.done ? undefined : acaoDoItem?.(item.key);
+        const pendente = itemPendente(item);
+        const rota = pendente ? routeFor(item.key) : null;
+        const aqui = pendente ? acaoDoItem?.(item.key) : undefined;
         const acao = aqui ?? (rota ? () => router.push(rota as Href) : undefined);
+        // Not known yet (its read failed): a dashed ring, neither ticked nor asked for.
+        const marca = item.done
+          ? 'bg-tolvi-selecionado'
+          : item.unknown
+            ? 'border-2 border-dashed border-tolvi-border'
+            : 'border-2 border-tolvi-border';
         const conteudo = (
           <View className="flex-row items-center gap-3 py-3">
             <View
-              className={`w-5 h-5 rounded-full items-center justify-center ${
-                item.done ? 'bg-tolvi-selecionado' : 'border-2 border-tolvi-border'
-              }`}
+              testID={item.unknown ? `completion-desconhecido-${item.key}` : undefined}
+              className={`w-5 h-5 rounded-full items-center justify-center ${marca}`}
             >
               {item.done ? <Feather name="check" size={12} color={cores.onSelecionado} /> : null}
             </View>
             <Texto
               tamanho="f14"
-              cor={item.done ? 'textSecondary' : 'textPrimary'}
-              face={item.done ? 'body' : 'heading'}
+              cor={pendente ? 'textPrimary' : 'textSecondary'}
+              face={pendente ? 'heading' : 'body'}
               className="flex-1"
             >
               {item.label}
@@ -100,10 +106,11 @@ export function CompletionCard({
   acaoDoItem?: AcaoDoItem;
 }) {
   const { basic, profile } = completion;
-  if (basic.percent === 100 && profile.percent === 100) return null;
+  // An item whose fact is unknown is no missing step: a card of those alone says nothing.
+  if (basic.pending === 0 && profile.pending === 0) return null;
   return (
     <View testID="completion-card" className="rounded-card bg-tolvi-surface p-4 mb-4">
-      {basic.percent < 100 ? (
+      {basic.pending > 0 ? (
         <View>
           <View className="flex-row items-center gap-2">
             <Texto face="heading" tamanho="lg">

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { ownerCompletion } from '../core/completion';
+import { itemPendente, ownerCompletion } from '../core/completion';
 import type { Address } from '../core/establishment';
 import { resetDevice, setDevice } from '../core/device';
 import { desenharComTema } from '../design/desenhoDeTeste';
@@ -29,7 +29,7 @@ const completa = {
 
 describe('owner checklist', () => {
   const pendentes = (c: ReturnType<typeof ownerCompletion>) =>
-    [...c.basic.items, ...c.profile.items].filter((i) => !i.done).map((i) => i.key);
+    [...c.basic.items, ...c.profile.items].filter(itemPendente).map((i) => i.key);
 
   it.each([
     ['everything present', completa, { configured: true }, 1, [], 100],
@@ -41,6 +41,8 @@ describe('owner checklist', () => {
       ['professionalWithService'],
       80,
     ],
+    // No snapshot has landed (still loading, or its read failed): the team is unknown.
+    ['no snapshot read', completa, { configured: true }, null, [], 80],
     [
       'hours answered unconfigured, legacy times present',
       completa,
@@ -88,7 +90,7 @@ describe('owner checklist', () => {
 
 describe('completion card', () => {
   const routeFor = (k: string) => `/rota/${k}`;
-  const desenhar = (registro: typeof completa, profissionais = 1) =>
+  const desenhar = (registro: typeof completa, profissionais: number | null = 1) =>
     desenharComTema(
       <CompletionCard
         completion={ownerCompletion(fatosDoDono(registro, null, profissionais))}
@@ -122,6 +124,21 @@ describe('completion card', () => {
     expect(screen.getAllByTestId('pending-dot')).toHaveLength(1);
     expect(screen.getByTestId('completion-item-name')).toHaveProp('accessibilityRole', 'button');
     expect(screen.getByTestId('completion-item-phone')).not.toHaveProp(
+      'accessibilityRole',
+      'button',
+    );
+  });
+  it('draws an unknown item as neither done nor missing, and no card for unknown items alone', () => {
+    desenhar(completa, null);
+    expect(screen.queryByTestId('completion-card')).toBeNull();
+    screen.unmount();
+
+    desenhar({ ...completa, name: '' }, null);
+    expect(
+      screen.getByText('Falta 1 passo para aparecer aos clientes. Toque nele para resolver.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-desconhecido-professionalWithService')).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-item-professionalWithService')).not.toHaveProp(
       'accessibilityRole',
       'button',
     );

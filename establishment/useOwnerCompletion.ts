@@ -27,7 +27,8 @@ type Registro = Pick<
 export function fatosDoDono(
   registro: Registro | null,
   horas: Horas | undefined,
-  profissionais: number,
+  /** The professionals in the store's queue; null while no read of it has landed. */
+  profissionais: number | null,
 ) {
   // No answer yet, a failure or a store without an hours route: the record's legacy times count.
   const temHoras = temHorarioDefinido((horas ?? null) as Horarios | null, registro);
@@ -36,7 +37,7 @@ export function fatosDoDono(
     hasServiceType: presente(registro?.service_type),
     hasAddress: presente(registro?.address?.neighborhood),
     hasHours: temHoras,
-    hasProfessionalWithService: profissionais > 0,
+    hasProfessionalWithService: profissionais === null ? null : profissionais > 0,
     hasPhone: presente(registro?.phone),
     hasInstagram: presente(registro?.instagram),
   };
@@ -106,7 +107,9 @@ export function useOwnerCompletion(): {
 
   const detail = detalhe.data ?? null;
   const professionalsCount = fila.data?.professionals?.length ?? 0;
-  const completion = ownerCompletion(fatosDoDono(detail ?? loja, horas.data, professionalsCount));
+  const completion = ownerCompletion(
+    fatosDoDono(detail ?? loja, horas.data, fila.data ? professionalsCount : null),
+  );
   return {
     completion,
     professionalsCount,

@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useProfessionalStore } from '../core/professionalStore';
-import { fakeHttp, ok } from '../testing/fakeHttp';
+import { fakeHttp, ok, type FakeHandler } from '../testing/fakeHttp';
 import { destino, RaizDeTeste } from '../testing/raizDeTeste';
 import { cacheDeTeste } from '../testing/telaDaFila';
 import { ProfessionalLayout, ROTAS_OCULTAS_DO_PROFISSIONAL } from './ProfessionalLayout';
@@ -13,10 +13,10 @@ jest.setTimeout(30000);
 let http: ReturnType<typeof fakeHttp>;
 afterEach(() => http.restore());
 
-function abrir(awaiting: number) {
+function abrir(awaiting: number, servicos: FakeHandler = ok([{ id: 's1' }])) {
   http = fakeHttp({
     'GET /professional/me/pending-payments': ok({ awaiting_count: awaiting, items: [] }),
-    'GET /professional/p1/service-items': ok([{ id: 's1' }]),
+    'GET /professional/p1/service-items': servicos,
   });
   const cache = cacheDeTeste();
   const rotas: Record<string, () => React.ReactElement> = {
@@ -58,6 +58,29 @@ describe('professional tabs', () => {
     expect(pontos('perfil')).toBeGreaterThan(0);
     expect(screen.getByTestId('tab-queue')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-meals')).toBeNull();
+  });
+
+  it('takes a services list that could not be read for unknown, not for "no service"', async () => {
+    useProfessionalStore.setState({
+      professional: {
+        id: 'p1',
+        establishment_id: 'e1',
+        nickname: 'Jo',
+        specialty: 'BARBER',
+      } as never,
+      myServices: [],
+      servicosLidos: false,
+    });
+    abrir(0, () => 'network-error');
+    await act(async () => undefined);
+    for (let i = 0; i < 3; i++) await act(async () => void jest.advanceTimersByTime(50));
+    expect(http.calls.some((c) => c.url.endsWith('/service-items'))).toBe(true);
+    expect(pontos('perfil')).toBe(0);
+
+    // A read that works and finds none: now he truly has no service.
+    http.on('GET /professional/p1/service-items', ok([]));
+    await act(() => useProfessionalStore.getState().fetchMyServices());
+    expect(pontos('perfil')).toBeGreaterThan(0);
   });
 
   it('asks for no payments without a professional id, and shows no dot when all is done', async () => {

@@ -6,7 +6,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { API_ENV } from '../core/api';
 import { escolherAtendimentoAtual } from '../core/attendance';
 import { useAttendanceStore } from '../core/attendanceStore';
-import { professionalCompletion } from '../core/completion';
+import { professionalCompletion, temServico } from '../core/completion';
 import { linkDoProfissional, mensagemDeDivulgacao } from '../core/links';
 import type { Professional } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
@@ -261,6 +261,7 @@ export function ProfessionalQueueScreen() {
   const { cores } = useTema();
   const professional = useProfessionalStore((s) => s.professional);
   const myServices = useProfessionalStore((s) => s.myServices);
+  const servicosLidos = useProfessionalStore((s) => s.servicosLidos);
   const atendimentoIniciado = useAttendanceStore((s) => s.atendimentoIniciado);
   const intervals = useIntervalStore((s) => s.intervals);
   const [menuAlvo, setMenuAlvo] = useState<AlvoDaFila | null>(null);
@@ -292,18 +293,18 @@ export function ProfessionalQueueScreen() {
   const accepting = professional?.accepting_new ?? true;
   const statusKey = chaveDoStatus(professional?.work_status);
   const naoListado = !isLoading && !!snapshot && !propria;
-  const temServico = myServices.length > 0;
+  const comServico = temServico(myServices.length, servicosLidos);
   const temApelido = !!professional?.nickname;
   const temEspecialidade = !!professional?.specialty;
   const completion = useMemo(
     () =>
       professionalCompletion({
         isAffiliated: !!establishmentId,
-        hasService: temServico,
+        hasService: comServico,
         hasNickname: temApelido,
         hasSpecialty: temEspecialidade,
       }),
-    [establishmentId, temServico, temApelido, temEspecialidade],
+    [establishmentId, comServico, temApelido, temEspecialidade],
   );
   const doDia = useMemo(() => refeicoesDoDia(refeicoesRecorrentes(intervals)), [intervals]);
   const sinal = mealSignal(doDia, minutoDoDia(new Date()));

@@ -70,8 +70,7 @@ function Faixa({
 }) {
   const router = useRouter();
   const { cores } = useTema();
-  const { pending, total } = completion.basic;
-  const feitos = Math.max(0, total - pending);
+  const { pending, total, done: feitos } = completion.basic;
   const percent = total > 0 ? (feitos / total) * 100 : 0;
   const barra = useProgressoQueAnda(percent);
   return (
