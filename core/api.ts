@@ -6,6 +6,7 @@ import {
   geracaoDaSessao,
   mesmaSessao,
   SessaoEncerrada,
+  sessaoCalada,
 } from './geracaoDaSessao';
 import { lerSettings, type ApiEnv } from './settings';
 
@@ -276,7 +277,27 @@ async function tratarFalha(erro: unknown): Promise<unknown> {
   return api.request(pedido);
 }
 
-api.interceptors.response.use((resposta) => resposta, tratarFalha);
+/** A call of a session whose work has been silenced: its answer, whatever it is, goes nowhere. */
+function semDestino(config: ApiRequest | undefined): boolean {
+  const geracao = config?._geracao;
+  return geracao !== undefined && sessaoCalada(geracao);
+}
+const NUNCA = () => new Promise<never>(() => undefined);
+
+api.interceptors.response.use(
+  (resposta) => (semDestino(resposta.config as ApiRequest) ? NUNCA() : resposta),
+  async (erro: unknown) => {
+    const pedido = isApiFailure(erro) ? erro.config : undefined;
+    if (semDestino(pedido)) return NUNCA();
+    try {
+      return await tratarFalha(erro);
+    } catch (falha) {
+      // Silenced while it waited for a renewal: no caller is left to tell.
+      if (semDestino(pedido)) return NUNCA();
+      throw falha;
+    }
+  },
+);
 
 export function corpoDe(erro: unknown): ApiErrorBody | null {
   const dados = (erro as { response?: { data?: unknown } } | null)?.response?.data;

@@ -369,6 +369,28 @@ describe('a session whose renewal the backend refuses', () => {
     expect([s().tomarAvisoDeSessaoExpirada(), s().sessaoExpirada]).toEqual([true, false]);
   });
 
+  it('once the sign-in takes the notice, a late answer of the ended session reaches nobody', async () => {
+    contaDoDono();
+    http.on('GET /fila', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', recusada);
+    let soltar!: () => void;
+    http.on('GET /lenta', () => new Promise((r) => (soltar = () => r({ status: 500 }))));
+    const lenta = api.get('/lenta').then(
+      () => 'respondeu',
+      () => 'falhou',
+    );
+    await ate(() => soltar !== undefined);
+    await api.get('/fila').catch(() => undefined);
+    expect(s().tomarAvisoDeSessaoExpirada()).toBe(true);
+
+    soltar();
+    const pendente = new Promise((r) => setTimeout(() => r('sem resposta'), 50));
+    expect(await Promise.race([lenta, pendente])).toBe('sem resposta');
+    // A call made now is the sign-in's own, and fails as any other.
+    http.on('GET /nova', () => ({ status: 500 }));
+    await expect(api.get('/nova')).rejects.toMatchObject({ response: { status: 500 } });
+  });
+
   it('owes no notice when nobody was signed in (old tokens behind a sign-in)', async () => {
     store.data.set(CHAVE_ACCESS_TOKEN, dono);
     store.data.set(CHAVE_REFRESH_TOKEN, 'r1');

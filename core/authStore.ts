@@ -12,7 +12,13 @@ import { useAttendanceStore } from './attendanceStore';
 import { comoObjeto } from './campos';
 import { device } from './device';
 import { useEstablishmentStore } from './establishmentStore';
-import { geracaoDaSessao, mesmaSessao, novaGeracao, SessaoEncerrada } from './geracaoDaSessao';
+import {
+  calarSessoesAnteriores,
+  geracaoDaSessao,
+  mesmaSessao,
+  novaGeracao,
+  SessaoEncerrada,
+} from './geracaoDaSessao';
 import { useProfessionalStore } from './professionalStore';
 import { unregisterDevice } from './push/devices';
 import { PUSH_TOKEN_KEY } from './push/vocabulario';
@@ -246,7 +252,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     tomarAvisoDeSessaoExpirada: () => {
       const devido = get().sessaoExpirada;
-      if (devido) set({ sessaoExpirada: false });
+      if (devido) {
+        // The refused session's dialogs were held until now; what it still has in flight is
+        // silenced instead, so its late failures never open over the sign-in.
+        calarSessoesAnteriores();
+        set({ sessaoExpirada: false });
+      }
       return devido;
     },
 

@@ -19,6 +19,21 @@ export function mesmaSessao(inicio: number): boolean {
   return inicio === geracao;
 }
 
+// Work of every generation before this one answers nobody (see calarSessoesAnteriores).
+let caladasAte = 0;
+
+/**
+ * From now on the calls of every ended session reach nobody: the user has taken over the sign-in,
+ * and a late answer of a screen long gone would only cover it.
+ */
+export function calarSessoesAnteriores(): void {
+  caladasAte = geracao;
+}
+
+export function sessaoCalada(inicio: number): boolean {
+  return inicio < caladasAte;
+}
+
 export const SESSAO_ENCERRADA = 'SESSAO_ENCERRADA';
 
 /** The failure of work whose session ended while it ran; nothing of it was kept. */

@@ -32,6 +32,7 @@ import {
   useVoltarDoAcesso,
 } from './TelaDeAcesso';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { descartarAlertasDaPagina } from './web';
 
 const TEXTO_SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 
@@ -43,7 +44,9 @@ const TEXTO_SESSAO_EXPIRADA = 'Sua sessão expirou. Entre de novo.';
 function useAvisoDeSessaoExpirada(): { expirou: boolean; tomar: () => void } {
   const [expirou] = useState(() => useAuthStore.getState().sessaoExpirada);
   useEffect(() => {
-    if (expirou) descartarDialogos();
+    if (!expirou) return;
+    descartarDialogos();
+    descartarAlertasDaPagina();
   }, [expirou]);
   const tomar = useCallback(() => {
     useAuthStore.getState().tomarAvisoDeSessaoExpirada();

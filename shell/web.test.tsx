@@ -10,6 +10,7 @@ import { FaixaBaixarApp } from './FaixaBaixarApp';
 import {
   CHAVE_FAIXA_FECHADA,
   alertNaPagina,
+  descartarAlertasDaPagina,
   estavelAoSairDaPagina,
   ehIOS,
   instalarAlertWeb,
@@ -249,6 +250,23 @@ describe('alert in the page', () => {
       expect(dialogo()).toBeNull();
     },
   );
+
+  it('taken down unanswered, runs none of its callbacks, then or on a later Escape', () => {
+    const respostas = jest.fn();
+    alertar('Recebeu o pagamento?', undefined, [
+      { text: 'Não recebi', style: 'cancel', onPress: respostas },
+      { text: 'Recebi', onPress: respostas },
+    ]);
+    alertar('Erro', 'Sem conexão.', [], { onDismiss: respostas });
+    descartarAlertasDaPagina();
+    expect(dialogo()).toBeNull();
+    escape();
+    expect(respostas).not.toHaveBeenCalled();
+    // The next one opens and answers as ever.
+    alertar('Sair da conta', undefined, [{ text: 'Sair', onPress: respostas }]);
+    botoes()[0].click();
+    expect(respostas).toHaveBeenCalledTimes(1);
+  });
 
   it('opens in the theme and font step in force, and follows a change for the next one', () => {
     const veu = () => dialogo()?.getAttribute('style') ?? '';

@@ -114,6 +114,17 @@ function variaveisDoAlerta({ cores, veu, passo }: AparenciaDoAlerta): Record<str
   };
 }
 
+// The alerts on show, each with the way to take it down unanswered.
+const abertos = new Set<() => void>();
+
+/**
+ * Takes down every in-page alert on show, unanswered, as the app's dialog host drops its own:
+ * they belong to a session that has ended, and whoever waits for one of them is left waiting.
+ */
+export function descartarAlertasDaPagina(): void {
+  for (const descartar of [...abertos]) descartar();
+}
+
 /** The alert drawn in a given page; `alertWeb` is this on the browser's own document. */
 export function alertNaPagina(
   documento: Document | null | undefined,
@@ -159,11 +170,16 @@ export function alertNaPagina(
     fundo.appendChild(caixa);
 
     let fechado = false;
-    const fechar = (acao?: () => void) => {
-      if (fechado) return;
+    const tirar = () => {
+      if (fechado) return false;
       fechado = true;
+      abertos.delete(tirar);
       documento.removeEventListener('keydown', teclado, true);
       fundo.remove();
+      return true;
+    };
+    const fechar = (acao?: () => void) => {
+      if (!tirar()) return;
       antes?.focus?.();
       correrCallback(acao);
     };
@@ -196,6 +212,7 @@ export function alertNaPagina(
 
     documento.body.appendChild(fundo);
     documento.addEventListener('keydown', teclado, true);
+    abertos.add(tirar);
     elementos[elementos.length - 1]?.focus();
   };
 }
