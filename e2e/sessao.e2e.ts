@@ -113,6 +113,46 @@ it('a renewal the backend refuses ends the session and opens the sign-in, which 
   await context.close();
 });
 
+it('a session refused under an open dialog leaves nothing of it over the sign-in, late failures included', async () => {
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await naContaDoBarbeiro(page);
+  // The save leaves while the session still holds, and its answer waits.
+  let soltarSalvamento: () => Promise<void> = async () => undefined;
+  await page.route('**/profile/general-infos', (rota) =>
+    rota.request().method() === 'OPTIONS'
+      ? rota.continue()
+      : void (soltarSalvamento = () => rota.continue()),
+  );
+  await salvarApelido(page, 'Jota');
+  await page.getByTestId('linha-de-compartilhar').getByRole('button').first().click();
+  await page.getByRole('dialog').waitFor();
+
+  // His sign-in ends at the backend; the next read meets the refused renewal.
+  await backend().control('POST', '/expire-tokens', { email, refresh: true });
+  await irPara(page, '/my-services');
+  await page.waitForURL((u) => u.pathname === '/login');
+  await page.getByTestId('aviso-sessao-expirada').getByText(EXPIROU).waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+
+  // He starts on the sign-in; only then does the ended session's save fail.
+  await page.getByTestId('login-email').fill(email);
+  const resposta = page.waitForResponse(
+    (r) => r.url().endsWith('/profile/general-infos') && r.request().method() === 'PATCH',
+  );
+  await soltarSalvamento();
+  expect((await resposta).status()).toBe(401);
+  await page.waitForTimeout(500);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await animacoesParadas(page);
+  await screenshot(page, 'sessao-recusada-sob-dialogo');
+
+  await page.getByTestId('login-senha').fill(e2eEnv().password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL((u) => u.pathname === '/queue');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('after a backend restart, opening the app leads to the sign-in instead of a dead queue', async () => {
   const { page, context } = await openApp(browser(), '/login');
   await signInThroughUi(page, email, e2eEnv().password);
