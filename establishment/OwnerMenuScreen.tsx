@@ -26,6 +26,7 @@ import {
 } from '../core/rotas';
 import { CUPOM_NO_AR } from '../queue/campanhas';
 import { confirmar } from '../design/dialogo';
+import { IconeDaLoja } from '../design/IconeDaLoja';
 import { NotificationBadge, PendingDot } from '../design/Marcas';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
@@ -39,7 +40,8 @@ import { podeAdicionarLoja } from './tetoDeLojas';
 import { useOwnerCompletion } from './useOwnerCompletion';
 import { useSolicitacoesDeVinculo } from './vinculos';
 
-type Icone = ComponentProps<typeof Feather>['name'];
+/** A line icon's name, or the store, which the line set lacks. */
+type Icone = ComponentProps<typeof Feather>['name'] | 'loja';
 
 export type LinhaDoMenu = {
   id: string;
@@ -80,7 +82,7 @@ export function gruposDoMenu(e: EstadoDoMenu, a: AcoesDoMenu): GrupoDoMenu[] {
       ? e.lojas.map((l) => ({
           id: `loja-${l.id}`,
           rotulo: l.name,
-          icone: String(l.id) === String(loja.id) ? 'check-circle' : 'shopping-bag',
+          icone: String(l.id) === String(loja.id) ? 'check-circle' : 'loja',
           acao: () => a.selecionarLoja(String(l.id)),
         }))
       : [];
@@ -209,7 +211,11 @@ function Linha({ linha }: { linha: LinhaDoMenu }) {
       onPress={linha.acao}
       className="flex-row items-center gap-3 px-4 py-3.5 active:bg-tolvi-surfaceAlt"
     >
-      <Feather name={linha.icone} size={20} color={cores.textPrimary} />
+      {linha.icone === 'loja' ? (
+        <IconeDaLoja tamanho={20} cor={cores.textPrimary} />
+      ) : (
+        <Feather name={linha.icone} size={20} color={cores.textPrimary} />
+      )}
       <View className="flex-1">
         <View className="flex-row items-center gap-2">
           <Texto face="heading" tamanho="f15" numberOfLines={1} className="shrink">

@@ -94,7 +94,7 @@ describe('menu rows by state', () => {
     );
     const linhas = grupos.flatMap((g) => g.linhas);
     expect(linhas.filter((l) => l.id.startsWith('loja-')).map((l) => l.icone)).toEqual([
-      'shopping-bag',
+      'loja',
       'check-circle',
     ]);
     expect(linhas.find((l) => l.id === 'profissionais')?.contagem).toBe(10);

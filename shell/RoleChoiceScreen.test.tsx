@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { device, resetDevice, setDevice } from '../core/device';
@@ -22,6 +22,14 @@ describe('without a session', () => {
     await pressionar(cartao);
     expect(app.getSegments()).toEqual(['(auth)', 'register']);
     expect(app.getSearchParams()).toEqual(params);
+  });
+
+  it('draws the owner card with the store', () => {
+    abrirEm('/');
+    expect(within(screen.getByTestId('role-owner')).getByTestId('icone-da-loja')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('role-professional')).queryByTestId('icone-da-loja'),
+    ).toBeNull();
   });
 
   it('"Entrar" opens the login without a role', async () => {

@@ -5,6 +5,7 @@ import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { useAuthStore } from '../core/authStore';
+import { IconeDaLoja } from '../design/IconeDaLoja';
 import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -15,7 +16,8 @@ import { MarcaTolvi } from './TelaDeAcesso';
 
 type Cartao = {
   role: PalavraDoPapel;
-  icone: ComponentProps<typeof Feather>['name'];
+  /** A line icon's name, or the store, which the line set lacks. */
+  icone: ComponentProps<typeof Feather>['name'] | 'loja';
   titulo: string;
   descricao: string;
   destaque: boolean;
@@ -24,7 +26,7 @@ type Cartao = {
 const CARTOES: readonly Cartao[] = [
   {
     role: 'owner',
-    icone: 'shopping-bag',
+    icone: 'loja',
     titulo: 'Sou dono de loja',
     descricao: 'Gerencie sua loja, profissionais e filas',
     destaque: true,
@@ -51,7 +53,11 @@ function CartaoDePapel({ cartao, onPress }: { cartao: Cartao; onPress: () => voi
         cartao.destaque ? 'bg-tolvi-green' : 'bg-tolvi-surface'
       }`}
     >
-      <Feather name={cartao.icone} size={26} color={tinta} />
+      {cartao.icone === 'loja' ? (
+        <IconeDaLoja tamanho={26} cor={tinta} />
+      ) : (
+        <Feather name={cartao.icone} size={26} color={tinta} />
+      )}
       <View className="flex-1 gap-1">
         <Texto face="heading" tamanho="lg" cor={cor}>
           {cartao.titulo}
