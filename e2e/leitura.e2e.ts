@@ -152,6 +152,8 @@ it('shows a failed services read with a retry, then the services it can read', a
   const erro = page.getByTestId('servicos-erro');
   await erro.getByText('Sem conexão. Verifique sua internet e tente novamente.').waitFor();
   expect(await page.getByText('Nenhum serviço cadastrado').count()).toBe(0);
+  // An unread list is no missing service: the profile tab keeps no dot for it.
+  expect(await page.getByTestId('ponto-perfil').count()).toBe(0);
   await animacoesParadas(page);
   await screenshot(page, 'leitura-servicos-falhou');
 
@@ -174,4 +176,31 @@ it('shows a failed services read with a retry, then the services it can read', a
   expect(errors).toEqual([]);
   await animacoesParadas(page);
   await screenshot(page, 'leitura-servicos-lidos');
+});
+
+it('shows a queue read that fails before any answer as failed, never as live zeros', async () => {
+  const { page, errors } = await openApp(browser());
+  await page.route('**/professionals-with-queue', (rota) => rota.abort('internetdisconnected'));
+  await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/dashboard');
+  await page.getByTestId('profissionais-erro').waitFor();
+  expect(await page.getByTestId('cartao-da-fila').getAttribute('aria-label')).toBe('— na fila');
+  expect(await page.getByTestId('cartao-ativos').textContent()).toBe('—profissionais ativos');
+  await animacoesParadas(page);
+  await screenshot(page, 'leitura-fila-falhou-painel');
+
+  await irPara(page, '/reports');
+  await page.getByTestId('owner-reports').getByTestId('profissionais-erro').waitFor();
+  expect(await page.getByText('Agora', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('Nenhum profissional vinculado').count()).toBe(0);
+  expect(await page.getByTestId('agora-na-fila').textContent()).toMatch(/^—/);
+  await animacoesParadas(page);
+  await screenshot(page, 'leitura-fila-falhou-relatorios');
+
+  await page.unroute('**/professionals-with-queue');
+  await page.getByTestId('owner-reports').getByRole('button', { name: 'Tentar novamente' }).click();
+  await page.getByText('Agora', { exact: true }).waitFor();
+  expect(await page.getByTestId('agora-na-fila').textContent()).toMatch(/^\d+Na fila$/);
+  await semQueda(page);
+  expect(errors).toEqual([]);
 });
