@@ -2,6 +2,8 @@
 // size limit, errors as {code, message, fieldErrors}, CORS for the web build.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { mensagemDoCodigo } from './mensagens';
+
 export class ApiError extends Error {
   constructor(
     readonly status: number,
@@ -10,7 +12,7 @@ export class ApiError extends Error {
     readonly fieldErrors?: Record<string, string>,
     readonly headers: Record<string, string> = {},
   ) {
-    super(message || code);
+    super(message.trim() || mensagemDoCodigo(code));
   }
 }
 
@@ -63,8 +65,13 @@ export class Router<C> {
       pathMatched = true;
       if (route.method === method) return { handler: route.handler, params };
     }
-    if (pathMatched) throw new ApiError(405, 'METHOD_NOT_ALLOWED', `${method} not allowed`);
-    throw notFound('NOT_FOUND', `No route for ${method} ${path}`);
+    if (pathMatched)
+      throw new ApiError(
+        405,
+        'METHOD_NOT_ALLOWED',
+        `O método ${method} não vale para este endereço.`,
+      );
+    throw notFound('NOT_FOUND', `Nada encontrado em ${method} ${path}.`);
   }
 }
 
@@ -78,7 +85,7 @@ function matchSegments(pattern: string[], parts: string[]): Params | null {
       try {
         value = decodeURIComponent(parts[i]);
       } catch {
-        throw badRequest('INVALID_PATH_VARIABLE', 'Malformed path segment');
+        throw badRequest('INVALID_PATH_VARIABLE', 'Endereço malformado.');
       }
       if (value === '' || value.length > MAX_PARAM) return null;
       params[want.slice(1)] = value;
@@ -97,13 +104,14 @@ async function readRawBody(req: IncomingMessage): Promise<Buffer> {
   try {
     for await (const chunk of req) {
       size += (chunk as Buffer).length;
-      if (size > MAX_BODY) throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Body too large');
+      if (size > MAX_BODY)
+        throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Dados grandes demais para enviar.');
       chunks.push(chunk as Buffer);
     }
   } catch (error) {
     if (error instanceof ApiError) throw error;
     // The client went away mid-body: its fault, not the server's.
-    throw badRequest('INVALID_REQUEST_BODY', 'Body ended before its length');
+    throw badRequest('INVALID_REQUEST_BODY', 'Os dados chegaram incompletos.');
   }
   return Buffer.concat(chunks);
 }
@@ -117,12 +125,12 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   if (text.trim() === '') return undefined;
   // A body sent as a form, plain text or anything else is refused before it is read as JSON.
   if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
-    throw new ApiError(415, 'INVALID_REQUEST_BODY', 'Body must be sent as application/json');
+    throw new ApiError(415, 'INVALID_REQUEST_BODY', 'Os dados devem ser enviados como JSON.');
   }
   try {
     return JSON.parse(text);
   } catch {
-    throw badRequest('INVALID_REQUEST_BODY', 'Body is not valid JSON');
+    throw badRequest('INVALID_REQUEST_BODY', 'Os dados enviados não são um JSON válido.');
   }
 }
 

@@ -24,7 +24,8 @@ export async function readMultipart(req: IncomingMessage): Promise<Part[]> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_UPLOAD) throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Body too large');
+    if (size > MAX_UPLOAD)
+      throw new ApiError(413, 'INVALID_REQUEST_BODY', 'Foto grande demais para enviar.');
     chunks.push(chunk as Buffer);
   }
   const body = Buffer.concat(chunks);

@@ -211,7 +211,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     try {
       return new URL(target ?? '/', 'http://localhost');
     } catch {
-      throw badRequest('INVALID_PATH_VARIABLE', 'Malformed request target');
+      throw badRequest('INVALID_PATH_VARIABLE', 'Endereço malformado.');
     }
   };
 
@@ -226,7 +226,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
       const url = pathOf(req.url);
       path = url.pathname;
       const isControl = path === '/__control' || path.startsWith('/__control/');
-      if (isControl && !settings.control) throw new ApiError(404, 'NOT_FOUND', 'Not found');
+      if (isControl && !settings.control) throw new ApiError(404, 'NOT_FOUND');
       if (!isControl) {
         const rule = takeFailRule(method, path);
         if (rule) {
@@ -271,7 +271,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
       if (res.headersSent) return void res.destroy();
       if (error instanceof ApiError) return sendError(res, error);
       console.error(`[devserver] ${method} ${path} failed:`, error);
-      sendError(res, new ApiError(500, 'INTERNAL_ERROR', 'Erro interno do servidor local'));
+      sendError(res, new ApiError(500, 'INTERNAL_ERROR', 'Erro interno do servidor local.'));
     }
   };
 
