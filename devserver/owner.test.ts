@@ -215,6 +215,38 @@ describe('the team of a store', () => {
     ).toEqual([]);
   });
 
+  it('turns an e-mail invitation into one in the app when the address becomes a professional', async () => {
+    const { token, store } = await newOwner();
+    await api.call('POST', `/establishment/${store.id}/email-invitations`, {
+      token,
+      body: { email: 'Rafa.Novo@example.com' },
+    });
+    await api.call('POST', '/auth/register', {
+      body: { email: 'rafa.novo@example.com', password: PASSWORD },
+    });
+    const rafa = await signIn('rafa.novo@example.com');
+    // An account alone is not yet a professional: the invitation keeps waiting.
+    const esperando = () =>
+      api.call('GET', `/establishment/${store.id}/email-invitations`, { token });
+    expect((await esperando()).body).toHaveLength(1);
+
+    await api.call('POST', '/professional/register', { token: rafa, body: { name: 'Rafa Novo' } });
+    const meus = (await api.call('GET', '/professional/me/affiliations', { token: rafa })).body;
+    expect(meus).toEqual([
+      expect.objectContaining({ type: 'INVITATION', status: 'PENDING', establishmentId: store.id }),
+    ]);
+    expect((await esperando()).body).toEqual([]);
+    const daLoja = (await api.call('GET', `/establishment/${store.id}/affiliations`, { token }))
+      .body;
+    expect(daLoja.map((a: { id: string }) => a.id)).toEqual([meus[0].id]);
+
+    expect(
+      (await api.call('PATCH', `/affiliations/${meus[0].id}/accept`, { token: rafa })).status,
+    ).toBe(200);
+    const eu = (await api.call('GET', '/professional/me', { token: rafa })).body;
+    expect(eu.establishment_id).toBe(store.id);
+  });
+
   it('hands a store over: one offer at a time, to the team only, the owner role moving on acceptance', async () => {
     const dono = await signIn(SEED_ACCOUNTS.owner.email);
     const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;

@@ -35,7 +35,24 @@ function newProfessional(
   };
   ctx.db.professionals.set(pro.id, pro);
   user.roles.add('PROFESSIONAL');
+  deliverEmailInvitations(ctx, pro, user.email);
   return pro;
+}
+
+/**
+ * Invitations sent to this address before it had a professional account become invitations in
+ * the app, which he answers like any other; the owners stop seeing them as waiting.
+ */
+function deliverEmailInvitations(ctx: Ctx, pro: ProfessionalRec, address: string) {
+  const wanted = address.trim().toLowerCase();
+  for (const invitation of [...ctx.db.emailInvitations.values()]) {
+    if (invitation.email.trim().toLowerCase() !== wanted) continue;
+    const est = ctx.db.establishments.get(invitation.establishment_id);
+    if (est?.status !== 'ACTIVE' || pro.establishment_id) continue;
+    openAffiliation(ctx, 'INVITATION', pro, est);
+    ctx.db.emailInvitations.delete(invitation.id);
+    ctx.notify(pro.user_id, { type: 'AFFILIATION_INVITED', establishmentId: est.id });
+  }
 }
 
 function leave(ctx: Ctx, pro: ProfessionalRec) {
