@@ -99,7 +99,10 @@ it('keeps the money of cuts already done after a price edit, and open payments a
     return conta.innerText();
   };
   const antes = await contaDoBruno();
+  expect(antes).toContain('Estimado: Corte');
   const heroiAntes = await heroi.innerText();
+  const aviso = page.getByTestId('aviso-preco-antigo');
+  expect(await aviso.innerText()).toMatch(/^Os serviços Corte e Barba estão com preço antigo/);
   await screenshot(page, 'meu-dia-conta-do-bruno');
 
   // A new price for Corte, his net absorbing half of the platform's share.
@@ -116,6 +119,9 @@ it('keeps the money of cuts already done after a price edit, and open payments a
   await bruno.waitFor();
   expect(await heroi.innerText()).toBe(heroiAntes);
   expect(await contaDoBruno()).toBe(antes);
+  // Corte leaves the notice once saved with a split; Barba still has a legacy price.
+  expect(await aviso.innerText()).toMatch(/^O serviço Barba está com preço antigo/);
+  await aviso.scrollIntoViewIfNeeded();
   await screenshot(page, 'meu-dia-depois-do-novo-preco');
 
   // Vitor pays: his cut moves from open to received.

@@ -105,6 +105,31 @@ describe('the day', () => {
     expect(chamadas('/attendances')).toHaveLength(1);
   });
 
+  it('drops a service saved with a split from the old-price notice, its cuts kept estimated', async () => {
+    // Corte was done at its legacy price and saved with a split since; Barba still has none.
+    const corteAntigo = { id: 's1', customName: 'Corte', price: 35, base_price: null };
+    backend({
+      'GET /professional/me/reports': ok({ attendancesWithoutSplit: 2 }),
+      'GET /attendances': ok([
+        atendimento('a1', { services: [corteAntigo], totalValue: 35 }),
+        atendimento('a2', { services: [corteAntigo, { id: 's2', customName: 'Barba' }] }),
+      ]),
+    });
+    await abrir();
+    expect(screen.getByTestId('aviso-preco-antigo')).toHaveTextContent(/^O serviço Barba está/);
+    fireEvent.press(screen.getByRole('button', { name: 'Atendimento de Cliente a1: ver a conta' }));
+    const conta = within(screen.getByTestId('conta-do-atendimento'));
+    expect(conta.getByText('R$ 32,31')).toBeOnTheScreen();
+    expect(conta.getByText('Estimado: Corte com preço antigo ou apagado.')).toBeOnTheScreen();
+
+    http.on(
+      'GET /attendances',
+      ok([atendimento('a1', { services: [corteAntigo], totalValue: 35 })]),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('filtro-FINISHED')));
+    expect(screen.queryByTestId('aviso-preco-antigo')).toBeNull();
+  });
+
   it('falls back to the report while further pages remain, and loads them near the end', async () => {
     backend({
       'GET /attendances': (req) =>

@@ -435,7 +435,7 @@ export function MyDayScreen() {
   const heroValor = conta?.recebida.voceRecebeu ?? netRevenue ?? totalRevenue ?? 0;
   const heroRotulo = conta || netRevenue !== null ? 'Você recebeu' : 'Receita';
   const nomesAntigos = conta
-    ? [...new Set([...conta.recebida.estimados, ...conta.emAberto.estimados])]
+    ? conta.precoAntigo
     : report && lerDinheiro(report.attendancesWithoutSplit)
       ? servicosComPrecoAntigo(myServices)
       : [];

@@ -1,6 +1,7 @@
 import {
   avisoDoPrecoAntigo,
   composicaoDoAtendimento,
+  contaDoPeriodo,
   servicosComPrecoAntigo,
   somaDasContas,
 } from './conta';
@@ -164,5 +165,37 @@ describe('legacy prices', () => {
     expect(aviso).toBe(
       `${inicio} com preço antigo: a sua parte nesses atendimentos é estimada. Para atualizar: Perfil → Meus serviços → Editar → Salvar.`,
     );
+  });
+});
+
+describe('the period’s services to update', () => {
+  const finalizado = (...services: object[]) => ({ status: 'FINISHED', totalValue: 50, services });
+  const feitoAntigo = (servico: object) => ({ ...servico, price: 35, base_price: null });
+  it.each([
+    ['a legacy service done today', [finalizado(barba)], ['Barba']],
+    [
+      'a cut done at the legacy price of a service saved since',
+      [finalizado(feitoAntigo(corte))],
+      [],
+    ],
+    ['a cut whose line carries no price, of a service saved since', [finalizado(corte)], []],
+    ['a deleted service', [finalizado(barbaApagada)], []],
+    [
+      'a legacy service only in a cancelled attendance',
+      [{ ...finalizado(barba), status: 'CANCELLED' }],
+      [],
+    ],
+    [
+      'the same legacy service twice, beside a saved one',
+      [finalizado(barba, feitoAntigo(corte)), finalizado({ ...barba, customName: 'Barba velha' })],
+      ['Barba'],
+    ],
+  ])('%s', (_caso, atendimentos, nomes) => {
+    expect(contaDoPeriodo(atendimentos, SERVICOS).precoAntigo).toEqual(nomes);
+  });
+
+  it('keeps the cut’s own estimate after its service is saved', () => {
+    const conta = contaDoPeriodo([finalizado(feitoAntigo(corte))], SERVICOS);
+    expect(conta.recebida).toMatchObject({ voceRecebeu: 32.31, estimados: ['Corte'] });
   });
 });

@@ -47,13 +47,7 @@ function figurasDaLinha(
 
 export function composicaoDoAtendimento(attendance: unknown, services: readonly unknown[]): Conta {
   const atendimento = comoObjeto(attendance) ?? {};
-  const indice = new Map<string, ServicoAtual>();
-  for (const s of services ?? []) {
-    const servico = comoObjeto(s) as ServicoAtual | null;
-    if (servico && servico.id !== null && servico.id !== undefined) {
-      indice.set(String(servico.id), servico);
-    }
-  }
+  const indice = indiceDosServicos(services);
 
   const clientePagou = centavos(lerDinheiro(atendimento.totalValue) ?? 0);
   let lista = 0;
@@ -147,7 +141,44 @@ export type ContaDoPeriodo = {
   /** Those still open: what the period has yet to receive. */
   emAberto: Conta;
   abertos: number;
+  /**
+   * Services of today's list, still without a split, whose part was estimated in the period:
+   * the ones the professional can update. A cut done at a legacy price stays estimated after
+   * its service is saved with a split, and a deleted service has nothing left to update.
+   */
+  precoAntigo: string[];
 };
+
+function indiceDosServicos(services: readonly unknown[]): Map<string, ServicoAtual> {
+  const indice = new Map<string, ServicoAtual>();
+  for (const s of services ?? []) {
+    const servico = comoObjeto(s) as ServicoAtual | null;
+    if (servico && servico.id !== null && servico.id !== undefined) {
+      indice.set(String(servico.id), servico);
+    }
+  }
+  return indice;
+}
+
+function servicosAntigosUsados(
+  attendances: readonly unknown[],
+  indice: Map<string, ServicoAtual>,
+): string[] {
+  const nomes = new Set<string>();
+  for (const a of attendances) {
+    const entradas = comoObjeto(a)?.services;
+    if (!Array.isArray(entradas)) continue;
+    for (const e of entradas) {
+      const entrada = comoObjeto(e) ?? {};
+      if (entrada.id === null || entrada.id === undefined) continue;
+      const atual = indice.get(String(entrada.id)) as Record<string, unknown> | undefined;
+      if (!atual || temSplit(atual as never)) continue;
+      if (temSplit(figurasDaLinha(entrada, atual) as never)) continue;
+      if (typeof atual.customName === 'string' && atual.customName) nomes.add(atual.customName);
+    }
+  }
+  return [...nomes];
+}
 
 /**
  * The account of a period's finished attendances, received payments apart from open ones: an
@@ -159,14 +190,15 @@ export function contaDoPeriodo(
 ): ContaDoPeriodo {
   const recebidas: Conta[] = [];
   const abertas: Conta[] = [];
-  for (const a of attendances) {
-    if (comoObjeto(a)?.status !== 'FINISHED') continue;
+  const finalizados = attendances.filter((a) => comoObjeto(a)?.status === 'FINISHED');
+  for (const a of finalizados) {
     (pagamentoEmAberto(a) ? abertas : recebidas).push(composicaoDoAtendimento(a, services));
   }
   return {
     recebida: somaDasContas(recebidas),
     emAberto: somaDasContas(abertas),
     abertos: abertas.length,
+    precoAntigo: servicosAntigosUsados(finalizados, indiceDosServicos(services)),
   };
 }
 
