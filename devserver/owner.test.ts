@@ -117,6 +117,41 @@ describe('stores of an owner', () => {
     expect(await status()).toBe('CLOSED');
   });
 
+  it('lists a newly linked professional without services in the snapshot, not available', async () => {
+    const { token, store } = await newOwner();
+    await api.call('POST', '/auth/register', {
+      body: { email: 'rafa.novo@example.com', password: PASSWORD },
+    });
+    const rafa = await signIn('rafa.novo@example.com');
+    const eu = await api.call('POST', '/professional/register', {
+      token: rafa,
+      body: { name: 'Rafael Novo' },
+    });
+    const pedido = await api.call('POST', '/professional/me/affiliations', {
+      token: rafa,
+      body: { establishmentId: store.id },
+    });
+    await api.call('PATCH', `/affiliations/${pedido.body.id}/accept`, { token });
+    await api.call('PATCH', '/professional/me/status', {
+      token: rafa,
+      body: { status: 'WORKING' },
+    });
+
+    const fila = (
+      await api.call('GET', `/establishment/id/${store.id}/professionals-with-queue`, { token })
+    ).body;
+    expect(fila.professionals).toEqual([
+      expect.objectContaining({ id: eu.body.id, name: 'Rafael Novo', is_available: false }),
+    ]);
+    expect(fila.available_professionals).toBe(0);
+    // Without a service the store still does not open.
+    const abrir = await api.call('PATCH', `/establishment/${store.id}/open-status`, {
+      token,
+      body: { openStatus: 'OPEN' },
+    });
+    expect(abrir.body.code).toBe('ESTABLISHMENT_NOT_READY');
+  });
+
   it("keeps another owner's store and requests out of reach", async () => {
     const { store } = await newOwner();
     const outro = await signIn(SEED_ACCOUNTS.owner.email);
