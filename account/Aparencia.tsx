@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
+import { COLUNA } from '../design/coluna';
 import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { PASSOS_DA_FONTE, rotuloDoPasso, useFonteStore } from '../design/fonte';
@@ -84,6 +85,7 @@ export function Janela({
           testID={testID}
           accessible={false}
           onPress={() => undefined}
+          style={COLUNA}
           className="bg-tolvi-painel rounded-card p-6 gap-4"
         >
           {children}

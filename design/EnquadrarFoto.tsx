@@ -1,14 +1,7 @@
 // The crop view: the picked picture framed in a circle with pinch and pan (native gestures, or
 // plain touches when the gesture package is missing or the start runs in safe mode).
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  PanResponder,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Image, Modal, PanResponder, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -24,6 +17,7 @@ import {
   type Toque,
 } from './enquadramento';
 import type { Foto, Recorte } from './foto';
+import { COLUNA, useLarguraDaColuna } from './coluna';
 import { carregarGestosNativos, type PacoteDeGestos } from './gestos';
 import { BRANCO, useTema } from './tema';
 import { Pressionavel, Texto } from './Texto';
@@ -67,7 +61,7 @@ function Visor({
 }: EnquadrarFotoProps & { foto: Foto }) {
   const { cores } = useTema();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useLarguraDaColuna();
   const [gestos] = useState(() =>
     gestosDados === undefined ? carregarGestosNativos() : gestosDados,
   );
@@ -190,8 +184,10 @@ function Visor({
 
   const conteudo = (
     <View
-      className="flex-1 bg-tolvi-forest justify-between"
+      className="flex-1 justify-between"
       style={{
+        ...COLUNA,
+        flex: 1,
         paddingHorizontal: 16,
         paddingTop: insets.top + 24,
         paddingBottom: insets.bottom + 24,
@@ -258,7 +254,10 @@ function Visor({
       onRequestClose={onCancelar}
     >
       <StatusBar style="light" />
-      {Raiz ? <Raiz style={{ flex: 1 }}>{conteudo}</Raiz> : conteudo}
+      {/* The dark backdrop fills the window; the framing itself keeps to the column. */}
+      <View testID={`${testID}-fundo`} className="flex-1 bg-tolvi-forest">
+        {Raiz ? <Raiz style={{ flex: 1 }}>{conteudo}</Raiz> : conteudo}
+      </View>
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Feather from '@expo/vector-icons/Feather';
 
 import { Avatar } from './Avatar';
+import { COLUNA } from './coluna';
 import { EnquadrarFoto } from './enquadrarFotoSobDemanda';
 import type { AcaoDeFoto, Enquadrar, Foto, Recorte } from './foto';
 import { useTema } from './tema';
@@ -145,8 +146,10 @@ export function FotoEditavel({
             onPress={() => setAberta(false)}
           />
           <View
+            testID={`${testID}-opcoes`}
             className="bg-tolvi-background"
             style={{
+              ...COLUNA,
               borderTopLeftRadius: 24,
               borderTopRightRadius: 24,
               padding: 16,

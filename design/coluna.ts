@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** Widest the app's content gets: a large phone. Wider windows (a desktop browser) centre it. */
 export const LARGURA_DA_COLUNA = 480;
@@ -17,3 +17,15 @@ export const COLUNA: ViewStyle = {
  */
 export const COLUNA_DA_RAIZ: ViewStyle =
   Platform.OS === 'web' ? { ...COLUNA, flex: 1, overflow: 'hidden' } : { flex: 1 };
+
+/**
+ * The width the content really has: the window on a phone, the column in a wider browser
+ * window. Anything sized from the window's width reads this instead, or it outgrows the column.
+ */
+export function larguraDaColuna(larguraDaJanela: number, web = Platform.OS === 'web'): number {
+  return web ? Math.min(larguraDaJanela, LARGURA_DA_COLUNA) : larguraDaJanela;
+}
+
+export function useLarguraDaColuna(): number {
+  return larguraDaColuna(useWindowDimensions().width);
+}

@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 
 import { compartilharLink, type ConteudoDoCompartilhamento } from '../core/links';
 import { carregarClipboard } from '../core/modulosOpcionais';
+import { COLUNA } from './coluna';
 import { IconeMci } from './iconesAvulsos';
 import { LADO_DO_QR, QRCode } from './qrCode';
 import { avisar } from './dialogo';
@@ -130,7 +131,11 @@ export function QrDoLink({
       </Pressionavel>
       <Modal visible={aberto} transparent animationType="fade" onRequestClose={fechar}>
         <View style={{ flex: 1, backgroundColor: veu }} className="justify-center px-6">
-          <View className="bg-tolvi-painel rounded-card p-6 items-center gap-4">
+          <View
+            testID={`${testID}-dialogo`}
+            style={COLUNA}
+            className="bg-tolvi-painel rounded-card p-6 items-center gap-4"
+          >
             <Texto face="heading" tamanho="lg">{`QR Code ${alvo}`}</Texto>
             <View
               testID={`${testID}-codigo`}

@@ -1,5 +1,7 @@
 // The web build as a web app: reloads and typed addresses run the start-up, unknown addresses,
 // wide windows.
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
@@ -10,6 +12,7 @@ import {
   e2eEnv,
   irPara,
   openApp,
+  PROJECT_ROOT,
   screenshot,
   signInThroughUi,
   waitFor,
@@ -149,6 +152,73 @@ it('keeps the tab bar, shadow and all, inside the column on a wide window', asyn
     [255, 255, 255],
   ]);
   await screenshot(page, 'web-janela-larga-com-abas');
+  await context.close();
+});
+
+/** The box of the first element whose test id starts so, once its motion has run out. */
+async function caixaDe(page: Page, testID: string) {
+  const alvo = page.locator(`[data-testid^="${testID}"]`).first();
+  await alvo.waitFor();
+  await animacoesParadas(page);
+  return (await alvo.boundingBox())!;
+}
+
+type Caixa = { x: number; width: number };
+const ladosDe = (c: Caixa) => [Math.round(c.x), Math.round(c.x + c.width)];
+const dentro = (c: Caixa, coluna: Caixa) =>
+  c.x >= coluna.x - 1 && c.x + c.width <= coluna.x + coluna.width + 1;
+
+it('keeps the campaign cards and every sheet and dialog inside the column on a wide window', async () => {
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.getByTestId('serving-card').waitFor();
+  const coluna = (await page.getByTestId('coluna-da-raiz').boundingBox())!;
+  const fora: Record<string, number[]> = {};
+  const medir = async (nome: string, testID: string) => {
+    const caixa = await caixaDe(page, testID);
+    if (!dentro(caixa, coluna)) fora[nome] = ladosDe(caixa);
+    return caixa;
+  };
+
+  // The first card shows whole, and the next one peeks in beside it.
+  const carrossel = await medir('carrossel', 'carrossel-de-campanhas');
+  await medir('card de campanha', 'campanha-');
+  const seguinte = (await page.locator('[data-testid^="campanha-"]').nth(1).boundingBox())!;
+  await screenshot(page, 'web-larga-fila');
+
+  await page.locator('[data-testid^="fila-linha-"]').first().click();
+  await medir('menu da linha', 'menu-da-fila');
+  await screenshot(page, 'web-larga-menu-da-linha');
+  await page.getByTestId('menu-da-fila').getByText('Cancelar').click();
+  await page.getByTestId('menu-da-fila').waitFor({ state: 'detached' });
+
+  await page.getByTestId('status-pill').click();
+  await medir('seletor de status', 'seletor-de-status');
+  await page.getByLabel('Fechar seletor de status').click();
+  await page.getByTestId('seletor-de-status').waitFor({ state: 'detached' });
+
+  await irPara(page, '/settings-account');
+  await page.getByTestId('qr-do-link-abrir').click();
+  await medir('QR', 'qr-do-link-dialogo');
+  await medir('Fechar do QR', 'qr-do-link-fechar');
+  await screenshot(page, 'web-larga-qr');
+  await page.getByTestId('qr-do-link-fechar').click();
+  await page.getByTestId('qr-do-link-dialogo').waitFor({ state: 'detached' });
+
+  await page.getByTestId('settings-account-screen').getByTestId('foto-editavel').click();
+  await medir('opções da foto', 'foto-editavel-opcoes');
+  await screenshot(page, 'web-larga-opcoes-da-foto');
+  const escolha = page.waitForEvent('filechooser');
+  await page.getByTestId('foto-editavel-galeria').click();
+  await (await escolha).setFiles(path.join(PROJECT_ROOT, 'assets', 'icon.png'));
+  await medir('enquadramento', 'foto-editavel-visor');
+  await medir('Usar foto', 'foto-editavel-usar');
+  await screenshot(page, 'web-larga-enquadrar');
+  await page.getByTestId('foto-editavel-recorte-cancelar').click();
+  expect(fora).toEqual({});
+  expect(seguinte.x).toBeLessThan(carrossel.x + carrossel.width);
+  expect(errors).toEqual([]);
   await context.close();
 });
 

@@ -10,6 +10,7 @@ import {
   rotulosCabem,
   TabBarIcon,
 } from '../design/abas';
+import { larguraDaColuna } from '../design/coluna';
 import { useFs } from '../design/fonte';
 import { NotificationBadge } from '../design/Marcas';
 import { useTema } from '../design/tema';
@@ -60,7 +61,7 @@ export function OwnerTabsLayout() {
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
   const fs = useFs();
-  const comRotulos = rotulosCabem(width, fontScale, 'dono');
+  const comRotulos = rotulosCabem(larguraDaColuna(width), fontScale, 'dono');
   const { estiloDaBarra, ...comuns } = opcoesDaBarraDeAbas(escuro, cores, width);
   return (
     <Tabs

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
 import { ROTA_PROMOCOES_DO_PROFISSIONAL } from '../core/rotas';
+import { useLarguraDaColuna } from '../design/coluna';
 import { Pressionavel, Texto } from '../design/Texto';
 import {
   beneficioDaCampanha,
@@ -116,7 +117,7 @@ export function CarrosselDeCampanhas({
   aoTocar,
 }: CarrosselDeCampanhasProps) {
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const width = useLarguraDaColuna();
   const query = useQuery({
     queryKey: ['campanhas-ativas', de],
     queryFn: listar,

@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useUiStore } from '../core/uiStore';
+import { COLUNA } from '../design/coluna';
 import { NwButton } from '../design/NwButton';
 import { VeuQueFecha } from '../design/VeuQueFecha';
 import { Texto } from '../design/Texto';
@@ -54,7 +55,7 @@ export function ClosingPrompt() {
         <View
           testID="aviso-de-fechamento"
           className="bg-tolvi-painel rounded-card p-6 gap-4"
-          style={floatingShadow}
+          style={[COLUNA, floatingShadow]}
         >
           <Texto face="heading" tamanho="lg" accessibilityRole="header">
             Passou do horário de fechamento

@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
 import { device } from '../core/device';
+import { COLUNA } from '../design/coluna';
 import { useTema } from '../design/tema';
 import { VeuQueFecha } from '../design/VeuQueFecha';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -54,6 +55,7 @@ export const MenuDaFila = memo(function MenuDaFila({
         <VeuQueFecha rotulo="Fechar menu" onPress={onFechar} />
         <View
           testID="menu-da-fila"
+          style={COLUNA}
           className="bg-tolvi-painel rounded-t-[24px] px-5 pt-5 pb-8 gap-1"
         >
           <Texto face="heading" tamanho="lg" className="mb-2" numberOfLines={1}>

@@ -11,6 +11,7 @@ import {
   rotulosCabem,
   TabBarIcon,
 } from '../design/abas';
+import { larguraDaColuna } from '../design/coluna';
 import { useFs } from '../design/fonte';
 import { useTema } from '../design/tema';
 import { usePagamentosPendentes } from './pagamentos';
@@ -85,7 +86,7 @@ export function ProfessionalLayout() {
       tabBar={barra}
       screenOptions={{
         ...comuns,
-        tabBarShowLabel: rotulosCabem(width, fontScale, 'profissional'),
+        tabBarShowLabel: rotulosCabem(larguraDaColuna(width), fontScale, 'profissional'),
         tabBarLabelStyle: { fontSize: fs(11), lineHeight: 15, fontFamily: 'Inter_400Regular' },
         tabBarStyle: {
           height: 72 + insets.bottom,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
+import { COLUNA } from '../design/coluna';
 import { useTema } from '../design/tema';
 import { VeuQueFecha } from '../design/VeuQueFecha';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -53,6 +54,7 @@ export function StatusPill({
           <VeuQueFecha rotulo="Fechar seletor de status" onPress={() => setAberto(false)} />
           <View
             testID="seletor-de-status"
+            style={COLUNA}
             className="bg-tolvi-painel rounded-t-[24px] px-5 pt-5 pb-8 gap-1"
             accessibilityRole="radiogroup"
           >
