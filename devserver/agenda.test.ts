@@ -1,4 +1,4 @@
-import { SEED_ACCOUNTS } from './db';
+import { Db, SEED_ACCOUNTS, seedDemo } from './db';
 import { serviceDate } from './queue';
 import { addDays, dayOf } from './routes/hours';
 import { startDevServer, type DevServer } from './server';
@@ -130,6 +130,42 @@ describe('agenda days', () => {
       'Tiago Martins',
     ]);
     expect(page.body.items[1]).toMatchObject({ status: 'SCHEDULED', prepay_required: true });
+  });
+});
+
+describe('the demo bookings', () => {
+  // Seeds made at noon of seven days in a row (2027-01-04 is a Monday), and one late on a Saturday.
+  const moments = [
+    ...[4, 5, 6, 7, 8, 9, 10].map((d) => `2027-01-${String(d).padStart(2, '0')}T12:00:00-03:00`),
+    '2027-01-09T23:50:00-03:00',
+  ];
+  it.each(moments)('fall on days the store opens, within its hours, seeded at %s', (moment) => {
+    const now = Date.parse(moment);
+    const db = new Db();
+    seedDemo(db, PASSWORD, now);
+    const [store] = [...db.establishments.values()];
+    const today = serviceDate(now);
+    const bookings = [...db.bookings.values()];
+    expect(bookings.length).toBeGreaterThan(0);
+    for (const b of bookings) {
+      const date = serviceDate(b.scheduledAt);
+      const day = store.hours.weekly.get(dayOf(date))!;
+      expect({ date, closed: day.closed }).toEqual({ date, closed: false });
+      const hhmm = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'America/Sao_Paulo',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(b.scheduledAt);
+      expect(hhmm >= day.opens! && hhmm < day.closes!).toBe(true);
+      expect(date > today && date <= addDays(today, 7)).toBe(true);
+      // The professional's opened day stays inside the store's.
+      const opened = db.professionals.get(b.professional_id)!.openedDays!.get(date)!;
+      expect(opened.opens >= day.opens! && opened.closes <= day.closes!).toBe(true);
+    }
+    // The first ones fall on the first day after today that the store opens.
+    let first = addDays(today, 1);
+    while (store.hours.weekly.get(dayOf(first))!.closed) first = addDays(first, 1);
+    expect(serviceDate(Math.min(...bookings.map((b) => b.scheduledAt)))).toBe(first);
   });
 });
 

@@ -1,7 +1,7 @@
 // In-memory records of the local backend. Every route module reads and changes these; nothing
 // is persisted, and a reset puts the seed back.
 import { estimateDesiredFromClient } from '../earnings/taxas';
-import { earlierToday } from './queue';
+import { earlierToday, serviceDate } from './queue';
 import { hashPassword } from './tokens';
 
 export type Role = 'OWNER' | 'PROFESSIONAL';
@@ -21,6 +21,13 @@ export const DAYS = [
   'SUNDAY',
 ] as const;
 export type Day = (typeof DAYS)[number];
+
+/** The weekday of a calendar date (YYYY-MM-DD). */
+export const dayOf = (date: string): Day =>
+  DAYS[(new Date(`${date}T12:00:00Z`).getUTCDay() + 6) % 7];
+
+export const addDays = (date: string, days: number) =>
+  new Date(Date.parse(`${date}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
 
 export interface UserRec {
   id: string;
@@ -624,18 +631,26 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
   attendance(joao, 'Pedro Alves', [corte, barba], 25, { frontSince: nowMs - 12 * min });
   attendance(joao, 'Lucas Rocha', [barba], 8);
   attendance(marina, 'Ana Beatriz', [escova], 15, { frontSince: nowMs - 15 * min });
-  // Clients booked in the coming days, on days João opened for booking.
-  const day = 24 * 60 * min;
+  // Clients booked in the coming days, on days João opened for booking: days the store opens,
+  // so a seed on a Saturday books nobody for the Sunday.
+  const openDay = (nth: number) => {
+    let date = serviceDate(nowMs);
+    for (let found = 0; found < nth;) {
+      date = addDays(date, 1);
+      if (!hours.weekly.get(dayOf(date))?.closed) found++;
+    }
+    return { date, store: hours.weekly.get(dayOf(date))! };
+  };
   const booking = (
     p: ProfessionalRec,
     clientName: string,
     items: ServiceItemRec[],
-    inDays: number,
+    nthOpenDay: number,
     hour: number,
     prepay = false,
   ) => {
     // Whole hours of the service's zone (UTC-3) on the given coming day.
-    const date = new Date(nowMs - 3 * 60 * min + inDays * day).toISOString().slice(0, 10);
+    const { date, store: storeDay } = openDay(nthOpenDay);
     const rec: BookingRec = {
       id: db.id('agd'),
       professional_id: p.id,
@@ -653,7 +668,9 @@ export function seedDemo(db: Db, password: string, nowMs = Date.now()) {
     };
     db.bookings.set(rec.id, rec);
     const opened = (p.openedDays ??= new Map());
-    opened.set(date, { opens: '09:00', closes: '18:00' });
+    // His agenda fits the store's day (Saturdays close at 17:00).
+    const closes = storeDay.closes! < '18:00' ? storeDay.closes! : '18:00';
+    opened.set(date, { opens: storeDay.opens!, closes });
   };
   booking(joao, 'Fernanda Costa', [corte], 1, 10);
   booking(joao, 'Ricardo Nunes', [corte, barba], 1, 15, true);

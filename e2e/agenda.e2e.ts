@@ -75,7 +75,30 @@ it('edits the weekly hours, adds a special date, opens days and sees the booked 
 
   await irPara(page, '/agendados');
   await page.waitForURL((u) => u.pathname === '/agendados');
-  await page.getByText('AMANHÃ').waitFor();
+  // The first bookings fall on the first day after today that the store opens: tomorrow, or
+  // the Monday when today is a Saturday.
+  const hoje = serviceDate(Date.now());
+  const agendados = (
+    await api.call(
+      'GET',
+      `/attendances?professionalId=${me.id}&dateFrom=${hoje}&dateTo=${addDays(hoje, 7)}&status=SCHEDULED&page=0&size=100`,
+      { token },
+    )
+  ).body.items as { scheduledTime: string }[];
+  const primeiro = serviceDate(Math.min(...agendados.map((a) => Date.parse(a.scheduledTime))));
+  const rotulo =
+    primeiro === addDays(hoje, 1)
+      ? 'AMANHÃ'
+      : await page.evaluate((dia) => {
+          // As the app names the day, in the page's own locale (no destructuring: the page
+          // gets this function's source as it was compiled).
+          const p = dia.split('-').map(Number);
+          const semana = new Date(p[0], p[1] - 1, p[2]).toLocaleDateString('pt-BR', {
+            weekday: 'short',
+          });
+          return `${semana} ${dia.slice(8)}/${dia.slice(5, 7)}`.toUpperCase();
+        }, primeiro);
+  await page.getByText(rotulo, { exact: true }).first().waitFor();
   await page.getByText('Fernanda Costa', { exact: false }).waitFor();
   await page.getByText('Pagamento adiantado').waitFor();
   await screenshot(page, 'agendados');

@@ -1,6 +1,14 @@
 // A store's opening hours: the week, special dates and the coming days worked out from both.
 import type { Ctx } from '../context';
-import { DAYS, type Day, type DayHours, type EstablishmentRec, type Hours } from '../db';
+import {
+  addDays,
+  DAYS,
+  dayOf,
+  type Day,
+  type DayHours,
+  type EstablishmentRec,
+  type Hours,
+} from '../db';
 import { badRequest, Fields, notFound, type Router } from '../http';
 import { serviceDate } from '../queue';
 
@@ -21,11 +29,8 @@ export function readDay(body: unknown): DayHours {
   return { closed: false, opens, closes };
 }
 
-export const dayOf = (date: string): Day =>
-  DAYS[(new Date(`${date}T12:00:00Z`).getUTCDay() + 6) % 7];
-
-export const addDays = (date: string, days: number) =>
-  new Date(Date.parse(`${date}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+// Other modules reach the calendar helpers through the hours rules.
+export { addDays, dayOf };
 
 const CLOSED: DayHours = { closed: true, opens: null, closes: null };
 
