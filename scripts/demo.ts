@@ -2,9 +2,9 @@
 // and the accounts to try. Everything stays on this machine.
 import path from 'node:path';
 
-import { SEED_ACCOUNTS } from '../devserver/db';
 import { startDevServer } from '../devserver/server';
 import { settingsFromEnv } from '../devserver/settings';
+import { demoAccountsText } from './demoAccounts';
 import { serveStatic } from './staticServer';
 import { buildWeb, PROJECT_ROOT } from './webBuild';
 
@@ -24,10 +24,7 @@ async function main() {
   console.log(`
 Open ${web.url} in a browser.
 
-Demo accounts, all with the password ${settings.demoPassword}:
-  owner of "Barbearia Central"   ${SEED_ACCOUNTS.owner.email}
-  barber, serving a client       ${SEED_ACCOUNTS.barber.email}
-  hairdresser                    ${SEED_ACCOUNTS.hairdresser.email}
+${demoAccountsText(settings.demoPassword)}
 
 Ctrl+C stops both servers.`);
 
