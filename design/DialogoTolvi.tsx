@@ -29,21 +29,13 @@ import {
   type PesoDoBotao,
 } from './dialogo';
 import { useFs } from './fonte';
+import { guardaDoDialogo, MOVIMENTO_DO_DIALOGO, type GuardaDoDialogo } from './guardaDoDialogo';
 import { IconeDePago } from './iconesAvulsos';
 import { curva, DRIVER_NATIVO, useMovimentoReduzidoAoVivo } from './movimento';
 import { useTema, type Cores, type Tema } from './tema';
 import { Pressionavel, Texto, type PressionavelProps } from './Texto';
 
-export { pesoDoBotao, type PesoDoBotao };
-
-export const MOVIMENTO_DO_DIALOGO = {
-  veu: 250,
-  cartao: 450,
-  faixa: 500,
-  saida: 200,
-  sobe: 24,
-  escalaInicial: 0.96,
-} as const;
+export { MOVIMENTO_DO_DIALOGO, pesoDoBotao, type PesoDoBotao };
 
 /** Veil of an untyped card in the light theme: the forest green at about 45 %. */
 export const VEU_SEM_TIPO_CLARO = '#16330073';
@@ -91,6 +83,8 @@ export type AnimacaoDoDialogo = {
   mostrado: DialogoNaFila | null;
   /** The dialog whose entrance has ended, the only one whose buttons take a press. */
   pronto: DialogoNaFila | null;
+  /** Runs `responder` for the first press on the current dialog once it stands in place. */
+  atender: (responder: () => void) => boolean;
   veu: Animated.Value;
   cartao: Animated.Value;
   faixa: Animated.Value;
@@ -114,7 +108,7 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
   const [saindo, setSaindo] = useState<DialogoNaFila | null>(null);
   const [entrou, setEntrou] = useState<DialogoNaFila | null>(null);
   const fimDaSaida = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fimDaEntrada = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const guarda = useRef<GuardaDoDialogo | null>(null);
   const houveDialogo = useRef(false);
 
   // The leaving dialog is held from the very render in which the store lets it go, so the
@@ -126,19 +120,18 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
 
   useLayoutEffect(() => {
     clearTimeout(fimDaSaida.current);
-    clearTimeout(fimDaEntrada.current);
+    guarda.current?.encerrar();
+    guarda.current = null;
     for (const v of [veu, cartao, faixa]) v.stopAnimation();
     const M = MOVIMENTO_DO_DIALOGO;
     if (atual) {
       houveDialogo.current = true;
       for (const v of [veu, cartao, faixa]) v.setValue(reduzido ? 1 : 0);
+      guarda.current = guardaDoDialogo({ reduzido, aoFicarPronto: () => setEntrou(atual) });
       if (reduzido) return;
       animar(veu, 1, M.veu, Easing.out(Easing.quad));
       animar(cartao, 1, M.cartao, curva('entrada'));
       animar(faixa, 1, M.faixa, curva('varredura'));
-      // A tap meant for the card before (a double tap on the last one) lands on a card still
-      // rising: its buttons wake once the card stands in place.
-      fimDaEntrada.current = setTimeout(() => setEntrou(atual), M.cartao);
       return;
     }
     // No dialog was up (the host's first draw): nothing to take away.
@@ -150,20 +143,24 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [atual]);
 
+  // Under reduce-motion a card stands in place from its first frame, even one already entering.
+  useEffect(() => {
+    if (reduzido) guarda.current?.abrir();
+  }, [reduzido]);
+
   useEffect(
     () => () => {
       clearTimeout(fimDaSaida.current);
-      clearTimeout(fimDaEntrada.current);
+      guarda.current?.encerrar();
       for (const v of [veu, cartao, faixa]) v.stopAnimation();
     },
     [veu, cartao, faixa],
   );
 
-  // Under reduce-motion a card stands in place from its first frame.
-  const pronto = atual && (reduzido || entrou === atual) ? atual : null;
   return {
     mostrado: atual ?? saindo,
-    pronto,
+    pronto: atual && entrou === atual ? atual : null,
+    atender: (responder) => guarda.current?.atender(responder) ?? false,
     veu,
     cartao,
     faixa,
@@ -176,10 +173,7 @@ export function DialogoTolvi() {
   const marcarHost = useDialogoStore((s) => s.marcarHost);
   const { tema, escuro, cores, veu: veuDoTema } = useTema();
   const fs = useFs();
-  const { mostrado, pronto, veu, cartao, faixa } = useAnimacaoDoDialogo(atual);
-  // Taken by the first press, before any redraw: a second press of the same tap burst finds
-  // the dialog answered, and never reaches the one that replaced it.
-  const atendido = useRef<DialogoNaFila | null>(null);
+  const { mostrado, pronto, atender: naGuarda, veu, cartao, faixa } = useAnimacaoDoDialogo(atual);
 
   useEffect(() => {
     marcarHost(true);
@@ -199,11 +193,10 @@ export function DialogoTolvi() {
   if (!mostrado) return null;
   const vigente = mostrado === atual;
   const corDoVeu = mostrado.tipo || escuro ? veuDoTema : VEU_SEM_TIPO_CLARO;
-  /** One press answers the dialog on show, once its entrance has ended, and only once. */
+  // The guard is taken by the first press, before any redraw: a second press of the same tap
+  // burst finds the dialog answered, and never reaches the one that replaced it.
   const atender = (responder: (d: DialogoNaFila) => void) => {
-    if (!vigente || pronto !== mostrado || atendido.current === mostrado) return;
-    atendido.current = mostrado;
-    responder(mostrado);
+    if (vigente) naGuarda(() => responder(mostrado));
   };
   const escolher = (i: number) => atender((d) => useDialogoStore.getState().responder(i, d));
   const fechar = () => atender((d) => useDialogoStore.getState().dispensar(d));

@@ -5,6 +5,7 @@ import { resetDevice, setDevice } from '../core/device';
 import { aberturaEstavel, iniciarAbertura, useModoSeguro } from '../core/safeMode';
 import { memoryStore } from '../testing/memoryStore';
 import { useFonteStore } from '../design/fonte';
+import { MOVIMENTO_DO_DIALOGO } from '../design/guardaDoDialogo';
 import { temaResolvido, useTemaStore } from '../design/tema';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import {
@@ -128,6 +129,14 @@ describe('FaixaBaixarApp', () => {
   });
 });
 
+/** An empty page whose browser says whether it asks for reduced motion. */
+function pagina({ semMovimento }: { semMovimento: boolean }): Document {
+  const { window } = new JSDOM('<!doctype html><html><head></head><body></body></html>');
+  window.matchMedia = (consulta: string) =>
+    ({ matches: semMovimento && consulta.includes('reduce'), media: consulta }) as MediaQueryList;
+  return window.document;
+}
+
 describe('alert in the page', () => {
   let documento: Document;
   const alertar = (...args: Parameters<ReturnType<typeof alertNaPagina>>) =>
@@ -138,7 +147,9 @@ describe('alert in the page', () => {
     documento.dispatchEvent(new documento.defaultView!.KeyboardEvent('keydown', { key: 'Escape' }));
 
   beforeEach(() => {
-    documento = new JSDOM('<!doctype html><html><head></head><body></body></html>').window.document;
+    // These cases are about what an alert answers: on a page that asks for no motion, each
+    // takes a press as soon as it shows.
+    documento = pagina({ semMovimento: true });
   });
 
   it('draws title, message and weighted buttons, with one style sheet for all alerts', () => {
@@ -289,6 +300,98 @@ describe('alert in the page', () => {
 
   it('does nothing where there is no page', () => {
     expect(() => alertNaPagina(null)('Título')).not.toThrow();
+  });
+
+  describe('a tap answered once', () => {
+    const perguntar = () => {
+      const respostas: string[] = [];
+      alertar(
+        'Recebeu o pagamento?',
+        'Confirme que Vitor Hugo pagou R$ 50,00.',
+        [
+          { text: 'Cancelar', style: 'cancel', onPress: () => respostas.push('cancelar') },
+          { text: 'Recebi', onPress: () => respostas.push('recebi') },
+        ],
+        { cancelable: true, onDismiss: () => respostas.push('sem resposta') },
+      );
+      return respostas;
+    };
+    /** A press on an element of the alert as it opened (a stale second tap included). */
+    const em = (alvo: () => Element | null | undefined) => () => {
+      const elemento = alvo() as HTMLElement;
+      return () => elemento.click();
+    };
+    const entrar = (ms: number = MOVIMENTO_DO_DIALOGO.cartao) => jest.advanceTimersByTime(ms);
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      documento = pagina({ semMovimento: false });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the veil', em(dialogo), 'sem resposta'],
+      ['Escape', () => escape, 'sem resposta'],
+      ['"Cancelar"', em(() => botoes()[0]), 'cancelar'],
+      ['"Recebi"', em(() => botoes()[1]), 'recebi'],
+    ])(
+      'takes no press on %s while the card enters, then one press answers it once',
+      (_c, alvo, resposta) => {
+        const respostas = perguntar();
+        const apertar = alvo();
+        // The second tap of the double tap that opened it.
+        apertar();
+        entrar(MOVIMENTO_DO_DIALOGO.cartao - 1);
+        apertar();
+        expect(dialogo()).not.toBeNull();
+        expect(respostas).toEqual([]);
+        expect(botoes().map((b) => b.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+
+        entrar(1);
+        expect(botoes().map((b) => b.getAttribute('aria-disabled'))).toEqual([null, null]);
+        apertar();
+        apertar();
+        expect(respostas).toEqual([resposta]);
+        expect(dialogo()).toBeNull();
+      },
+    );
+
+    it('enters with the in-app card, and takes a press at once on a page without motion', () => {
+      perguntar();
+      const folha = documento.getElementById('tolvi-alert-style')!.textContent!;
+      expect(folha).toContain(`tolvi-alert-entra ${MOVIMENTO_DO_DIALOGO.cartao}ms`);
+      expect(dialogo()!.hasAttribute('data-parado')).toBe(false);
+
+      documento = pagina({ semMovimento: true });
+      const respostas = perguntar();
+      expect(dialogo()!.hasAttribute('data-parado')).toBe(true);
+      botoes()[1].click();
+      expect(respostas).toEqual(['recebi']);
+    });
+
+    it('answers one Escape with the alert on top only', () => {
+      const embaixo = jest.fn();
+      alertar('Erro', 'Sem conexão.', [{ text: 'OK', style: 'cancel', onPress: embaixo }]);
+      entrar();
+      const respostas = perguntar();
+      entrar();
+      escape();
+      expect(respostas).toEqual(['sem resposta']);
+      expect(embaixo).not.toHaveBeenCalled();
+      expect(documento.querySelectorAll('.tolvi-alert-backdrop')).toHaveLength(1);
+      escape();
+      expect(embaixo).toHaveBeenCalledTimes(1);
+    });
+
+    it('taken down while it enters, answers nothing when its time comes', () => {
+      const respostas = perguntar();
+      const [, recebi] = botoes();
+      descartarAlertasDaPagina();
+      entrar();
+      recebi.click();
+      escape();
+      expect(respostas).toEqual([]);
+    });
   });
 });
 

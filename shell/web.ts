@@ -8,6 +8,8 @@ import { lerSettings, type ApiEnv } from '../core/settings';
 import { VEU_SEM_TIPO_CLARO } from '../design/DialogoTolvi';
 import { correrCallback, pesoDoBotao, type PesoDoBotao } from '../design/dialogo';
 import { useFonteStore } from '../design/fonte';
+import { guardaDoDialogo, MOVIMENTO_DO_DIALOGO } from '../design/guardaDoDialogo';
+import { EASE } from '../design/movimento';
 import {
   preferenciaEfetiva,
   resolverTema,
@@ -88,11 +90,18 @@ export function aparenciaAtual(): AparenciaDoAlerta {
   };
 }
 
+const M = MOVIMENTO_DO_DIALOGO;
+// The in-app dialog's entrance: the veil fades in (quadratic ease-out) while the card rises.
+const ENTRADA_DO_CARTAO = `${M.cartao}ms cubic-bezier(${EASE.entrada.join(',')})`;
+
 // The sheet is added once; each alert carries the colours and step of the moment it opens as
 // variables on its own backdrop, so a theme or step changed since then is followed.
 const FOLHA_DE_ESTILO = `
-.tolvi-alert-backdrop{position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;padding:24px;background:var(--ta-veu);font-family:Inter_400Regular,system-ui,sans-serif}
-.tolvi-alert-box{width:100%;max-width:420px;box-sizing:border-box;background:var(--ta-painel);color:var(--ta-texto);border-radius:20px;padding:22px;box-shadow:0 12px 40px rgba(0,0,0,0.25)}
+@keyframes tolvi-alert-veu{from{background-color:transparent}}
+@keyframes tolvi-alert-entra{from{opacity:0;transform:translateY(${M.sobe}px) scale(${M.escalaInicial})}}
+.tolvi-alert-backdrop{position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;padding:24px;background:var(--ta-veu);font-family:Inter_400Regular,system-ui,sans-serif;animation:tolvi-alert-veu ${M.veu}ms cubic-bezier(0.5,1,0.89,1)}
+.tolvi-alert-box{width:100%;max-width:420px;box-sizing:border-box;background:var(--ta-painel);color:var(--ta-texto);border-radius:20px;padding:22px;box-shadow:0 12px 40px rgba(0,0,0,0.25);animation:tolvi-alert-entra ${ENTRADA_DO_CARTAO}}
+.tolvi-alert-backdrop[data-parado],.tolvi-alert-backdrop[data-parado] .tolvi-alert-box{animation:none}
 .tolvi-alert-title{margin:0 0 8px;font-family:Archivo_800ExtraBold,system-ui,sans-serif;font-size:calc(18px + var(--ta-passo));line-height:1.3;letter-spacing:-0.4px}
 .tolvi-alert-msg{margin:0 0 20px;white-space:pre-wrap;max-height:260px;overflow-y:auto;font-size:calc(14px + var(--ta-passo));line-height:calc(20px + var(--ta-passo));color:var(--ta-secundario)}
 .tolvi-alert-actions{display:flex;flex-direction:column;gap:12px}
@@ -114,8 +123,19 @@ function variaveisDoAlerta({ cores, veu, passo }: AparenciaDoAlerta): Record<str
   };
 }
 
-// The alerts on show, each with the way to take it down unanswered.
+// The alerts on show, oldest first, each with the way to take it down unanswered.
 const abertos = new Set<() => void>();
+
+/** The browser's reduce-motion setting; a page that cannot say plays the motion. */
+function semMovimento(documento: Document): boolean {
+  try {
+    return (
+      documento.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)')?.matches === true
+    );
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Takes down every in-page alert on show, unanswered, as the app's dialog host drops its own:
@@ -169,26 +189,41 @@ export function alertNaPagina(
     caixa.appendChild(acoes);
     fundo.appendChild(caixa);
 
+    const elementos: HTMLButtonElement[] = [];
+    const reduzido = semMovimento(documento);
+    if (reduzido) fundo.dataset.parado = '';
+    // As the in-app dialog: no key, veil or button answers before the card stands in place.
+    const guarda = guardaDoDialogo({
+      reduzido,
+      aoFicarPronto: () => {
+        for (const botao of elementos) botao.removeAttribute('aria-disabled');
+      },
+    });
     let fechado = false;
     const tirar = () => {
       if (fechado) return false;
       fechado = true;
+      guarda.encerrar();
       abertos.delete(tirar);
       documento.removeEventListener('keydown', teclado, true);
       fundo.remove();
       return true;
     };
-    const fechar = (acao?: () => void) => {
-      if (!tirar()) return;
-      antes?.focus?.();
-      correrCallback(acao);
-    };
+    const fechar = (acao?: () => void) =>
+      guarda.atender(() => {
+        if (!tirar()) return;
+        antes?.focus?.();
+        correrCallback(acao);
+      });
     // A cancelable alert is closed without an answer (onDismiss, no button); any other one
     // takes Escape as its cancel button.
     const semResposta = opcoes?.cancelable === true;
     const teclado = (evento: KeyboardEvent) => {
-      if (evento.key !== 'Escape' || opcoes?.cancelable === false) return;
+      // One key press answers the alert on top only, the one the user sees.
+      if (evento.key !== 'Escape' || [...abertos].pop() !== tirar) return;
       evento.preventDefault();
+      evento.stopPropagation();
+      if (opcoes?.cancelable === false) return;
       const cancelar = lista.find((b) => b.style === 'cancel');
       fechar(!semResposta && cancelar ? cancelar.onPress : opcoes?.onDismiss);
     };
@@ -198,16 +233,17 @@ export function alertNaPagina(
       });
     }
 
-    const elementos = lista.map((b, i) => {
+    lista.forEach((b, i) => {
       const botao = documento.createElement('button');
       botao.type = 'button';
       botao.className = 'tolvi-alert-btn';
       botao.textContent = b.text || 'OK';
       if (b.style) botao.dataset.style = b.style;
       botao.dataset.peso = pesoWeb(lista, i);
+      if (!guarda.pronto()) botao.setAttribute('aria-disabled', 'true');
       botao.addEventListener('click', () => fechar(b.onPress));
       acoes.appendChild(botao);
-      return botao;
+      elementos.push(botao);
     });
 
     documento.body.appendChild(fundo);
