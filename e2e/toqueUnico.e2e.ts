@@ -116,3 +116,61 @@ it('answers a double tap once, and leaves a closed payment question open', async
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('keeps "Recebeu o pagamento?" up when the tap that opened it lands again, on its veil', async () => {
+  const api = backend();
+  const { page, context, errors } = await openApp(browser());
+  // A shorter phone: the last pending row sits below the question, so a second tap meets the veil.
+  await page.setViewportSize({ width: 412, height: 760 });
+  const enviadas = mudancas(page);
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await irPara(page, '/my-day');
+  await page.getByTestId('aba-pendentes').click();
+  const recebi = page.getByRole('button', { name: 'Recebi de Vitor Hugo', exact: true });
+  await recebi.waitFor();
+  await animacoesParadas(page);
+  const caixa = (await recebi.boundingBox())!;
+  const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+
+  // A double tap on "Recebi": the first opens the question, the second lands on its veil.
+  await page.mouse.dblclick(ponto.x, ponto.y);
+  const pergunta = await dialogo(page, 'Recebeu o pagamento?');
+  await pergunta.getByText('Confirme que Vitor Hugo pagou R$ 50,00.').waitFor();
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, ponto)).toBe(
+    'tolvi-alert-backdrop',
+  );
+  // Escape at once, as a second press would: the question is still entering.
+  await page.keyboard.press('Escape');
+  await animacoesParadas(page);
+  await screenshot(page, 'toque-recebeu-o-pagamento-depois-do-toque-duplo');
+  expect(await pergunta.isVisible()).toBe(true);
+
+  // Answered once it stands: the method is asked next, on the app's own card, whose veil takes
+  // no tap while it enters either.
+  await pergunta.getByRole('button', { name: 'Recebi', exact: true }).click();
+  await pergunta.waitFor({ state: 'detached' });
+  const cartao = page.getByTestId('dialogo-cartao');
+  await cartao.getByText('Como recebeu?').waitFor();
+  await page.mouse.click(ponto.x, 20);
+  await animacoesParadas(page);
+  await screenshot(page, 'toque-como-recebeu-depois-do-veu');
+  expect(await cartao.getByText('Como recebeu?').isVisible()).toBe(true);
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([]);
+  await cartao.getByLabel('Dinheiro', { exact: true }).click();
+  await recebi.waitFor({ state: 'detached' });
+
+  const token = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  const historico = (await api.call('GET', '/attendances', { token })).body as {
+    id: string;
+    clientName: string;
+  }[];
+  const vitor = historico.find((a) => a.clientName === 'Vitor Hugo')!;
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([
+    `POST /attendances/${vitor.id}/payment/confirm`,
+  ]);
+  const pago = (await api.call('GET', `/attendances/${vitor.id}/payment`, { token })).body;
+  expect(pago).toMatchObject({ status: 'PAID', method: 'DINHEIRO' });
+  expect(errors).toEqual([]);
+  await context.close();
+});

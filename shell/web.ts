@@ -99,11 +99,11 @@ const ENTRADA_DO_CARTAO = `${M.cartao}ms cubic-bezier(${EASE.entrada.join(',')})
 const FOLHA_DE_ESTILO = `
 @keyframes tolvi-alert-veu{from{background-color:transparent}}
 @keyframes tolvi-alert-entra{from{opacity:0;transform:translateY(${M.sobe}px) scale(${M.escalaInicial})}}
-.tolvi-alert-backdrop{position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;padding:24px;background:var(--ta-veu);font-family:Inter_400Regular,system-ui,sans-serif;animation:tolvi-alert-veu ${M.veu}ms cubic-bezier(0.5,1,0.89,1)}
+.tolvi-alert-backdrop{position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;padding:24px;background:var(--ta-veu);font-family:Inter_400Regular,system-ui,sans-serif;-webkit-user-select:none;user-select:none;animation:tolvi-alert-veu ${M.veu}ms cubic-bezier(0.5,1,0.89,1)}
 .tolvi-alert-box{width:100%;max-width:420px;box-sizing:border-box;background:var(--ta-painel);color:var(--ta-texto);border-radius:20px;padding:22px;box-shadow:0 12px 40px rgba(0,0,0,0.25);animation:tolvi-alert-entra ${ENTRADA_DO_CARTAO}}
 .tolvi-alert-backdrop[data-parado],.tolvi-alert-backdrop[data-parado] .tolvi-alert-box{animation:none}
 .tolvi-alert-title{margin:0 0 8px;font-family:Archivo_800ExtraBold,system-ui,sans-serif;font-size:calc(18px + var(--ta-passo));line-height:1.3;letter-spacing:-0.4px}
-.tolvi-alert-msg{margin:0 0 20px;white-space:pre-wrap;max-height:260px;overflow-y:auto;font-size:calc(14px + var(--ta-passo));line-height:calc(20px + var(--ta-passo));color:var(--ta-secundario)}
+.tolvi-alert-msg{-webkit-user-select:text;user-select:text;margin:0 0 20px;white-space:pre-wrap;max-height:260px;overflow-y:auto;font-size:calc(14px + var(--ta-passo));line-height:calc(20px + var(--ta-passo));color:var(--ta-secundario)}
 .tolvi-alert-actions{display:flex;flex-direction:column;gap:12px}
 .tolvi-alert-btn{min-height:54px;border-radius:999px;padding:0 24px;font-size:calc(16px + var(--ta-passo));font-family:Archivo_700Bold,system-ui,sans-serif;cursor:pointer;background:transparent;border:1.5px solid var(--ta-texto);color:var(--ta-texto)}
 .tolvi-alert-btn[data-peso="solido"]{background:var(--ta-verde);border-color:var(--ta-verde);color:var(--ta-sobre-verde)}
