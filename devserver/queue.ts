@@ -113,6 +113,13 @@ export function serviceDate(ms: number) {
   }).format(new Date(ms));
 }
 
+/**
+ * The day that places an attendance in a period: a finished one counts on the day it finished
+ * (a client who joined at 23:50 and left at 00:20 is today's), any other on the day he joined.
+ */
+export const attendanceDate = (a: AttendanceRec) =>
+  serviceDate(a.status === 'FINISHED' && a.finishedAt !== null ? a.finishedAt : a.createdAt);
+
 /** Start of the service's day that holds `ms` (the zone keeps UTC-3 all year). */
 export function serviceDayStart(ms: number) {
   return Date.parse(`${serviceDate(ms)}T00:00:00-03:00`);

@@ -1,7 +1,7 @@
 import { composicaoDoAtendimento, pagamentoEmAberto } from '../earnings/conta';
 import { corpoDoSplit } from '../earnings/split';
 import { Db, SEED_ACCOUNTS, seedDemo } from './db';
-import { serviceDate } from './queue';
+import { serviceDate, serviceDayStart } from './queue';
 import { seedReports } from './relatorios';
 import { startDevServer, type DevServer } from './server';
 import { backendClient } from './testClient';
@@ -244,6 +244,55 @@ describe('the owner’s reports', () => {
     expect(body.map((a: { not_realized_reason: string }) => a.not_realized_reason)).toEqual([
       'CLIENT_CANCELLED',
     ]);
+  });
+});
+
+describe('the day an attendance belongs to', () => {
+  it('places a client who joined before midnight and finished after it on the day he finished', async () => {
+    const joao = await token(SEED_ACCOUNTS.barber.email);
+    const dono = await token(SEED_ACCOUNTS.owner.email);
+    const me = (await api.call('GET', '/professional/me', { token: joao })).body;
+    const [hj, ontem] = [hoje(), diasAtras(1)];
+    const figures = async (day: string) => {
+      const report = await api.call(
+        'GET',
+        `/professional/me/reports?dateFrom=${day}&dateTo=${day}`,
+        { token: joao },
+      );
+      const history = await api.call(
+        'GET',
+        `/attendances?professionalId=${me.id}&dateFrom=${day}&dateTo=${day}&page=0&size=100`,
+        { token: joao },
+      );
+      const all = await api.call(
+        'GET',
+        `/owner/me/reports?dateFrom=${day}&dateTo=${day}&groupBy=day`,
+        { token: dono },
+      );
+      return {
+        attendances: report.body.totalAttendances as number,
+        names: (history.body.items as { clientName: string }[]).map((i) => i.clientName),
+        finished: all.body.series[0].summary.finished as number,
+      };
+    };
+    const before = { today: await figures(hj), yesterday: await figures(ontem) };
+
+    // Joined at 23:50 yesterday, finished some minutes after midnight (no later than now).
+    const midnight = serviceDayStart(Date.now());
+    const pro = server.db.professionals.get(me.id)!;
+    const corte = server.db.servicesOf(pro.id)[0];
+    Object.assign(server.db.addAttendance(pro, 'Vitor Noturno', [corte], midnight - 10 * 60000), {
+      status: 'FINISHED',
+      startTime: midnight - 5 * 60000,
+      finishedAt: Math.min(midnight + 20 * 60000, Date.now()),
+      payment: { status: 'PAID', amount: corte.price, method: 'PIX', received_amount: null },
+    });
+
+    const today = await figures(hj);
+    expect(today.attendances).toBe(before.today.attendances + 1);
+    expect(today.finished).toBe(before.today.finished + 1);
+    expect(today.names).toContain('Vitor Noturno');
+    expect(await figures(ontem)).toEqual(before.yesterday);
   });
 });
 

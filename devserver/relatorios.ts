@@ -12,7 +12,7 @@ import {
   type ShiftRec,
 } from './db';
 import { badRequest, Fields, type Router } from './http';
-import { earlierToday, serviceDate, serviceDayStart } from './queue';
+import { attendanceDate, earlierToday, serviceDate, serviceDayStart } from './queue';
 import { historyItemView } from './views';
 
 export type GatewayMode = 'connected' | 'sandbox' | 'off';
@@ -108,7 +108,7 @@ export type Belongs = (x: { professional_id: string; establishment_id: string })
 
 function inPeriod(db: Db, belongs: Belongs, from: string | null, to: string | null) {
   return [...db.attendances.values()].filter((a) => {
-    const day = serviceDate(a.createdAt);
+    const day = attendanceDate(a);
     return belongs(a) && (!from || day >= from) && (!to || day <= to);
   });
 }
@@ -265,7 +265,7 @@ function storesReport(ctx: Ctx, query: URLSearchParams) {
       const { finished, gross_revenue } = summaryOf(
         ctx.db,
         all.filter((a) => {
-          const day = serviceDate(a.createdAt);
+          const day = attendanceDate(a);
           return day >= start && (!end || day < end);
         }),
       );

@@ -3,7 +3,14 @@
 import type { Ctx } from '../context';
 import type { AttendanceRec, CutRequestRec, ProfessionalRec, ServiceItemRec } from '../db';
 import { badRequest, conflict, Fields, forbidden, notFound, type Router } from '../http';
-import { isCurrent, isWaiting, noShowStatus, queueSnapshot, serviceDate } from '../queue';
+import {
+  attendanceDate,
+  isCurrent,
+  isWaiting,
+  noShowStatus,
+  queueSnapshot,
+  serviceDate,
+} from '../queue';
 import { attendanceView, historyItemView } from '../views';
 import { scheduledAttendances } from './agenda';
 
@@ -274,7 +281,7 @@ export function attendanceRoutes(r: Router<Ctx>) {
     const to = q.get('dateTo');
     const items = [...ctx.db.attendances.values()]
       .filter((a) => {
-        const day = serviceDate(a.createdAt);
+        const day = attendanceDate(a);
         // The history holds past and current attendances, not clients still waiting their turn.
         return (
           belongs(a) &&
