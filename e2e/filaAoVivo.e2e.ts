@@ -207,3 +207,76 @@ it("says the owner's queues and dashboard are not live while the feed is down an
   expect(await nasFilas.count()).toBe(0);
   await context.close();
 });
+
+it('says the queue and the dashboard are not live while the phone is offline, and not once it is back', async () => {
+  const api = backend();
+  const { me } = await esperaDo(SEED_ACCOUNTS.barber.email);
+  const espera = async () => (await esperaDo(SEED_ACCOUNTS.barber.email)).meu.waiting_list.length;
+
+  const barbeiro = await openApp(browser());
+  await signInThroughUi(barbeiro.page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await barbeiro.page.waitForURL((u) => u.pathname === '/queue');
+  const naFila = await espera();
+  await barbeiro.page.getByText(`Lista de Espera (${naFila})`).waitFor();
+  const linha = barbeiro.page.getByTestId('fila-fora-do-ar');
+  await barbeiro.page.waitForTimeout(1500);
+  expect(await linha.count()).toBe(0);
+
+  // The phone loses its network: reads wait for it instead of failing, and nothing is pushed.
+  await barbeiro.context.setOffline(true);
+  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
+  await api.control('POST', '/queue/join', {
+    email: SEED_ACCOUNTS.barber.email,
+    clientName: 'Ana Clara',
+  });
+  await barbeiro.page.waitForTimeout(1500);
+  expect(await barbeiro.page.getByText('Ana Clara').count()).toBe(0);
+  await linha.getByText(FORA_DO_AR).waitFor();
+  await animacoesParadas(barbeiro.page);
+  await screenshot(barbeiro.page, 'fila-sem-rede');
+
+  // Back online: the queue is read again, Ana shows and the line leaves.
+  await barbeiro.context.setOffline(false);
+  await barbeiro.page
+    .getByRole('button', { name: 'Opções de Ana Clara', exact: true })
+    .waitFor({ timeout: 15000 });
+  await linha.waitFor({ state: 'detached' });
+  await barbeiro.context.close();
+
+  const dono = await openApp(browser());
+  await signInThroughUi(dono.page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await dono.page.waitForURL((u) => u.pathname === '/dashboard');
+  const painel = dono.page.getByTestId('owner-dashboard');
+  const cartao = painel.getByTestId('cartao-da-fila');
+  const total = async () =>
+    (
+      await api.call('GET', `/establishment/id/${me.establishment_id}/professionals-with-queue`, {
+        token: (await esperaDo(SEED_ACCOUNTS.barber.email)).token,
+      })
+    ).body.total_in_queue as number;
+  const antes = await total();
+  await painel.getByLabel(`${antes} na fila agora`, { exact: true }).waitFor();
+  const noPainel = painel.getByTestId('fila-fora-do-ar');
+  await dono.page.waitForTimeout(1500);
+  expect(await noPainel.count()).toBe(0);
+
+  await dono.context.setOffline(true);
+  await noPainel.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
+  await api.control('POST', '/queue/join', {
+    email: SEED_ACCOUNTS.barber.email,
+    clientName: 'Bruno Dias',
+  });
+  await dono.page.waitForTimeout(1500);
+  await cartao.getByText('na fila', { exact: true }).waitFor();
+  expect(await cartao.getByText(String(antes + 1), { exact: true }).count()).toBe(0);
+  await animacoesParadas(dono.page);
+  await screenshot(dono.page, 'dono-painel-sem-rede');
+
+  await dono.context.setOffline(false);
+  await painel
+    .getByLabel(`${antes + 1} na fila agora`, { exact: true })
+    .waitFor({ timeout: 15000 });
+  await noPainel.waitFor({ state: 'detached' });
+  expect(dono.errors).toEqual([]);
+  await dono.context.close();
+});

@@ -1,3 +1,5 @@
+import { onlineManager, type FetchStatus } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -8,7 +10,12 @@ import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { frescorDaFila, linhaForaDoAr, type FrescorDaFila } from './aoVivo';
 
-export type ConsultaDaFila = { data: unknown; isError: boolean; dataUpdatedAt: number };
+export type ConsultaDaFila = {
+  data: unknown;
+  isError: boolean;
+  dataUpdatedAt: number;
+  fetchStatus?: FetchStatus;
+};
 
 const temDados = (consulta: { data: unknown }) =>
   consulta.data !== undefined && consulta.data !== null;
@@ -20,6 +27,9 @@ export const filaSemLeitura = (consulta: { data: unknown }, id: string | null | 
 /** A figure of the queue, or "—" while nothing of it was read. */
 export const figuraDaFila = (semLeitura: boolean, valor: string) => (semLeitura ? '—' : valor);
 
+const ouvirARede = (avisar: () => void) => onlineManager.subscribe(avisar);
+const estaOnline = () => onlineManager.isOnline();
+
 /**
  * Whether what a queue screen draws from `consulta` is live, by the read and the feed.
  * `salvaEm`: when the device's copy on screen was read, for a screen seeded from it.
@@ -27,10 +37,14 @@ export const figuraDaFila = (semLeitura: boolean, valor: string) => (semLeitura 
 export function useFrescorDaFila(consulta: ConsultaDaFila, salvaEm?: number | null) {
   const conectado = useWsDiagnosticsStore((s) => s.public.connected);
   const conectadoEm = useWsDiagnosticsStore((s) => s.public.connectedAt);
+  const online = useSyncExternalStore(ouvirARede, estaOnline);
   return frescorDaFila(
     {
       temDados: temDados(consulta),
-      falhou: consulta.isError,
+      // The cache holds a read back while the device is offline (or a retry in the background):
+      // it never fails, and the screen would stay "live" on what it had.
+      falhou: consulta.isError || consulta.fetchStatus === 'paused',
+      semRede: !online,
       atualizadoEm: consulta.dataUpdatedAt,
       salvaEm,
     },

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useAttendanceStore } from '../core/attendanceStore';
@@ -326,6 +327,27 @@ describe('old data is never shown as live', () => {
     await act(() => cache.refetchQueries({ queryKey: chaveDaFila('e1') }));
     await waitFor(() => expect(linha()).toBeNull());
     usarFonteDoArmazem();
+  });
+  it('says so while the device is offline, whose reads wait instead of failing', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    const { cache } = abrir();
+    expect(await screen.findByTestId('fila-linha-a2')).toBeOnTheScreen();
+    const linha = () => screen.queryByTestId('fila-fora-do-ar');
+    expect(linha()).toBeNull();
+    try {
+      act(() => onlineManager.setOnline(false));
+      expect(await screen.findByText(/^Sem conexão ao vivo · atualizado às/)).toBeOnTheScreen();
+      snapshot = snapshotCom([cliente('a2', 'Pedro'), cliente('a3', 'Ana')]);
+      await act(async () => void cache.invalidateQueries({ queryKey: chaveDaFila('e1') }));
+      expect(cache.getQueryState(chaveDaFila('e1'))?.fetchStatus).toBe('paused');
+      expect(linha()).toBeOnTheScreen();
+      expect(screen.queryByTestId('fila-linha-a3')).toBeNull();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    // The held read goes out once the network is back.
+    expect(await screen.findByTestId('fila-linha-a3')).toBeOnTheScreen();
+    await waitFor(() => expect(linha()).toBeNull());
   });
 });
 

@@ -29,6 +29,18 @@ describe('frescorDaFila', () => {
       { aoVivo: false, desde: LIDA },
     ],
     [
+      'the device offline, feed still marked up',
+      leitura({ semRede: true }),
+      noArDesdeAntes,
+      { aoVivo: false, desde: LIDA },
+    ],
+    [
+      "the device offline on the device's copy",
+      leitura({ semRede: true, atualizadoEm: 0, salvaEm: LIDA - 3600_000 }),
+      caido,
+      { aoVivo: false, desde: LIDA - 3600_000 },
+    ],
+    [
       "the device's copy, feed up",
       leitura({ atualizadoEm: 0, salvaEm: LIDA - 3600_000 }),
       noArDesdeAntes,

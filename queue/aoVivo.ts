@@ -8,8 +8,10 @@ export const SEM_CONEXAO_AO_VIVO = 'Sem conexão ao vivo';
 export type LeituraDaFila = {
   /** Something is on screen. */
   temDados: boolean;
-  /** The last read of it failed. */
+  /** The last read of it failed, or its retry waits. */
   falhou: boolean;
+  /** The device is offline: no read is made and nothing is pushed until it is back. */
+  semRede?: boolean;
   /** When the server last gave it (a read or a push), in ms; 0 while it is the device's copy. */
   atualizadoEm: number;
   /** When the device's copy was read from the server, when known. */
@@ -31,6 +33,8 @@ export function frescorDaFila(leitura: LeituraDaFila, canal: CanalAoVivo): Fresc
   if (!leitura.temDados) return leitura.falhou ? NADA_LIDO : AO_VIVO;
   // The copy kept on the device stays old until a read or a push lands.
   if (leitura.atualizadoEm === 0) return { aoVivo: false, desde: leitura.salvaEm ?? null };
+  // Offline, a feed still marked up is only a socket that has not noticed yet.
+  if (leitura.semRede) return { aoVivo: false, desde: leitura.atualizadoEm };
   if (!leitura.falhou) return AO_VIVO;
   // A feed up since before the data would have pushed any change; one that came back after it
   // has pushed nothing yet.
