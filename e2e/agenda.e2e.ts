@@ -105,3 +105,30 @@ it('edits the weekly hours, adds a special date, opens days and sees the booked 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('shows a failed read of the days to open as a failure with a retry, not as an empty agenda', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await backend().control('POST', '/fail-next', {
+    method: 'GET',
+    path: '/professional/me/agenda',
+    status: 500,
+    code: 'INTERNAL_ERROR',
+  });
+  await irPara(page, '/agenda');
+  const cartao = page.getByTestId('abrir-agenda');
+  const falha = cartao.getByTestId('abrir-agenda-erro');
+  await falha.getByRole('button', { name: 'Tentar novamente' }).waitFor();
+  expect(await cartao.getByText(/Você ainda não abriu nenhum dia/).count()).toBe(0);
+  expect(await cartao.getByText('Repetir a minha agenda padrão').count()).toBe(0);
+  await screenshot(page, 'agenda-dias-falha-da-leitura');
+
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await cartao.getByText('Repetir a minha agenda padrão').waitFor();
+  await falha.waitFor({ state: 'detached' });
+  expect(await cartao.locator('[data-testid^="agenda-dia-"]').count()).toBeGreaterThan(0);
+  await screenshot(page, 'agenda-dias-depois-de-tentar');
+  expect(errors).toEqual([]);
+  await context.close();
+});

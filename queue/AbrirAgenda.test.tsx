@@ -92,19 +92,36 @@ it('keeps the marks and shows the server text when opening fails', async () => {
   expect(botaoAbrir()).toHaveTextContent('Abrir 1 dia');
 });
 
-it('shows an empty card after a failed load, with the repeat still available', async () => {
+it('shows a failed load with a retry, never as an agenda with nothing opened', async () => {
   const buscar = jest.fn(async () => DIAS);
-  buscar.mockRejectedValueOnce(new Error('x'));
+  buscar.mockRejectedValueOnce({ response: { status: 500, data: { code: 'INTERNAL_ERROR' } } });
   const { repetir } = desenhar({ buscar });
-  expect(await screen.findByText('Não foi possível carregar a sua agenda.')).toBeOnTheScreen();
-  expect(
-    screen.getByText(
-      'Você ainda não abriu nenhum dia. Toque nos dias que quer abrir (até 1 mês) ou repita a sua agenda padrão.',
-    ),
-  ).toBeOnTheScreen();
+  const falha = await screen.findByTestId('abrir-agenda-erro');
+  expect(falha).toHaveTextContent(/Tentar novamente/);
+  // Nothing that takes the agenda for an empty one.
+  expect(screen.queryByText(/Você ainda não abriu nenhum dia/)).toBeNull();
+  expect(screen.queryByTestId('abrir-agenda-repetir')).toBeNull();
+  expect(screen.queryByTestId('abrir-agenda-abrir')).toBeNull();
+  expect(screen.queryByTestId('agenda-dia-2027-01-07')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId('abrir-agenda-erro-tentar')));
+  expect(buscar).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('abrir-agenda-erro')).toBeNull();
+  expect(screen.getByText('Você abriu 1 dia. Toque nos vazios para abrir mais.')).toBeOnTheScreen();
+  expect(screen.getByTestId('abrir-agenda-repetir')).toBeOnTheScreen();
+  expect(repetir).not.toHaveBeenCalled();
+});
+
+it('keeps the success of an action over a failed load after it', async () => {
+  const buscar = jest.fn(async () => DIAS);
+  desenhar({ buscar });
+  await screen.findByText('Abrir a agenda');
+  buscar.mockRejectedValueOnce(new Error('sem rede'));
   await act(async () => fireEvent.press(screen.getByTestId('abrir-agenda-repetir')));
-  expect(repetir).toHaveBeenCalledWith('2027-01-06', '2027-02-05');
+  expect(await screen.findByTestId('abrir-agenda-erro')).toBeOnTheScreen();
   expect(screen.getByTestId('abrir-agenda-mensagem')).toHaveTextContent(
     'Agenda padrão aberta para o mês.',
   );
+  // The days are unknown again, not the ones from before the action.
+  expect(screen.queryByTestId('agenda-dia-2027-01-07')).toBeNull();
 });

@@ -1,9 +1,10 @@
 // The card that opens chosen days of the coming month for booking, or repeats the default agenda.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
@@ -36,6 +37,18 @@ export type AbrirAgendaProps = {
 
 type Mensagem = { texto: string; erro: boolean } | null;
 
+function MensagemDaAgenda({ mensagem }: { mensagem: NonNullable<Mensagem> }) {
+  return (
+    <Texto
+      testID="abrir-agenda-mensagem"
+      tamanho="sm"
+      cor={mensagem.erro ? 'danger' : 'textPrimary'}
+    >
+      {mensagem.texto}
+    </Texto>
+  );
+}
+
 export function AbrirAgenda({
   hoje,
   buscar = buscarAgendaAberta,
@@ -49,24 +62,52 @@ export function AbrirAgenda({
   const abertura = useAcaoUnica();
   const [mensagem, setMensagem] = useState<Mensagem>(null);
   const [recarga, setRecarga] = useState(0);
+  // The failure of the last load: its days are unknown then, not "none opened".
+  const [falha, setFalha] = useState<unknown>(null);
+  const pedido = useRef(0);
+  const montado = useRef(true);
+
+  const carregar = useCallback(async () => {
+    const meu = ++pedido.current;
+    // A load overtaken by a newer one, or finishing after the card was left, is dropped.
+    const vale = () => montado.current && meu === pedido.current;
+    try {
+      const r = await buscar(from, to);
+      if (!vale()) return;
+      setDias(r);
+      setFalha(null);
+    } catch (e) {
+      if (!vale()) return;
+      setDias(null);
+      setFalha(e ?? new Error('agenda'));
+    }
+    // The fetch is the caller's; only the window starts a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [from, to]);
 
   useEffect(() => {
-    let vivo = true;
-    buscar(from, to).then(
-      (r) => vivo && setDias(r),
-      () => {
-        if (!vivo) return;
-        setDias([]);
-        setMensagem({ texto: 'Não foi possível carregar a sua agenda.', erro: true });
-      },
-    );
+    montado.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load is what this effect is for
+    void carregar();
     return () => {
-      vivo = false;
+      montado.current = false;
     };
-    // The fetch is the caller's; only the window and a reload start a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [from, to, recarga]);
+  }, [carregar, recarga]);
 
+  if (falha) {
+    return (
+      <View testID="abrir-agenda" className="bg-tolvi-surface rounded-card p-4 gap-3">
+        <Titulo nivel={2}>Abrir a agenda</Titulo>
+        {mensagem && !mensagem.erro ? <MensagemDaAgenda mensagem={mensagem} /> : null}
+        <FalhaDaLeitura
+          testID="abrir-agenda-erro"
+          erro={falha}
+          fallback="Não foi possível carregar a sua agenda."
+          onTentarDeNovo={carregar}
+        />
+      </View>
+    );
+  }
   if (dias === null) return null;
 
   const abertos = dias.filter((d) => d.openedByMe).length;
@@ -141,15 +182,7 @@ export function AbrirAgenda({
           );
         })}
       </View>
-      {mensagem ? (
-        <Texto
-          testID="abrir-agenda-mensagem"
-          tamanho="sm"
-          cor={mensagem.erro ? 'danger' : 'textPrimary'}
-        >
-          {mensagem.texto}
-        </Texto>
-      ) : null}
+      {mensagem ? <MensagemDaAgenda mensagem={mensagem} /> : null}
       <NwButton
         testID="abrir-agenda-abrir"
         title={k > 0 ? `Abrir ${diasTexto(k)}` : 'Abrir os dias marcados'}
