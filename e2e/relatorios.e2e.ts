@@ -191,3 +191,37 @@ it('lets an owner browse the history, record a payment and read the reports', as
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("shows an owner's failed period report as a failure with a retry, never as zeros", async () => {
+  const api = backend();
+  const dono = await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  const [{ id }] = (await api.call('GET', '/establishment/mine', { token: dono.access_token }))
+    .body;
+  const { page, context } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/dashboard');
+  // The first read and the cache's one retry both fail.
+  await api.control('POST', '/fail-next', {
+    method: 'GET',
+    path: `/establishment/${id}/reports`,
+    status: 500,
+    code: 'INTERNAL_ERROR',
+    count: 2,
+  });
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-relatorios').click();
+  const tela = page.getByTestId('owner-reports');
+  const falha = tela.getByTestId('relatorio-erro');
+  await falha.getByRole('button', { name: 'Tentar novamente' }).waitFor({ timeout: 15000 });
+  for (const zero of ['R$ 0,00', '0 min', 'Sem expediente no período']) {
+    expect(await tela.getByText(zero, { exact: true }).count()).toBe(0);
+  }
+  await screenshot(page, 'dono-relatorios-falha-do-periodo');
+
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await tela.getByTestId('receita').waitFor();
+  await falha.waitFor({ state: 'detached' });
+  await tela.getByTestId('expediente').waitFor();
+  await screenshot(page, 'dono-relatorios-depois-de-tentar');
+  await context.close();
+});

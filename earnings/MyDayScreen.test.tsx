@@ -251,6 +251,30 @@ describe('the day', () => {
     expect(tile.getByText('0')).toBeOnTheScreen();
   });
 
+  it('shows a failed report with a retry, with none of its figures as zeros', async () => {
+    backend({
+      'GET /professional/me/reports': recusa(500),
+      'GET /attendances': ok([atendimento('a1', { payment_status: 'PENDING' })]),
+    });
+    await abrir();
+    const falha = await screen.findByTestId('relatorio-erro');
+    expect(within(falha).getByText('Tentar novamente')).toBeOnTheScreen();
+    expect(screen.queryByTestId('figuras')).toBeNull();
+    for (const zero of ['R$ 0,00', '0 min', 'Sem expediente no período']) {
+      expect(screen.queryByText(zero)).toBeNull();
+    }
+    // The history is its own read and stays.
+    expect(screen.getByTestId('atendimento-a1')).toBeOnTheScreen();
+
+    http.on(
+      'GET /professional/me/reports',
+      ok({ totalRevenue: 72.9, netRevenue: 60, totalAttendances: 2 }),
+    );
+    await act(async () => fireEvent.press(within(falha).getByText('Tentar novamente')));
+    expect(await screen.findByTestId('figuras')).toBeOnTheScreen();
+    expect(screen.queryByTestId('relatorio-erro')).toBeNull();
+  });
+
   it('shows a failed history with a retry', async () => {
     backend({ 'GET /attendances': recusa(500) });
     await abrir();

@@ -57,7 +57,7 @@ import { PagamentosPendentes, recebi, recusar } from './PagamentosPendentes';
 import { MOSTRAR_QUANTO_COBRAR, QuantoCobrarCard } from './QuantoCobrar';
 import type { Periodo } from './relatorio';
 import { PendenciasDoRelatorio, SaldosComOApp } from './SecoesDoRelatorio';
-import { useRelatorioDoPeriodo } from './useRelatorioDoPeriodo';
+import { FALHA_DO_RELATORIO, useRelatorioDoPeriodo } from './useRelatorioDoPeriodo';
 
 export type Aba = 'historico' | 'pendentes' | 'dividas';
 export type Filtro = 'ALL' | 'FINISHED' | 'CANCELLED' | 'REMOVED';
@@ -508,7 +508,9 @@ export function MyDayScreen() {
                 />
               ))}
             </View>
-            <ExpedienteCard periodo={periodo} workdays={report?.workdays} />
+            {relatorio.falha ? null : (
+              <ExpedienteCard periodo={periodo} workdays={report?.workdays} />
+            )}
             {MOSTRAR_QUANTO_COBRAR ? <QuantoCobrarCard /> : null}
             {divisor}
             {periodo === 'day' ? <AvisoForaDoAr frescor={frescor} /> : null}
@@ -533,7 +535,15 @@ export function MyDayScreen() {
                 />
               </View>
             ) : null}
-            {relatorio.carregando && !report ? (
+            {relatorio.falha ? (
+              // A failed report has no figures: its zeros would read as an empty period.
+              <FalhaDaLeitura
+                testID="relatorio-erro"
+                erro={relatorio.falha}
+                fallback={FALHA_DO_RELATORIO}
+                onTentarDeNovo={relatorio.recarregar}
+              />
+            ) : relatorio.carregando && !report ? (
               <View className="gap-3">
                 <SkeletonCard />
                 <SkeletonCard />

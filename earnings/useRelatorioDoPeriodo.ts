@@ -2,9 +2,11 @@ import { useCallback } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 
-import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
 import { periodRange } from '../core/formats';
+
+/** The screens' text for a failed report the shared table does not name. */
+export const FALHA_DO_RELATORIO = 'Não foi possível carregar o relatório.';
 
 export type BuscarRelatorio<T> = (dateFrom: string, dateTo: string) => Promise<T>;
 
@@ -37,10 +39,8 @@ export function useRelatorioDoPeriodo<T = Record<string, unknown>>(
   return {
     dados: (query.data ?? null) as T | null,
     carregando: ativo && semResposta && query.status === 'pending',
-    erro:
-      query.error && semResposta
-        ? getApiErrorMessage(query.error, 'Não foi possível carregar o relatório.')
-        : null,
+    /** The failure of a read that left no answer for this period: its figures are unknown. */
+    falha: query.error && semResposta ? (query.error as unknown) : null,
     recarregar: async () => {
       await refetch();
     },

@@ -7,6 +7,7 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { formatarReais, nomeDaEspecialidade } from '../core/formats';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { SkeletonList } from '../design/Esqueleto';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
@@ -14,7 +15,7 @@ import { lerDinheiro } from '../earnings/dinheiro';
 import { Chip, ExpedienteCard, NaoRealizadosCard } from '../earnings/KitDoRelatorio';
 import { contagem, type Periodo } from '../earnings/relatorio';
 import { avisoSemSplit } from '../earnings/split';
-import { useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
+import { FALHA_DO_RELATORIO, useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
 import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
@@ -117,15 +118,18 @@ export function OwnerReportsScreen() {
             />
           ))}
         </View>
-        <ExpedienteCard periodo={periodo} workdays={report.workdays} />
-        {relatorio.erro ? (
-          <View className="bg-tolvi-dangerTint rounded-card p-4">
-            <Texto tamanho="sm" cor="danger">
-              {relatorio.erro}
-            </Texto>
-          </View>
-        ) : null}
-        {relatorio.carregando ? (
+        {relatorio.falha ? (
+          // A failed report has no figures: its zeros would read as an empty period.
+          <FalhaDaLeitura
+            testID="relatorio-erro"
+            erro={relatorio.falha}
+            fallback={FALHA_DO_RELATORIO}
+            onTentarDeNovo={relatorio.recarregar}
+          />
+        ) : (
+          <ExpedienteCard periodo={periodo} workdays={report.workdays} />
+        )}
+        {relatorio.falha ? null : relatorio.carregando ? (
           <SkeletonList count={2} />
         ) : (
           <View className="gap-3">

@@ -4,10 +4,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 
 import { api } from '../core/api';
-import { getApiErrorMessage } from '../core/apiErrors';
 import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwInput } from '../design/NwInput';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
@@ -21,6 +21,7 @@ import {
   reais,
   type PeriodoDasLojas,
 } from '../earnings/relatorio';
+import { FALHA_DO_RELATORIO } from '../earnings/useRelatorioDoPeriodo';
 import { StatCard } from './StatCard';
 
 const lista = (valor: unknown) =>
@@ -49,10 +50,7 @@ export function RelatorioDasLojas() {
     enabled: focada && intervalo !== null,
   });
   const dados = intervalo ? comoObjeto(query.data) : null;
-  const erro =
-    intervalo && query.error && query.data === undefined
-      ? getApiErrorMessage(query.error, 'Não foi possível carregar o relatório.')
-      : null;
+  const falha = intervalo && query.error && query.data === undefined ? query.error : null;
   const total = comoObjeto(dados?.total);
   const porLoja = lista(dados?.stores);
   const serie = lista(dados?.series);
@@ -122,13 +120,12 @@ export function RelatorioDasLojas() {
           Digite as duas datas, a inicial antes da final.
         </Texto>
       ) : null}
-      {erro ? (
-        <View className="bg-tolvi-dangerTint rounded-card p-4">
-          <Texto tamanho="sm" cor="danger">
-            {erro}
-          </Texto>
-        </View>
-      ) : null}
+      <FalhaDaLeitura
+        testID="lojas-erro-do-relatorio"
+        erro={falha}
+        fallback={FALHA_DO_RELATORIO}
+        onTentarDeNovo={() => query.refetch()}
+      />
       {total ? (
         <View testID="lojas-total" className="gap-3">
           <View className="flex-row gap-3">

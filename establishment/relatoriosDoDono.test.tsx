@@ -213,6 +213,33 @@ describe('owner reports', () => {
     expect(within(screen.getByTestId('receita')).getByText('R$ 12,50')).toBeOnTheScreen();
   });
 
+  it('shows failed period reports as failures with a retry, never as a period of zeros', async () => {
+    backend({ 'GET /establishment/e1/reports': recusa(500), 'GET /owner/me/reports': recusa(500) });
+    await abrir(2);
+    const falha = await screen.findByTestId('relatorio-erro');
+    expect(within(falha).getByText('Tentar novamente')).toBeOnTheScreen();
+    const lojas = within(screen.getByTestId('relatorio-das-lojas'));
+    expect(lojas.getByTestId('lojas-erro-do-relatorio')).toBeOnTheScreen();
+    for (const zero of ['R$ 0,00', '0 min', 'Sem expediente no período']) {
+      expect(screen.queryByText(zero)).toBeNull();
+    }
+    expect(screen.queryByTestId('receita')).toBeNull();
+    expect(screen.queryByTestId('profissional-p1')).toBeNull();
+    // The live figures are the queue's, not the report's: they stay.
+    expect(within(screen.getByTestId('agora-na-fila')).getByText('1')).toBeOnTheScreen();
+
+    http.on('GET /establishment/e1/reports', ok(relatorio));
+    await act(async () => fireEvent.press(within(falha).getByText('Tentar novamente')));
+    expect(within(await screen.findByTestId('receita')).getByText('R$ 12,50')).toBeOnTheScreen();
+    expect(screen.queryByTestId('relatorio-erro')).toBeNull();
+    expect(screen.getByTestId('profissional-p1')).toBeOnTheScreen();
+
+    http.on('GET /owner/me/reports', ok({ total: { gross_revenue: 300, finished: 9 } }));
+    await act(async () => fireEvent.press(lojas.getByTestId('lojas-erro-do-relatorio-tentar')));
+    await waitFor(() => expect(lojas.getByTestId('lojas-total')).toBeOnTheScreen());
+    expect(lojas.queryByTestId('lojas-erro-do-relatorio')).toBeNull();
+  });
+
   it('shows the all-stores report with two stores, over a typed period', async () => {
     backend();
     await abrir(2);
