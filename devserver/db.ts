@@ -173,7 +173,10 @@ export interface AttendanceRec {
   clientName: string;
   status: AttendanceStatus;
   services: ServiceLine[];
-  /** What the client pays: the services' prices, or what a discount leaves him to pay. */
+  /**
+   * What the client pays: the services' prices, or what a discount leaves him to pay; once the
+   * professional records the amount he received, that amount.
+   */
   totalValue: number;
   /** Queue position key: lower goes first. */
   order: number;
@@ -426,6 +429,25 @@ export class Db {
   applyDiscount(a: AttendanceRec, breakdown: Breakdown) {
     a.discount = breakdown;
     a.totalValue = breakdown.client_pays;
+  }
+
+  /**
+   * A discount as it was paid. A client who paid the full price took no discount, and the app
+   * covers nothing of it; one who paid the discounted price leaves the app its part.
+   */
+  discountAsPaid(a: AttendanceRec): Breakdown | null {
+    const d = a.discount;
+    if (!d) return null;
+    const cents = (x: number) => Math.round(x * 100) / 100;
+    const full = cents(d.list_price + d.penalties);
+    const discount = cents(full - Math.min(a.totalValue, full));
+    return {
+      ...d,
+      discounted: discount > 0,
+      discount,
+      client_pays: a.totalValue,
+      app_pays: Math.min(d.app_pays, discount),
+    };
   }
 
   /** A change of work status opens a shift on going to work and closes it on leaving work. */

@@ -161,6 +161,54 @@ describe('money agreed between the app and the reports', () => {
     expect(itens.map((i) => i.status)).not.toContain('WAITING');
   });
 
+  // Carlos's coupon on a legacy Corte of 50: he pays 40 and the app covers 10, unless he pays
+  // the full price. Either way João keeps 47.01 and the fees are 2.99 of the 50.
+  it.each([
+    ['the discounted price', undefined, 40, 10, -10],
+    ['the full price', 50, 50, 0, 0],
+  ])(
+    'records a coupon client who paid %s and what the app still covers',
+    async (_caso, recebido, pagou, cobre, outros) => {
+      const t = await token(SEED_ACCOUNTS.barber.email);
+      const me = (await api.call('GET', '/professional/me', { token: t })).body;
+      const fila = await api.call(
+        'GET',
+        `/establishment/id/${me.establishment_id}/professionals-with-queue`,
+        { token: t },
+      );
+      const carlos = fila.body.professionals.find((p: { id: string }) => p.id === me.id)
+        .current_attendance.id as string;
+      const periodo = `dateFrom=${diasAtras(1)}&dateTo=${hoje()}`;
+      const relatorio = async () =>
+        (await api.call('GET', `/professional/me/reports?${periodo}`, { token: t })).body;
+      const antes = (await relatorio()).to_receive_total;
+      await api.call('PATCH', `/attendances/${carlos}/finish`, { token: t });
+      await api.call('POST', `/attendances/${carlos}/payment/confirm`, {
+        token: t,
+        body: { method: 'PIX', ...(recebido === undefined ? {} : { received_amount: recebido }) },
+      });
+
+      const itens = (
+        await api.call('GET', `/attendances?professionalId=${me.id}&${periodo}`, { token: t })
+      ).body as (Item & { id: string })[];
+      const item = itens.find((i) => i.id === carlos)!;
+      expect(item.totalValue).toBe(pagou);
+      expect(composicaoDoAtendimento(item, [])).toMatchObject({
+        clientePagou: pagou,
+        voceRecebeu: 47.01,
+        empresaDePagamento: 1.99,
+        app: 1,
+        arredondamento: 0,
+        outros,
+      });
+      const depois = await relatorio();
+      expect(Math.round((depois.to_receive_total - antes) * 100) / 100).toBe(cobre);
+      expect(
+        depois.cuts.find((c: { attendance_id: string }) => c.attendance_id === carlos),
+      ).toMatchObject({ receives: 47.01, fees: 2.99, breakdown: { app_pays: cobre } });
+    },
+  );
+
   it('builds shifts from the work status: open while working, closed by a break', async () => {
     const t = await token(SEED_ACCOUNTS.barber.email);
     const dia = async () =>

@@ -54,9 +54,13 @@ const ORIGINS: Record<string, string> = {
   NOTA: 'NOTE',
 };
 
+/** What the app pays of an attendance's price, beside what the client paid. */
+const appCover = (db: Db, a: AttendanceRec) => db.discountAsPaid(a)?.app_pays ?? 0;
+
 function cutOf(db: Db, a: AttendanceRec, preview: boolean) {
   const receives = proShare(db, a);
-  const fees = round(a.totalValue - receives);
+  // The fees come out of the whole price: what the client paid and what the app covers.
+  const fees = round(a.totalValue + appCover(db, a) - receives);
   const debt = paidOutside(a) ? Math.max(0, fees) : 0;
   return {
     attendance_id: a.id,
@@ -65,7 +69,7 @@ function cutOf(db: Db, a: AttendanceRec, preview: boolean) {
     pending_debt: preview ? 0 : debt,
     pending_debt_simulated: preview ? debt : 0,
     finished_at: iso(a.finishedAt),
-    breakdown: a.discount ?? { discounted: false },
+    breakdown: db.discountAsPaid(a) ?? { discounted: false },
   };
 }
 
@@ -158,7 +162,7 @@ export function periodReport(ctx: Ctx, belongs: Belongs, query: URLSearchParams)
   const cuts = done.map((a) => cutOf(db, a, preview));
   const sum = (pick: (c: (typeof cuts)[number]) => number) =>
     round(cuts.reduce((s, c) => s + pick(c), 0));
-  const toReceive = round(done.reduce((s, a) => s + (a.discount?.app_pays ?? 0), 0));
+  const toReceive = round(done.reduce((s, a) => s + appCover(db, a), 0));
   const debt = sum((c) => c.pending_debt);
 
   const byPro = new Map<string, { revenue: number; attendances: number; net: number }>();

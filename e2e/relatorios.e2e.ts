@@ -151,6 +151,49 @@ it('keeps the money of cuts already done after a price edit, and open payments a
   await dono.context.close();
 });
 
+// Carlos's coupon leaves him 40 of a 50 Corte, the app covering the rest, unless he pays it all.
+it.each([
+  ['the full price', { received_amount: 50 }, '50,00', 'R\\$\\s*0,00', 'valor-cheio'],
+  ['the discounted price', {}, '40,00', '-R\\$\\s*10,00', 'com-desconto'],
+])(
+  'shows a coupon client who paid %s as paying it, nothing left to rounding',
+  async (_caso, recebido, pagou, outros, nome) => {
+    const api = backend();
+    const { access_token: token } = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+    const me = (await api.call('GET', '/professional/me', { token })).body;
+    const fila = await api.call(
+      'GET',
+      `/establishment/id/${me.establishment_id}/professionals-with-queue`,
+      { token },
+    );
+    const carlos = fila.body.professionals.find((p: { id: string }) => p.id === me.id)
+      .current_attendance.id as string;
+    await api.call('PATCH', `/attendances/${carlos}/finish`, { token });
+    await api.call('POST', `/attendances/${carlos}/payment/confirm`, {
+      token,
+      body: { method: 'PIX', ...recebido },
+    });
+
+    const { page, context, errors } = await openApp(browser());
+    await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+    await ir(page, '/my-day');
+    const cartao = page.getByTestId(`atendimento-${carlos}`);
+    await cartao.getByText(`R$ ${pagou}`).waitFor();
+    await cartao.click();
+    const conta = cartao.getByTestId('conta-do-atendimento');
+    await conta.waitFor();
+    const linhas = await conta.innerText();
+    expect(linhas).toMatch(/Você recebe\s*R\$\s*47,01/);
+    expect(linhas).toMatch(/Arredondamento\s*R\$\s*0,00/);
+    expect(linhas).toMatch(new RegExp(`Outros ajustes\\s*${outros}`));
+    expect(linhas).toMatch(new RegExp(`Cliente pagou\\s*R\\$\\s*${pagou}`));
+    await conta.scrollIntoViewIfNeeded();
+    await screenshot(page, `meu-dia-conta-cupom-${nome}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
 it('lets an owner browse the history, record a payment and read the reports', async () => {
   const api = backend();
   const dono = await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password);

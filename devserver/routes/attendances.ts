@@ -1,7 +1,7 @@
 // A queue entry's life (start, pause, resume, finish, late, promote, removal), walk-in clients,
 // payments, cut requests, the no-show tolerance and the queue snapshot.
 import type { Ctx } from '../context';
-import type { AttendanceRec, CutRequestRec, ProfessionalRec, ServiceItemRec } from '../db';
+import type { AttendanceRec, CutRequestRec, Db, ProfessionalRec, ServiceItemRec } from '../db';
 import { badRequest, conflict, Fields, forbidden, notFound, type Router } from '../http';
 import {
   attendanceDate,
@@ -47,7 +47,7 @@ export function servicesFor(ctx: Ctx, pro: ProfessionalRec, ids: string[]) {
   });
 }
 
-export function paymentView(a: AttendanceRec) {
+export function paymentView(db: Db, a: AttendanceRec) {
   if (!a.payment) throw notFound('PAYMENT_NOT_AVAILABLE');
   return {
     attendanceId: a.id,
@@ -55,7 +55,7 @@ export function paymentView(a: AttendanceRec) {
     amount: a.payment.amount,
     method: a.payment.method,
     received_amount: a.payment.received_amount,
-    breakdown: a.discount,
+    breakdown: db.discountAsPaid(a),
   };
 }
 
@@ -182,7 +182,7 @@ export function attendanceRoutes(r: Router<Ctx>) {
   });
 
   r.add('GET', '/attendances/:id/payment', (req, ctx) => ({
-    body: paymentView(attendanceFor(ctx, req.params.id)),
+    body: paymentView(ctx.db, attendanceFor(ctx, req.params.id)),
   }));
 
   r.add('POST', '/attendances/:id/payment/confirm', (req, ctx) => {
@@ -196,7 +196,9 @@ export function attendanceRoutes(r: Router<Ctx>) {
     a.payment.status = 'PAID';
     a.payment.method = method ?? null;
     a.payment.received_amount = amount ?? null;
-    return { body: paymentView(a) };
+    // The amount he received is what the client paid: the full price takes no discount.
+    if (amount !== undefined && amount !== null) a.totalValue = amount;
+    return { body: paymentView(ctx.db, a) };
   });
 
   r.add('POST', '/attendances/:id/payment/refuse', (req, ctx) => {
@@ -204,7 +206,7 @@ export function attendanceRoutes(r: Router<Ctx>) {
     if (!a.payment) throw notFound('PAYMENT_NOT_AVAILABLE');
     if (a.payment.status !== 'AWAITING_CONFIRMATION') throw conflict('PAYMENT_INVALID_STATUS');
     a.payment.status = 'PENDING';
-    return { body: paymentView(a) };
+    return { body: paymentView(ctx.db, a) };
   });
 
   r.add('GET', '/professional/me/pending-payments', (_req, ctx) => {

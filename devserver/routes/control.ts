@@ -116,7 +116,7 @@ export function controlRoutes(r: Router<Ctx>, hooks: ControlHooks) {
       type: 'PAYMENT_CLAIMED',
       attendanceId: a.id,
     });
-    return { body: paymentView(a) };
+    return { body: paymentView(ctx.db, a) };
   });
 
   // A new price policy reaches a professional: noticed unless told otherwise, blocking his
