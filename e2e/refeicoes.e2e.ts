@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
+  animacoesParadas,
   backend,
   browserForTheFile,
   dialogo,
@@ -107,4 +108,48 @@ it('opens the price policy once on a refused call, and lets the call through aft
   expect(policy.blocked).toBe(false);
   await screenshot(page, 'ciencia-depois');
   await context.close();
+});
+
+it('words the refusal of a meal started on one phone after the other skipped it', async () => {
+  const api = backend();
+  const token = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  const me = (await api.call('GET', '/professional/me', { token })).body;
+  const base = `/api/v1/professionals/${me.id}/intervals`;
+  // Planned for this very minute: due on both phones at any hour.
+  const agora = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  await api.call('POST', `${base}/recurring`, {
+    token,
+    body: {
+      description: 'Lanche',
+      fixedStartTime: `${p(agora.getUTCHours())}:${p(agora.getUTCMinutes())}:00Z`,
+      durationMinutes: 20,
+      recurrencePattern: 'DAILY',
+    },
+  });
+
+  const um = await openApp(browser());
+  const outro = await openApp(browser());
+  await entrarComoBarbeiro(um.page);
+  await entrarComoBarbeiro(outro.page);
+  const avisoDoOutro = await dialogo(outro.page, 'Hora de lanche');
+  await (
+    await dialogo(um.page, 'Hora de lanche')
+  )
+    .getByRole('button', { name: 'Pular hoje' })
+    .click();
+  await waitFor(async () => {
+    const [meal] = (await api.call('GET', base, { token })).body;
+    return meal.status === 'SKIPPED' ? meal : undefined;
+  }, 'the meal skipped on the server');
+
+  await avisoDoOutro.getByRole('button', { name: 'Iniciar' }).click();
+  const erro = await dialogo(outro.page, 'Erro');
+  await erro.getByText('Esta refeição já foi iniciada, encerrada ou pulada hoje.').waitFor();
+  expect(await erro.getByText('INTERVAL_INVALID_STATUS').count()).toBe(0);
+  await animacoesParadas(outro.page);
+  await screenshot(outro.page, 'refeicao-iniciada-depois-de-pulada');
+  expect([...um.errors, ...outro.errors]).toEqual([]);
+  await um.context.close();
+  await outro.context.close();
 });
