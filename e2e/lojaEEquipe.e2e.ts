@@ -9,6 +9,7 @@ import {
   browserForTheFile,
   dialogo,
   e2eEnv,
+  irPara,
   openApp,
   screenshot,
   signInThroughUi,
@@ -165,4 +166,53 @@ it('runs the store data, hours, team, invitation, hand-over and deletion', async
 
   expect(errors).toEqual([]);
   await context.close();
+});
+
+it('an e-mail invitation waits for the account, reaches the new professional, and he joins the team before any service', async () => {
+  const api = backend();
+  const senha = e2eEnv().password;
+  const endereco = 'rafa.novo@example.com';
+  const dono = await openApp(browser());
+  await signInThroughUi(dono.page, SEED_ACCOUNTS.owner.email, senha);
+  await dono.page.getByRole('heading', { name: 'Barbearia Central' }).waitFor();
+  await irPara(dono.page, '/invite-professional');
+  await dono.page.getByTestId('convite-email').fill(endereco);
+  await dono.page.getByTestId('convidar-por-email').click();
+  await responder(dono.page, 'Convite enviado por e-mail', 'OK');
+  await dono.page.getByText('Esperando criar a conta').waitFor();
+  await dono.page.getByText(endereco).waitFor();
+
+  // Rafa signs up and creates his professional profile.
+  await api.call('POST', '/auth/register', { body: { email: endereco, password: 'Rafa-senha-1' } });
+  const primeiro = (await api.login(endereco, 'Rafa-senha-1')).access_token;
+  await api.call('POST', '/professional/register', {
+    token: primeiro,
+    body: { name: 'Rafael Novo' },
+  });
+
+  const rafa = await openApp(browser());
+  await signInThroughUi(rafa.page, endereco, 'Rafa-senha-1');
+  await irPara(rafa.page, '/settings-vinculo');
+  const convites = rafa.page.getByTestId('convites');
+  await convites.getByText('Convites de vinculação').waitFor();
+  await convites.getByText('Barbearia Central').waitFor();
+  await screenshot(rafa.page, 'convite-por-email-no-app');
+  await convites.getByRole('button', { name: 'Aceitar' }).click();
+  await responder(rafa.page, 'Aceitar convite', 'Aceitar');
+  await responder(rafa.page, 'Vinculado', 'OK');
+  await rafa.page.getByTestId('loja-atual-nome').getByText('Barbearia Central').waitFor();
+
+  // The owner no longer waits for the account, and sees Rafael on the team with no service yet.
+  await dono.page.reload();
+  await dono.page.getByTestId('convite-email').waitFor();
+  expect(await dono.page.getByText('Esperando criar a conta').count()).toBe(0);
+  await irPara(dono.page, '/dashboard');
+  await dono.page.getByText('3 cadastrados').waitFor();
+  await dono.page.getByText('Rafael Novo').waitFor();
+  await screenshot(dono.page, 'painel-com-profissional-sem-servico');
+  await irPara(dono.page, '/queues');
+  await dono.page.getByRole('button', { name: 'Rafael Novo', exact: true }).waitFor();
+  expect([...dono.errors, ...rafa.errors]).toEqual([]);
+  await dono.context.close();
+  await rafa.context.close();
 });
