@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { setDevice } from '../core/device';
@@ -344,6 +345,45 @@ describe('pending payments', () => {
     // The received money leaves the open amounts: the history and the report are read again.
     await waitFor(() => expect(chamadas('/attendances')).toHaveLength(2));
     expect(chamadas('/professional/me/reports').length).toBeGreaterThan(1);
+  });
+
+  it('reads the money again when a payment recorded elsewhere leaves the pending list', async () => {
+    // The pending list's 60 s poll is what brings the change; it runs while the app is in front.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const emFrente = focusManager.isFocused();
+    try {
+      backend({
+        'GET /professional/me/pending-payments': ok(pendentes),
+        'GET /attendances': ok([atendimento('a1', { payment_status: 'PENDING' })]),
+      });
+      await abrir();
+      focusManager.setFocused(true);
+      expect(heroi().getByText('R$ 0,00')).toBeOnTheScreen();
+      expect(heroi().getByText('+ R$ 35,00 a receber')).toBeOnTheScreen();
+      const relatorios = chamadas('/professional/me/reports').length;
+
+      // A poll with nothing new: the money is not read again.
+      await act(async () => jest.advanceTimersByTime(60000));
+      await waitFor(() =>
+        expect(chamadas('/professional/me/pending-payments').length).toBeGreaterThan(1),
+      );
+      expect(chamadas('/attendances')).toHaveLength(1);
+
+      // The owner records the payment on his phone: the next poll no longer lists it.
+      http.on(
+        'GET /professional/me/pending-payments',
+        ok({ ...pendentes, items: pendentes.items.slice(0, 1) }),
+      );
+      http.on('GET /attendances', ok([atendimento('a1')]));
+      await act(async () => jest.advanceTimersByTime(60000));
+      await waitFor(() => expect(heroi().getByText('R$ 35,00')).toBeOnTheScreen());
+      expect(heroi().queryByText(/a receber/)).toBeNull();
+      expect(chamadas('/attendances')).toHaveLength(2);
+      expect(chamadas('/professional/me/reports').length).toBeGreaterThan(relatorios);
+    } finally {
+      focusManager.setFocused(emFrente);
+      jest.useRealTimers();
+    }
   });
 
   it('refuses a claim from the row, and shows the empty line without items', async () => {

@@ -33,7 +33,7 @@ import {
   useFrescorDaFila,
 } from '../queue/LinhaForaDoAr';
 import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
-import { usePagamentosPendentes } from '../queue/pagamentos';
+import { usePagamentosPendentes, type PendingPaymentItem } from '../queue/pagamentos';
 import {
   avisoDoPrecoAntigo,
   centavos,
@@ -301,6 +301,13 @@ const INICIO: EstadoDoHistorico = {
   carregandoMais: false,
 };
 
+/** What of the pending list moves money: which payments are open, in which state, for how much. */
+const assinaturaDosPendentes = (itens: readonly PendingPaymentItem[]) =>
+  itens
+    .map((p) => `${p.attendance_id}:${p.status}:${p.amount}`)
+    .sort()
+    .join('|');
+
 export function MyDayScreen() {
   const router = useRouter();
   const cache = useQueryClient();
@@ -417,6 +424,22 @@ export function MyDayScreen() {
     void carregarPrimeira();
     void relatorio.recarregar();
   }
+
+  // A payment answered elsewhere (the owner, another device) changes the pending list under
+  // an open screen: the money follows it as after an answer here.
+  const pendentesLidos =
+    id && pendentes.lido && !pendentes.erro ? assinaturaDosPendentes(itens) : null;
+  const aoMudarOsPendentes = useRef(depoisDoPagamento);
+  useEffect(() => {
+    aoMudarOsPendentes.current = depoisDoPagamento;
+  });
+  const pendentesAntes = useRef<string | null>(null);
+  useEffect(() => {
+    if (pendentesLidos === null) return;
+    const antes = pendentesAntes.current;
+    pendentesAntes.current = pendentesLidos;
+    if (antes !== null && antes !== pendentesLidos) aoMudarOsPendentes.current();
+  }, [pendentesLidos]);
 
   function aoRolar(e: NativeSyntheticEvent<NativeScrollEvent>) {
     pilula.onScroll(e);
