@@ -1,19 +1,12 @@
 import { Db, SEED_ACCOUNTS, seedDemo } from './db';
 import { serviceDate } from './queue';
 import { addDays, dayOf } from './routes/hours';
-import { startDevServer, type DevServer } from './server';
-import { backendClient, rawCall } from './testClient';
+import { rawCall } from './testClient';
+import { serverForTheFile, TEST_PASSWORD } from './testServer';
 
-const PASSWORD = 'senha-de-teste-1';
-let server: DevServer;
-let api: ReturnType<typeof backendClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  api = backendClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.control('POST', '/reset'));
+const PASSWORD = TEST_PASSWORD;
+const local = serverForTheFile();
+const { api } = local;
 
 async function joao() {
   const token = (await api.login(SEED_ACCOUNTS.barber.email, PASSWORD)).access_token;
@@ -186,7 +179,7 @@ describe('photos', () => {
     const { boundary, body } = multipart(name, data);
     return new Promise<{ status: number; text: string }>((resolve, reject) => {
       const req = require('node:http').request(
-        `${server.url}${path}`,
+        `${local.server.url}${path}`,
         {
           method: 'PUT',
           headers: {

@@ -1,18 +1,10 @@
 // The local backend's account-side routes: Pix keys, promotions, profile and store search.
 import { SEED_ACCOUNTS } from './db';
-import { startDevServer, type DevServer } from './server';
-import { backendClient } from './testClient';
+import { serverForTheFile, TEST_PASSWORD } from './testServer';
 
-const PASSWORD = 'senha-de-teste-1';
-let server: DevServer;
-let api: ReturnType<typeof backendClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  api = backendClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.control('POST', '/reset'));
+const PASSWORD = TEST_PASSWORD;
+const local = serverForTheFile();
+const { api } = local;
 
 const signIn = (email: string = SEED_ACCOUNTS.barber.email) =>
   api.login(email, PASSWORD).then((t) => t.access_token);

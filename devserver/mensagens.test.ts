@@ -3,21 +3,11 @@ import { join } from 'node:path';
 
 import { SEED_ACCOUNTS } from './db';
 import { MENSAGEM_GERAL, mensagemDoCodigo, temMensagem } from './mensagens';
-import { startDevServer, type DevServer } from './server';
-import { backendClient, rawCall, type Answer } from './testClient';
+import { rawCall, type Answer } from './testClient';
+import { serverForTheFile } from './testServer';
 
-const PASSWORD = 'senha-de-teste-1';
-let server: DevServer;
-let api: ReturnType<typeof backendClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  api = backendClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.control('POST', '/reset'));
-
-const signIn = (email: string) => api.login(email, PASSWORD).then((t) => t.access_token);
+const local = serverForTheFile();
+const { api, signIn } = local;
 
 /** A refusal a user can read: a sentence of its own, never the code, never empty. */
 function expectReadable(answer: Answer, code: string) {
@@ -117,7 +107,7 @@ describe('messages of refusals', () => {
       'INVALID_REQUEST_BODY',
       async (token) => {
         const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-        const res = await rawCall(`${server.url}/professional/me`, 'PATCH', headers, '{nome');
+        const res = await rawCall(`${local.server.url}/professional/me`, 'PATCH', headers, '{nome');
         return { status: res.status, body: JSON.parse(res.text), headers: res.headers };
       },
     ],

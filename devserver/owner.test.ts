@@ -1,19 +1,9 @@
 import { SEED_ACCOUNTS } from './db';
-import { startDevServer, type DevServer } from './server';
-import { backendClient } from './testClient';
+import { serverForTheFile, TEST_PASSWORD } from './testServer';
 
-const PASSWORD = 'senha-de-teste-1';
-let server: DevServer;
-let api: ReturnType<typeof backendClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  api = backendClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.control('POST', '/reset'));
-
-const signIn = (email: string) => api.login(email, PASSWORD).then((t) => t.access_token);
+const PASSWORD = TEST_PASSWORD;
+const local = serverForTheFile();
+const { api, signIn } = local;
 
 /** A new account that owns one fresh store. */
 async function newOwner(email = 'novo@example.com') {

@@ -3,19 +3,11 @@ import { corpoDoSplit } from '../earnings/split';
 import { Db, SEED_ACCOUNTS, seedDemo } from './db';
 import { serviceDate, serviceDayStart } from './queue';
 import { seedReports } from './relatorios';
-import { startDevServer, type DevServer } from './server';
-import { backendClient } from './testClient';
+import { serverForTheFile, TEST_PASSWORD } from './testServer';
 
-const PASSWORD = 'senha-de-teste-1';
-let server: DevServer;
-let api: ReturnType<typeof backendClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  api = backendClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.control('POST', '/reset'));
+const PASSWORD = TEST_PASSWORD;
+const local = serverForTheFile();
+const { api } = local;
 
 const token = async (email: string) => (await api.login(email, PASSWORD)).access_token;
 const hoje = () => new Date(Date.now() - 3 * 3600000).toISOString().slice(0, 10);
@@ -327,14 +319,17 @@ describe('the day an attendance belongs to', () => {
 
     // Joined at 23:50 yesterday, finished some minutes after midnight (no later than now).
     const midnight = serviceDayStart(Date.now());
-    const pro = server.db.professionals.get(me.id)!;
-    const corte = server.db.servicesOf(pro.id)[0];
-    Object.assign(server.db.addAttendance(pro, 'Vitor Noturno', [corte], midnight - 10 * 60000), {
-      status: 'FINISHED',
-      startTime: midnight - 5 * 60000,
-      finishedAt: Math.min(midnight + 20 * 60000, Date.now()),
-      payment: { status: 'PAID', amount: corte.price, method: 'PIX', received_amount: null },
-    });
+    const pro = local.server.db.professionals.get(me.id)!;
+    const corte = local.server.db.servicesOf(pro.id)[0];
+    Object.assign(
+      local.server.db.addAttendance(pro, 'Vitor Noturno', [corte], midnight - 10 * 60000),
+      {
+        status: 'FINISHED',
+        startTime: midnight - 5 * 60000,
+        finishedAt: Math.min(midnight + 20 * 60000, Date.now()),
+        payment: { status: 'PAID', amount: corte.price, method: 'PIX', received_amount: null },
+      },
+    );
 
     const today = await figures(hj);
     expect(today.attendances).toBe(before.today.attendances + 1);

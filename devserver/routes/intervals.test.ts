@@ -1,18 +1,10 @@
 import { SEED_ACCOUNTS } from '../db';
-import { startDevServer, type DevServer } from '../server';
-import { backendClient } from '../testClient';
 import { plannedUtcMinutes } from './intervals';
+import { serverForTheFile, TEST_PASSWORD } from '../testServer';
 
-const PASSWORD = 'senha-de-teste-1';
-let server: DevServer;
-let api: ReturnType<typeof backendClient>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, control: true, demoPassword: PASSWORD });
-  api = backendClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.control('POST', '/reset'));
+const PASSWORD = TEST_PASSWORD;
+const local = serverForTheFile();
+const { api } = local;
 
 async function barber() {
   const token = (await api.login(SEED_ACCOUNTS.barber.email, PASSWORD)).access_token;
