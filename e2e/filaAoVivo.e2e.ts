@@ -1,10 +1,11 @@
 // The queue under a bad network and a second device: old data is shown as old, never as live.
-import type { BrowserContext, WebSocketRoute } from 'playwright-core';
+import type { BrowserContext, Locator, WebSocketRoute } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   animacoesParadas,
   backend,
+  type AppPage,
   browserForTheFile,
   e2eEnv,
   irPara,
@@ -47,6 +48,23 @@ async function entrarComFeed(email: string) {
   const feed = await feedComInterruptor(context);
   await signInThroughUi(page, email, e2eEnv().password);
   return { page, context, feed };
+}
+
+/**
+ * The page's phone loses its network: reads wait for it instead of failing, and nothing is
+ * pushed. The line shows, then a walk-in joins from another device.
+ */
+async function semRedeEntraUmCliente(app: AppPage, linha: Locator, clientName: string) {
+  await app.context.setOffline(true);
+  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
+  await backend().control('POST', '/queue/join', { email: SEED_ACCOUNTS.barber.email, clientName });
+  await app.page.waitForTimeout(1500);
+}
+
+/** The screen is live: after a moment, still no line. */
+async function aoVivo(app: AppPage, linha: Locator) {
+  await app.page.waitForTimeout(1500);
+  expect(await linha.count()).toBe(0);
 }
 
 async function esperaDo(email: string) {
@@ -219,17 +237,9 @@ it('says the queue and the dashboard are not live while the phone is offline, an
   const naFila = await espera();
   await barbeiro.page.getByText(`Lista de Espera (${naFila})`).waitFor();
   const linha = barbeiro.page.getByTestId('fila-fora-do-ar');
-  await barbeiro.page.waitForTimeout(1500);
-  expect(await linha.count()).toBe(0);
+  await aoVivo(barbeiro, linha);
 
-  // The phone loses its network: reads wait for it instead of failing, and nothing is pushed.
-  await barbeiro.context.setOffline(true);
-  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
-  await api.control('POST', '/queue/join', {
-    email: SEED_ACCOUNTS.barber.email,
-    clientName: 'Ana Clara',
-  });
-  await barbeiro.page.waitForTimeout(1500);
+  await semRedeEntraUmCliente(barbeiro, linha, 'Ana Clara');
   expect(await barbeiro.page.getByText('Ana Clara').count()).toBe(0);
   await linha.getByText(FORA_DO_AR).waitFor();
   await animacoesParadas(barbeiro.page);
@@ -257,16 +267,9 @@ it('says the queue and the dashboard are not live while the phone is offline, an
   const antes = await total();
   await painel.getByLabel(`${antes} na fila agora`, { exact: true }).waitFor();
   const noPainel = painel.getByTestId('fila-fora-do-ar');
-  await dono.page.waitForTimeout(1500);
-  expect(await noPainel.count()).toBe(0);
+  await aoVivo(dono, noPainel);
 
-  await dono.context.setOffline(true);
-  await noPainel.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
-  await api.control('POST', '/queue/join', {
-    email: SEED_ACCOUNTS.barber.email,
-    clientName: 'Bruno Dias',
-  });
-  await dono.page.waitForTimeout(1500);
+  await semRedeEntraUmCliente(dono, noPainel, 'Bruno Dias');
   await cartao.getByText('na fila', { exact: true }).waitFor();
   expect(await cartao.getByText(String(antes + 1), { exact: true }).count()).toBe(0);
   await animacoesParadas(dono.page);

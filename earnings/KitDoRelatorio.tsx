@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import {
@@ -14,6 +15,29 @@ import {
   seloDoStatus,
   totalNaoRealizado,
 } from './relatorio';
+
+/**
+ * A period report whose read failed, with a retry, in place of its figures: a failed report has
+ * none, and its zeros would read as an empty period.
+ */
+export function FalhaDoRelatorio({
+  falha,
+  onTentarDeNovo,
+  testID = 'relatorio-erro',
+}: {
+  falha: unknown;
+  onTentarDeNovo: () => Promise<unknown>;
+  testID?: string;
+}) {
+  return (
+    <FalhaDaLeitura
+      testID={testID}
+      erro={falha}
+      fallback="Não foi possível carregar o relatório."
+      onTentarDeNovo={onTentarDeNovo}
+    />
+  );
+}
 
 /** A one-line pill: the selected colours when chosen. */
 export function Chip({

@@ -48,6 +48,7 @@ import { useDivida, useGateway } from './dividas';
 import {
   Chip,
   ExpedienteCard,
+  FalhaDoRelatorio,
   NaoRealizadosCard,
   SecaoRecolhivel,
   LinhasDoAtendimento,
@@ -57,7 +58,7 @@ import { PagamentosPendentes, recebi, recusar } from './PagamentosPendentes';
 import { MOSTRAR_QUANTO_COBRAR, QuantoCobrarCard } from './QuantoCobrar';
 import type { Periodo } from './relatorio';
 import { PendenciasDoRelatorio, SaldosComOApp } from './SecoesDoRelatorio';
-import { FALHA_DO_RELATORIO, useRelatorioDoPeriodo } from './useRelatorioDoPeriodo';
+import { useRelatorioDoPeriodo } from './useRelatorioDoPeriodo';
 
 export type Aba = 'historico' | 'pendentes' | 'dividas';
 export type Filtro = 'ALL' | 'FINISHED' | 'CANCELLED' | 'REMOVED';
@@ -559,13 +560,7 @@ export function MyDayScreen() {
               </View>
             ) : null}
             {relatorio.falha ? (
-              // A failed report has no figures: its zeros would read as an empty period.
-              <FalhaDaLeitura
-                testID="relatorio-erro"
-                erro={relatorio.falha}
-                fallback={FALHA_DO_RELATORIO}
-                onTentarDeNovo={relatorio.recarregar}
-              />
+              <FalhaDoRelatorio falha={relatorio.falha} onTentarDeNovo={relatorio.recarregar} />
             ) : relatorio.carregando && !report ? (
               <View className="gap-3">
                 <SkeletonCard />

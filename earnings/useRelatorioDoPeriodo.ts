@@ -5,9 +5,6 @@ import { useFocusEffect } from 'expo-router';
 import { device } from '../core/device';
 import { periodRange } from '../core/formats';
 
-/** The screens' text for a failed report the shared table does not name. */
-export const FALHA_DO_RELATORIO = 'Não foi possível carregar o relatório.';
-
 export type BuscarRelatorio<T> = (dateFrom: string, dateTo: string) => Promise<T>;
 
 /**

@@ -7,15 +7,19 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { formatarReais, nomeDaEspecialidade } from '../core/formats';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { SkeletonList } from '../design/Esqueleto';
-import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { lerDinheiro } from '../earnings/dinheiro';
-import { Chip, ExpedienteCard, NaoRealizadosCard } from '../earnings/KitDoRelatorio';
+import {
+  Chip,
+  ExpedienteCard,
+  FalhaDoRelatorio,
+  NaoRealizadosCard,
+} from '../earnings/KitDoRelatorio';
 import { contagem, type Periodo } from '../earnings/relatorio';
 import { avisoSemSplit } from '../earnings/split';
-import { FALHA_DO_RELATORIO, useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
+import { useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
 import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
@@ -119,13 +123,7 @@ export function OwnerReportsScreen() {
           ))}
         </View>
         {relatorio.falha ? (
-          // A failed report has no figures: its zeros would read as an empty period.
-          <FalhaDaLeitura
-            testID="relatorio-erro"
-            erro={relatorio.falha}
-            fallback={FALHA_DO_RELATORIO}
-            onTentarDeNovo={relatorio.recarregar}
-          />
+          <FalhaDoRelatorio falha={relatorio.falha} onTentarDeNovo={relatorio.recarregar} />
         ) : (
           <ExpedienteCard periodo={periodo} workdays={report.workdays} />
         )}

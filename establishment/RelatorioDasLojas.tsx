@@ -7,11 +7,10 @@ import { api } from '../core/api';
 import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwInput } from '../design/NwInput';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
-import { Chip, NaoRealizadosCard } from '../earnings/KitDoRelatorio';
+import { Chip, FalhaDoRelatorio, NaoRealizadosCard } from '../earnings/KitDoRelatorio';
 import {
   caminhoDoRelatorio,
   contagem,
@@ -21,7 +20,6 @@ import {
   reais,
   type PeriodoDasLojas,
 } from '../earnings/relatorio';
-import { FALHA_DO_RELATORIO } from '../earnings/useRelatorioDoPeriodo';
 import { StatCard } from './StatCard';
 
 const lista = (valor: unknown) =>
@@ -120,12 +118,13 @@ export function RelatorioDasLojas() {
           Digite as duas datas, a inicial antes da final.
         </Texto>
       ) : null}
-      <FalhaDaLeitura
-        testID="lojas-erro-do-relatorio"
-        erro={falha}
-        fallback={FALHA_DO_RELATORIO}
-        onTentarDeNovo={() => query.refetch()}
-      />
+      {falha ? (
+        <FalhaDoRelatorio
+          testID="lojas-erro-do-relatorio"
+          falha={falha}
+          onTentarDeNovo={() => query.refetch()}
+        />
+      ) : null}
       {total ? (
         <View testID="lojas-total" className="gap-3">
           <View className="flex-row gap-3">
