@@ -20,6 +20,7 @@ import { SkeletonTexto, ESQUELETO_ESCURO } from '../design/Esqueleto';
 import { EstrelaCheia } from '../design/EstrelaCheia';
 import { IconeMci } from '../design/iconesAvulsos';
 import { NotificationBadge } from '../design/Marcas';
+import { useUmaLinha } from '../design/fonte';
 import { BRANCO, useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
@@ -57,6 +58,7 @@ export function MenuCard({
   onPress: () => void;
 }) {
   const { cores } = useTema();
+  const umaLinha = useUmaLinha();
   return (
     <Pressionavel
       accessibilityRole="button"
@@ -77,7 +79,7 @@ export function MenuCard({
           ) : null}
         </View>
         {hint ? (
-          <Texto tamanho="xs" cor="textSecondary" numberOfLines={1}>
+          <Texto tamanho="xs" cor="textSecondary" numberOfLines={umaLinha}>
             {hint}
           </Texto>
         ) : null}

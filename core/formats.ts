@@ -1,5 +1,11 @@
 // Money, times of day, dates and durations as the app shows and sends them.
 
+/** A no-break space, as the locale's own currency format puts it: "R$" never ends a line. */
+export const ESPACO_FIXO = '\u00A0';
+
+/** The spaces a line may break at: any but the no-break one. */
+export const ENTRE_PALAVRAS = /[^\S\u00A0]+/;
+
 export function formatarReais(value: unknown): string {
   const numero = value === null || value === undefined ? 0 : Number(value);
   const valor = Number.isFinite(numero) ? numero : 0;
@@ -10,7 +16,7 @@ export function formatarReais(value: unknown): string {
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const resto = String(centavos % 100).padStart(2, '0');
   const sinal = valor < 0 && centavos !== 0 ? '-' : '';
-  return `${sinal}R$ ${reais},${resto}`;
+  return `${sinal}R$${ESPACO_FIXO}${reais},${resto}`;
 }
 
 const ESPECIALIDADES: Readonly<Record<string, string>> = {

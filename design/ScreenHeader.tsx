@@ -132,7 +132,7 @@ export function ScreenHeader({
           </View>
         ) : (
           <View testID="screen-header-titulo" className="flex-1 mt-1" style={larguraDoTitulo}>
-            <Titulo nivel={1} numberOfLines={2} style={tamanhoDoTitulo}>
+            <Titulo nivel={1} style={tamanhoDoTitulo}>
               {title}
             </Titulo>
           </View>

@@ -48,6 +48,15 @@ export const useFonteStore = create<FonteStore>()((set) => ({
   },
 }));
 
+/** From this step on, a one-line label or hint wraps instead of cutting its words short. */
+export const PASSO_QUE_QUEBRA_LINHA = 3;
+
+/** The line limit of a one-line label or hint: one at the usual steps, none at the largest. */
+export function useUmaLinha(): 1 | undefined {
+  const passo = useFonteStore((s) => s.passo);
+  return passo >= PASSO_QUE_QUEBRA_LINHA ? undefined : 1;
+}
+
 /** Adds the current font step to a size in pixels, for controls styled without classes. */
 export function useFs(): (n: number) => number {
   const passo = useFonteStore((s) => s.passo);

@@ -3,7 +3,7 @@ import { maskCEP, maskDate, maskMoney, maskPhone, unmask, unmaskMoney } from './
 describe('masks', () => {
   it.each([
     // [mask, input, output]
-    ['unmask', 'R$ 1.234,56', '123456'],
+    ['unmask', 'R$\u00A01.234,56', '123456'],
     ['unmask', 'abc', ''],
     ['maskCEP', '', ''],
     ['maskCEP', '01310', '01310'],
@@ -29,17 +29,17 @@ describe('masks', () => {
     ['maskDate', '311220259', '31/12/2025'],
     ['maskMoney', '', ''],
     ['maskMoney', 'abc', ''],
-    ['maskMoney', '5', 'R$ 0,05'],
-    ['maskMoney', '123456', 'R$ 1.234,56'],
-    ['maskMoney', 'R$ 1.234,56', 'R$ 1.234,56'],
-    ['maskMoney', 'R$ 1.234,5' + '6', 'R$ 1.234,56'],
-    ['maskMoney', 'R$ 1.234,56' + '7', 'R$ 12.345,67'],
-    ['maskMoney', 'R$ 1.234,5', 'R$ 123,45'],
-    ['maskMoney', 'R$ 0,0', 'R$ 0,00'],
-    ['maskMoney', 'R$ 0,00', 'R$ 0,00'],
-    ['maskMoney', 'R$ 0,007', 'R$ 0,07'],
-    ['maskMoney', '000123', 'R$ 1,23'],
-    ['maskMoney', '1234567890123456789', 'R$ 12.345.678.901.234.567,89'],
+    ['maskMoney', '5', 'R$\u00A00,05'],
+    ['maskMoney', '123456', 'R$\u00A01.234,56'],
+    ['maskMoney', 'R$\u00A01.234,56', 'R$\u00A01.234,56'],
+    ['maskMoney', 'R$\u00A01.234,5' + '6', 'R$\u00A01.234,56'],
+    ['maskMoney', 'R$\u00A01.234,56' + '7', 'R$\u00A012.345,67'],
+    ['maskMoney', 'R$\u00A01.234,5', 'R$\u00A0123,45'],
+    ['maskMoney', 'R$\u00A00,0', 'R$\u00A00,00'],
+    ['maskMoney', 'R$\u00A00,00', 'R$\u00A00,00'],
+    ['maskMoney', 'R$\u00A00,007', 'R$\u00A00,07'],
+    ['maskMoney', '000123', 'R$\u00A01,23'],
+    ['maskMoney', '1234567890123456789', 'R$\u00A012.345.678.901.234.567,89'],
   ] as const)('%s(%p) is %p', (mascara, entrada, saida) => {
     const fns = { unmask, maskCEP, maskPhone, maskDate, maskMoney };
     expect(fns[mascara](entrada)).toBe(saida);
@@ -48,9 +48,9 @@ describe('masks', () => {
   it.each([
     ['', 0],
     ['sem digitos', 0],
-    ['R$ 1.234,56', 1234.56],
-    ['R$ 0,05', 0.05],
-    ['R$ 0,00', 0],
+    ['R$\u00A01.234,56', 1234.56],
+    ['R$\u00A00,05', 0.05],
+    ['R$\u00A00,00', 0],
   ])('unmaskMoney(%p) is %p', (entrada, valor) => {
     expect(unmaskMoney(entrada)).toBe(valor);
   });

@@ -1,3 +1,5 @@
+import { ESPACO_FIXO } from '../core/formats';
+
 // Masks keep only the digits of whatever was typed and format them again, so typing or deleting
 // anywhere in the field always leaves a well-formed prefix.
 
@@ -35,7 +37,7 @@ export function maskMoney(texto: string | null | undefined): string {
   const centavos = d.replace(/^0+/, '').padStart(3, '0');
   const reais = centavos.slice(0, -2).replace(/^0+(?=\d)/, '');
   const agrupados = reais.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `R$ ${agrupados},${centavos.slice(-2)}`;
+  return `R$${ESPACO_FIXO}${agrupados},${centavos.slice(-2)}`;
 }
 
 /** The amount in reais; exact up to 15 digits. */

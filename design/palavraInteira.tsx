@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { ENTRE_PALAVRAS } from '../core/formats';
 import { Texto, type TextoProps } from './Texto';
 
 // Laid out apart and never seen: wide enough that no word of it has to break.
@@ -24,7 +25,7 @@ export function useMaiorPalavra(
   estilo: Pick<TextoProps, 'face' | 'tamanho'>,
 ): { largura: number | null; medidor: ReactElement | null } {
   const [largura, setLargura] = useState<number | null>(null);
-  const palavras = (texto ?? '').split(/\s+/).filter(Boolean).join('\n');
+  const palavras = (texto ?? '').split(ENTRE_PALAVRAS).filter(Boolean).join('\n');
   if (!palavras) return { largura: null, medidor: null };
   const medidor = (
     <View

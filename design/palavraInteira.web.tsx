@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 
+import { ENTRE_PALAVRAS } from '../core/formats';
 import { useFonteStore, varsDaFonte } from './fonte';
 import { classesDoTexto, type TextoProps } from './Texto';
 
@@ -14,7 +15,7 @@ export function useMaiorPalavra(
   { face, tamanho }: Pick<TextoProps, 'face' | 'tamanho'>,
 ): { largura: number | null; medidor: ReactElement | null } {
   const passo = useFonteStore((s) => s.passo);
-  const palavras = (texto ?? '').split(/\s+/).filter(Boolean).join('\n');
+  const palavras = (texto ?? '').split(ENTRE_PALAVRAS).filter(Boolean).join('\n');
   const largura = useMemo(() => {
     if (!palavras || typeof document === 'undefined') return null;
     const copia = document.createElement('div');

@@ -121,7 +121,7 @@ it('asks the amount and sends it when the payment amounts come as numeric text',
   await page.getByTestId('serving-finalizar').click();
   const pagamento = await dialogo(page, 'Recebeu o pagamento?');
   await pagamento.getByText(/PAGAMENTO COM DESCONTO/).waitFor();
-  await pagamento.getByText(/Valor do corte: R\$ 50,00/).waitFor();
+  await pagamento.getByText(/Valor do corte: R\$\s50,00/).waitFor();
   await pagamento.getByRole('button', { name: 'Recebi', exact: true }).click();
   const cartao = page.getByTestId('dialogo-cartao');
   await cartao.getByText('Quanto o cliente pagou?').waitFor();
@@ -171,7 +171,7 @@ it('shows a failed services read with a retry, then the services it can read', a
   await erro.waitFor({ state: 'detached' });
   const linhas = page.locator('[data-testid^="preco-"]');
   await linhas.first().waitFor();
-  expect(await linhas.first().textContent()).toMatch(/^R\$ \d+,\d\d$/);
+  expect(await linhas.first().textContent()).toMatch(/^R\$\s\d+,\d\d$/);
   await semQueda(page);
   expect(errors).toEqual([]);
   await animacoesParadas(page);

@@ -85,7 +85,7 @@ it('keeps the money of cuts already done after a price edit, and open payments a
   await ir(page, '/my-day');
   const heroi = page.getByTestId('heroi');
   await heroi.getByText('+ R$ 74,42 a receber').waitFor();
-  expect(await heroi.innerText()).toContain('R$ 47,01');
+  expect(await heroi.innerText()).toContain('R$\u00A047,01');
   await page.getByTestId('conta-do-periodo').click();
   const aberto = page.getByTestId('conta-em-aberto');
   await aberto.getByText('R$ 80,00').waitFor();
@@ -133,7 +133,7 @@ it('keeps the money of cuts already done after a price edit, and open payments a
   await vitor.waitFor({ state: 'detached' });
   await page.getByTestId('aba-historico').click();
   await heroi.getByText('+ R$ 27,41 a receber').waitFor();
-  expect(await heroi.innerText()).toContain('R$ 94,02');
+  expect(await heroi.innerText()).toContain('R$\u00A094,02');
   await screenshot(page, 'meu-dia-depois-de-receber');
   await context.close();
 

@@ -45,7 +45,7 @@ it('adds a service from the typed net, edits a legacy price and removes a servic
   const barba = page.getByTestId(/^servico-svc-/).filter({ hasText: 'Barba' });
   await barba.getByRole('button', { name: 'Editar Barba' }).click();
   const preco = page.getByTestId('edicao-preco');
-  expect(await preco.inputValue()).toBe('R$ 27,41');
+  expect(await preco.inputValue()).toBe('R$\u00A027,41');
   await expectText(cliente(page, 'edicao-previa'), 'R$ 30,90');
   await screenshot(page, 'servicos-editando-preco-antigo');
   await page.getByTestId('edicao-salvar').click();

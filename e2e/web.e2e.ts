@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   animacoesParadas,
+  backend,
   browserForTheFile,
   dialogo,
   e2eEnv,
@@ -401,12 +402,57 @@ function palavrasPartidas(page: Page): Promise<string[]> {
   }, '[role="heading"], [data-testid^="aba-"], [data-testid^="opcoes-status-"], [data-testid^="periodo-"]');
 }
 
+/**
+ * Amounts a line splits between "R$" and the figure, and texts cut short with an ellipsis: a
+ * one-line or few-line text whose words run past what its box shows.
+ */
+function valoresPartidosETextosCortados(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const achados: string[] = [];
+    const textos = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let no = textos.nextNode(); no; no = textos.nextNode()) {
+      const texto = no.textContent ?? '';
+      for (const m of Array.from(texto.matchAll(/R\$\s*[\d.,]+/g))) {
+        const trecho = document.createRange();
+        trecho.setStart(no, m.index ?? 0);
+        trecho.setEnd(no, (m.index ?? 0) + m[0].length);
+        const linhas = new Set(Array.from(trecho.getClientRects()).map((r) => Math.round(r.top)));
+        if (linhas.size > 1) achados.push(`${m[0]} (partido)`);
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const estilo = getComputedStyle(el);
+      const limitado =
+        estilo.textOverflow === 'ellipsis' ||
+        estilo.getPropertyValue('-webkit-line-clamp') !== 'none';
+      const transborda =
+        el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      if (limitado && transborda && el.getClientRects().length > 0) {
+        achados.push(`${el.textContent} (cortado)`);
+      }
+    }
+    return achados;
+  });
+}
+
 it.each([
-  ['barber', SEED_ACCOUNTS.barber.email, ['/queue', '/my-day', '/queue-options', '/my-services']],
+  [
+    'barber',
+    SEED_ACCOUNTS.barber.email,
+    ['/queue', '/my-day', '/queue-options', '/my-services', '/settings'],
+  ],
   ['owner', SEED_ACCOUNTS.owner.email, ['/dashboard', '/establishment-data', '/reports', '/menu']],
 ])(
-  'keeps the words of the %s’s titles and chips whole at the largest font step on a phone',
+  'keeps the words and amounts of the %s’s screens whole at the largest font step on a phone',
   async (quem, email, rotas) => {
+    // A store name long enough to need both of the header's lines at this step.
+    const api = backend();
+    const dono = (await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password)).access_token;
+    const [loja] = (await api.call('GET', '/establishment/mine', { token: dono })).body;
+    await api.call('PATCH', `/establishment/${loja.id}/general-infos`, {
+      token: dono,
+      body: { name: 'Barbearia Central do Zé' },
+    });
     const { page, context } = await openApp(browser(), '/login');
     await page.setViewportSize({ width: 360, height: 800 });
     await signInThroughUi(page, email, e2eEnv().password);
@@ -425,10 +471,30 @@ it.each([
       // A one-time notice may stand over the screen: out of the way for the screenshot.
       const aviso = page.locator('.tolvi-alert-btn');
       if ((await aviso.count()) > 0) await aviso.last().click();
-      partidas[rota] = await palavrasPartidas(page);
+      partidas[rota] = [
+        ...(await palavrasPartidas(page)),
+        ...(await valoresPartidosETextosCortados(page)),
+      ];
       await screenshot(page, `web-passo-4-${quem}${rota.replace(/\W+/g, '-')}`);
     }
     expect(partidas).toEqual(Object.fromEntries(rotas.map((r) => [r, []])));
     await context.close();
   },
 );
+
+it('keeps the week’s amounts of "Seu dia" whole at the largest font step on a phone', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await page.setViewportSize({ width: 360, height: 800 });
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.evaluate(() => localStorage.setItem('tolvi_passo_da_fonte', '4'));
+  await page.goto(new URL('/my-day', e2eEnv().webUrl).toString());
+  await page.getByTestId('periodo-week').click();
+  const conta = page.getByTestId('conta-do-periodo');
+  await conta.getByText('A conta do período').click();
+  await conta.getByText('Você recebe').first().waitFor();
+  await animacoesParadas(page);
+  expect(await valoresPartidosETextosCortados(page)).toEqual([]);
+  await conta.scrollIntoViewIfNeeded();
+  await screenshot(page, 'web-passo-4-seu-dia-semana');
+  await context.close();
+});

@@ -85,11 +85,11 @@ describe('the day', () => {
     expect(screen.getByText('25 min')).toBeOnTheScreen();
     // 35.00 of the split Corte and 32.31 estimated for the legacy Barba.
     expect(heroi().getByText('Você recebeu')).toBeOnTheScreen();
-    expect(heroi().getByText('R$ 67,31')).toBeOnTheScreen();
+    expect(heroi().getByText('R$\u00A067,31')).toBeOnTheScreen();
     expect(screen.getByTestId('aviso-preco-antigo')).toHaveTextContent(/^O serviço Barba está/);
     fireEvent.press(screen.getByRole('button', { name: 'Atendimento de Cliente a2: ver a conta' }));
     const conta = within(screen.getByTestId('conta-do-atendimento'));
-    expect(conta.getByText('R$ 32,31')).toBeOnTheScreen();
+    expect(conta.getByText('R$\u00A032,31')).toBeOnTheScreen();
     expect(conta.getByText('Estimado: Barba com preço antigo ou apagado.')).toBeOnTheScreen();
     expect(screen.getAllByText('Pagamento: pago')).toHaveLength(2);
     expect(screen.getAllByText('10/03/2027 09:05 — 30min')).toHaveLength(2);
@@ -120,7 +120,7 @@ describe('the day', () => {
     expect(screen.getByTestId('aviso-preco-antigo')).toHaveTextContent(/^O serviço Barba está/);
     fireEvent.press(screen.getByRole('button', { name: 'Atendimento de Cliente a1: ver a conta' }));
     const conta = within(screen.getByTestId('conta-do-atendimento'));
-    expect(conta.getByText('R$ 32,31')).toBeOnTheScreen();
+    expect(conta.getByText('R$\u00A032,31')).toBeOnTheScreen();
     expect(conta.getByText('Estimado: Corte com preço antigo ou apagado.')).toBeOnTheScreen();
 
     http.on(
@@ -139,10 +139,10 @@ describe('the day', () => {
           : { status: 200, data: { items: [atendimento('a2')], hasNext: false } },
     });
     await abrir();
-    expect(heroi().getByText('R$ 60,00')).toBeOnTheScreen();
+    expect(heroi().getByText('R$\u00A060,00')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Clientes pagaram R$ 72,90. A conta linha a linha está no fim do histórico.',
+        'Clientes pagaram R$\u00A072,90. A conta linha a linha está no fim do histórico.',
       ),
     ).toBeOnTheScreen();
     await act(async () =>
@@ -156,7 +156,7 @@ describe('the day', () => {
     );
     await waitFor(() => expect(chamadas('/attendances')).toHaveLength(2));
     expect(chamadas('/attendances')[1].params.page).toBe(1);
-    await waitFor(() => expect(heroi().getByText('R$ 70,00')).toBeOnTheScreen());
+    await waitFor(() => expect(heroi().getByText('R$\u00A070,00')).toBeOnTheScreen());
     expect(screen.getByTestId('conta-do-periodo')).toBeOnTheScreen();
   });
 
@@ -192,12 +192,17 @@ describe('the day', () => {
       ]),
     });
     await abrir();
-    expect(heroi().getByText('R$ 35,00')).toBeOnTheScreen();
-    expect(heroi().getByText('+ R$ 67,31 a receber')).toBeOnTheScreen();
+    expect(heroi().getByText('R$\u00A035,00')).toBeOnTheScreen();
+    expect(heroi().getByText('+ R$\u00A067,31 a receber')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'A conta do período' }));
     const periodo = within(screen.getByTestId('conta-do-periodo'));
     // Received: 37.90 paid for one Corte; open: 35.00 and 37.90; the day: 110.80.
-    for (const texto of ['R$ 37,90', 'A receber dos clientes', 'R$ 72,90', 'R$ 110,80']) {
+    for (const texto of [
+      'R$\u00A037,90',
+      'A receber dos clientes',
+      'R$\u00A072,90',
+      'R$\u00A0110,80',
+    ]) {
       expect(periodo.getByText(texto)).toBeOnTheScreen();
     }
   });
@@ -280,7 +285,7 @@ describe('the day', () => {
     backend({ 'GET /attendances': recusa(500) });
     await abrir();
     expect(screen.getByTestId('historico-erro')).toBeOnTheScreen();
-    expect(heroi().getByText('R$ 60,00')).toBeOnTheScreen();
+    expect(heroi().getByText('R$\u00A060,00')).toBeOnTheScreen();
     http.on('GET /attendances', ok([]));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })),
@@ -332,7 +337,7 @@ describe('pending payments', () => {
     if (botao.startsWith('recebi')) {
       expect(alertas.ultimo()).toMatchObject({
         titulo: 'Recebeu o pagamento?',
-        mensagem: 'Confirme que Ana pagou R$ 40,00.',
+        mensagem: 'Confirme que Ana pagou R$\u00A040,00.',
       });
       await act(async () => alertas.responder('Recebi'));
     } else expect(alertas.alertas).toHaveLength(0);

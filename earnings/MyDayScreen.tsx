@@ -22,6 +22,7 @@ import { PendingDot } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
+import { RECUO_DO_CARTAO, useTextoQueCabe } from '../design/textoQueCabe';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
@@ -131,15 +132,27 @@ export function Numero({
   detalhe?: string | null;
   testID?: string;
 }) {
+  const { estilo, medidor, aoMedir } = useTextoQueCabe(valor, {
+    face: 'heading',
+    tamanho,
+    recuo: RECUO_DO_CARTAO,
+  });
   return (
     <View
       testID={testID}
+      onLayout={aoMedir}
       className={`flex-1 rounded-card p-4 gap-1 ${destaque ? 'bg-tolvi-green' : 'bg-tolvi-surface'}`}
     >
+      {medidor}
       <Texto tamanho="xs" cor={destaque ? 'onGreen' : 'textSecondary'}>
         {rotulo}
       </Texto>
-      <Texto face="heading" tamanho={tamanho} cor={destaque ? 'onGreen' : 'textPrimary'}>
+      <Texto
+        face="heading"
+        tamanho={tamanho}
+        cor={destaque ? 'onGreen' : 'textPrimary'}
+        style={estilo}
+      >
         {valor}
       </Texto>
       {detalhe ? (
@@ -162,14 +175,20 @@ export function LinhaDaConta({
 }) {
   return (
     <View className="flex-row justify-between gap-3">
+      {/* The label wraps; the amount keeps its whole width. */}
       <Texto
         tamanho="sm"
         cor={forte ? 'textPrimary' : 'textSecondary'}
-        className={forte ? 'font-heading' : ''}
+        className={forte ? 'font-heading shrink' : 'shrink'}
       >
         {rotulo}
       </Texto>
-      <Texto tamanho="sm" face="mono" cor={forte ? 'textPrimary' : 'textSecondary'}>
+      <Texto
+        tamanho="sm"
+        face="mono"
+        cor={forte ? 'textPrimary' : 'textSecondary'}
+        className="shrink-0"
+      >
         {formatarReais(valor)}
       </Texto>
     </View>

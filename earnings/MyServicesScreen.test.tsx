@@ -66,17 +66,17 @@ describe('adding a service', () => {
     expect(screen.queryByTestId('novo-previa')).toBeNull();
 
     digitar('novo-preco', '3500');
-    expect(valor('novo-preco')).toBe('R$ 35,00');
-    expect(texto('novo-previa-cliente').getByText('R$ 37,90')).toBeOnTheScreen();
-    expect(texto('novo-previa-taxas').getByText('R$ 2,90')).toBeOnTheScreen();
-    expect(screen.getByText('R$ 1,99')).toBeOnTheScreen();
-    expect(screen.getByText('R$ 0,91')).toBeOnTheScreen();
+    expect(valor('novo-preco')).toBe('R$\u00A035,00');
+    expect(texto('novo-previa-cliente').getByText('R$\u00A037,90')).toBeOnTheScreen();
+    expect(texto('novo-previa-taxas').getByText('R$\u00A02,90')).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00A01,99')).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00A00,91')).toBeOnTheScreen();
     expect(
       ['Cliente paga tudo', 'Metade cada', 'Eu pago tudo'].map((t) => !!screen.queryByText(t)),
     ).toEqual([true, true, true]);
 
-    digitar('novo-preco', 'R$ 35,000');
-    expect(valor('novo-preco')).toBe('R$ 350,00');
+    digitar('novo-preco', 'R$\u00A035,000');
+    expect(valor('novo-preco')).toBe('R$\u00A0350,00');
     expect(screen.getByText('Eu pago 25%')).toBeOnTheScreen();
     expect(screen.queryByText('Metade cada')).toBeNull();
     digitar('novo-preco', '3500');
@@ -94,7 +94,7 @@ describe('adding a service', () => {
       estimatedMinutes: 30,
     });
     expect(alertas.alertas.map((a) => [a.titulo, a.mensagem])).toEqual([
-      ['Serviço adicionado', 'Barba — R$ 37,90'],
+      ['Serviço adicionado', 'Barba — R$\u00A037,90'],
     ]);
     expect(screen.queryByTestId('servico-novo')).toBeNull();
     expect(chamadas(LISTA).length).toBeGreaterThanOrEqual(2);
@@ -108,7 +108,7 @@ describe('adding a service', () => {
     http.on(LISTA, recusa(400));
     await apertar('novo-adicionar');
     expect(alertas.alertas.map((a) => [a.titulo, a.mensagem])).toEqual([
-      ['Serviço adicionado', 'Corte a máquina — R$ 37,90'],
+      ['Serviço adicionado', 'Corte a máquina — R$\u00A037,90'],
       ['Erro', 'Não foi possível atualizar a lista de serviços.'],
     ]);
   });
@@ -140,7 +140,7 @@ describe('adding a service', () => {
     digitar('novo-preco', '3500');
     await apertar('novo-adicionar');
     expect(alertas.ultimo()).toMatchObject({ titulo, mensagem });
-    expect(valor('novo-preco')).toBe('R$ 35,00');
+    expect(valor('novo-preco')).toBe('R$\u00A035,00');
     expect(screen.getByTestId('novo-adicionar').props.accessibilityState.busy).toBe(false);
   });
 
@@ -152,10 +152,10 @@ describe('adding a service', () => {
     await apertar('novo-adicionar');
     expect(alertas.ultimo()).toMatchObject({
       titulo: 'Faltou preencher',
-      mensagem: 'Informe o nome do serviço e um preço válido (ex: R$ 35,00).',
+      mensagem: 'Informe o nome do serviço e um preço válido (ex: R$\u00A035,00).',
     });
     expect(screen.getByText('Digite um nome para o serviço')).toBeOnTheScreen();
-    expect(screen.getByText('Digite um preço válido — ex: R$ 35,00')).toBeOnTheScreen();
+    expect(screen.getByText('Digite um preço válido — ex: R$\u00A035,00')).toBeOnTheScreen();
     digitar('novo-nome', 'Corte');
     digitar('novo-preco', '3500');
     expect(screen.queryByText('Digite um nome para o serviço')).toBeNull();
@@ -220,16 +220,16 @@ describe('adding a service', () => {
     await apertar('abrir-novo-servico');
     digitar('novo-preco', '3500');
     digitar('novo-preco', '9'.repeat(400));
-    expect(valor('novo-preco')).toBe('R$ 35,00');
+    expect(valor('novo-preco')).toBe('R$\u00A035,00');
     digitar('novo-preco', '10000000');
-    expect(valor('novo-preco')).toBe('R$ 100.000,00');
+    expect(valor('novo-preco')).toBe('R$\u00A0100.000,00');
   });
 });
 
 describe('editing and removing', () => {
   it.each([
-    ['a split made at 100 %', comSplit, 'R$ 35,00', 100],
-    ['a legacy price of 35.00', legado35, 'R$ 32,31', 0],
+    ['a split made at 100 %', comSplit, 'R$\u00A035,00', 100],
+    ['a legacy price of 35.00', legado35, 'R$\u00A032,31', 0],
     ['a legacy price whose net is not above 0', servico('s3', { price: 1 }), '', 0],
   ])('reads back %s', async (_caso, s, campo, opcao) => {
     backend([s]);
@@ -245,7 +245,7 @@ describe('editing and removing', () => {
     backend([legado35], { [patch]: ok({}) });
     await abrir([legado35]);
     await apertar('editar-s1');
-    expect(texto('edicao-previa-cliente').getByText('R$ 35,90')).toBeOnTheScreen();
+    expect(texto('edicao-previa-cliente').getByText('R$\u00A035,90')).toBeOnTheScreen();
     await apertar('edicao-salvar');
     expect(chamadas(patch)[0].body).toEqual({
       customName: 'Barba',
@@ -367,7 +367,7 @@ describe('the screen', () => {
     await abrir([comSplit, outro]);
     expect(screen.getByText('Corte a máquina • 30min')).toBeOnTheScreen();
     expect(screen.getByText('Nail Design')).toBeOnTheScreen();
-    expect(texto('preco-s2').getByText('R$ 35,90')).toBeOnTheScreen();
+    expect(texto('preco-s2').getByText('R$\u00A035,90')).toBeOnTheScreen();
   });
 
   it('empties the forms when left, keeping the open edit card', async () => {
@@ -425,7 +425,7 @@ describe('reading the list', () => {
     backend([null, comSplit, { customName: 'Sem id' }, { ...legado35, price: '35' }] as never);
     await abrir([]);
     expect(screen.getByTestId('servico-s2')).toBeOnTheScreen();
-    expect(texto('preco-s1').getByText('R$ 35,00')).toBeOnTheScreen();
+    expect(texto('preco-s1').getByText('R$\u00A035,00')).toBeOnTheScreen();
     expect(screen.queryByText('Sem id')).toBeNull();
   });
 });

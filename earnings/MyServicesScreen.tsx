@@ -35,6 +35,9 @@ import { ServiceTypeGrid } from './ServiceTypeGrid';
 import { corpoDoSplit, precoNoCampo, precoParaEditar, textoDoPreco } from './split';
 import { calculatePricing, getAbsorptionOptions, type Absorcao } from './taxas';
 
+/** The price the form shows as an example; as every amount, kept on one line. */
+const EXEMPLO_DE_PRECO = formatarReais(35);
+
 const MINUTOS_INICIAIS = String(MINUTOS_PADRAO);
 const TEMPO_INVALIDO = 'Informe o tempo do serviço entre 5 e 480 minutos.';
 
@@ -240,7 +243,7 @@ export function MyServicesScreen() {
     if (semNome || semPreco) {
       const partes = [
         semNome ? 'o nome do serviço' : null,
-        semPreco ? 'um preço válido (ex: R$ 35,00)' : null,
+        semPreco ? `um preço válido (ex: ${EXEMPLO_DE_PRECO})` : null,
       ].filter(Boolean);
       device.alert('Faltou preencher', `Informe ${partes.join(' e ')}.`);
       return;
@@ -346,7 +349,7 @@ export function MyServicesScreen() {
                   <NwInput
                     testID="edicao-preco"
                     label="Seu preço — você recebe"
-                    placeholder="R$ 35,00"
+                    placeholder={EXEMPLO_DE_PRECO}
                     keyboardType="number-pad"
                     value={precoEdicao}
                     onChangeText={(t) => setPrecoEdicao((antes) => textoDoPreco(t, antes))}
@@ -423,10 +426,10 @@ export function MyServicesScreen() {
             <NwInput
               testID="novo-preco"
               label="Seu preço — você recebe"
-              placeholder="R$ 35,00"
+              placeholder={EXEMPLO_DE_PRECO}
               keyboardType="number-pad"
               value={preco}
-              error={erroPreco ? 'Digite um preço válido — ex: R$ 35,00' : null}
+              error={erroPreco ? `Digite um preço válido — ex: ${EXEMPLO_DE_PRECO}` : null}
               onChangeText={(t) => {
                 setPreco((antes) => textoDoPreco(t, antes));
                 setErroPreco(false);

@@ -97,7 +97,7 @@ describe('the minimum price', () => {
     if (pergunta) {
       expect(perguntar).toHaveBeenCalledWith({
         titulo: 'Valor baixo',
-        mensagem: 'O mínimo é R$ 30,00. As taxas deixam o preço do cliente alto.',
+        mensagem: 'O mínimo é R$\u00A030,00. As taxas deixam o preço do cliente alto.',
         confirmar: 'Cadastrar',
         cancelar: 'Cancelar',
       });

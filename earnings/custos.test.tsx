@@ -28,10 +28,10 @@ describe('calcularCustos', () => {
     expect(faltaParaSugerido(37.9, r.sugerido)).toBe(7);
     expect(faltaParaSugerido(50.9, r.sugerido)).toBeNull();
     expect(explicacaoDaConta(r, exemplo)).toEqual([
-      'R$ 3.000,00 de custo fixo ÷ 176 cortes = R$ 17,05 por corte.',
-      'Mais R$ 5,00 de custo do corte = mínimo de R$ 22,00.',
-      'R$ 4.000,00 que você quer ganhar ÷ 176 cortes = R$ 22,73 por corte.',
-      'Mínimo mais o ganho = sugerido de R$ 45,00. Sobram 51% do preço para você.',
+      'R$\u00A03.000,00 de custo fixo ÷ 176 cortes = R$\u00A017,05 por corte.',
+      'Mais R$\u00A05,00 de custo do corte = mínimo de R$\u00A022,00.',
+      'R$\u00A04.000,00 que você quer ganhar ÷ 176 cortes = R$\u00A022,73 por corte.',
+      'Mínimo mais o ganho = sugerido de R$\u00A045,00. Sobram 51% do preço para você.',
     ]);
   });
 
@@ -103,15 +103,17 @@ describe('QuantoCobrar', () => {
     fireEvent.changeText(screen.getByTestId('custos-ganho'), '400000');
     await act(async () => fireEvent.press(calcular()));
     expect(salvar).toHaveBeenCalledWith(exemplo);
-    expect(screen.getByText('176 cortes por mês · R$ 3.000,00 de custo fixo')).toBeOnTheScreen();
-    expect(screen.getByTestId('custos-sugerido')).toHaveTextContent('R$ 45,00');
-    expect(screen.getByText('Mínimo para cobrir a conta: R$ 22,00')).toBeOnTheScreen();
-    expect(screen.getByText('R$ 37,90  −R$ 7,00')).toBeOnTheScreen();
-    expect(screen.getByText('R$ 50,90')).toBeOnTheScreen();
+    expect(
+      screen.getByText('176 cortes por mês · R$\u00A03.000,00 de custo fixo'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('custos-sugerido')).toHaveTextContent('R$\u00A045,00');
+    expect(screen.getByText('Mínimo para cobrir a conta: R$\u00A022,00')).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00A037,90  −R$\u00A07,00')).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00A050,90')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Saiba mais' }));
     expect(screen.getByTestId('custos-explicacao')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ajustar' }));
-    expect(screen.getByTestId('custos-fixos').props.value).toBe('R$ 3.000,00');
+    expect(screen.getByTestId('custos-fixos').props.value).toBe('R$\u00A03.000,00');
   });
 
   it.each([
@@ -134,7 +136,7 @@ describe('QuantoCobrar', () => {
 
   it('fills the fields from the stored inputs and hides the services card without services', async () => {
     await abrir([], async () => custos({ ganho: 2000, dias: 20 }));
-    expect(screen.getByTestId('custos-ganho').props.value).toBe('R$ 2.000,00');
+    expect(screen.getByTestId('custos-ganho').props.value).toBe('R$\u00A02.000,00');
     expect(screen.getByTestId('custos-dias').props.value).toBe('20');
     expect(screen.getByTestId('custos-fixos').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('custos-cortes'), '8a9999');

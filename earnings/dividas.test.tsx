@@ -25,44 +25,44 @@ describe('the debt', () => {
   it.each([
     [
       { open_amount: 0, simulated_amount: 3 },
-      'R$ 3,00 de dívida (teste)',
+      'R$\u00A03,00 de dívida (teste)',
       'Ainda não vale: só mostra como será.',
       null,
     ],
     [
       { open_amount: 10 },
-      'Você deve R$ 10,00 ao app',
-      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      'Você deve R$\u00A010,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$\u00A025,00.',
       null,
     ],
     [
       { open_amount: 10, limit: 0 },
-      'Você deve R$ 10,00 ao app',
-      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      'Você deve R$\u00A010,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$\u00A025,00.',
       null,
     ],
     [
       { open_amount: 10, limit: 'x', simulated_amount: 50 },
-      'Você deve R$ 10,00 ao app',
-      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      'Você deve R$\u00A010,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$\u00A025,00.',
       null,
     ],
     [
       { open_amount: 30, over_limit: true, pix_copy_paste: '000201', limit: 25 },
-      'Você deve R$ 30,00 ao app',
-      'Passou de R$ 25,00. Pague o Pix para seguir sem aviso.',
+      'Você deve R$\u00A030,00 ao app',
+      'Passou de R$\u00A025,00. Pague o Pix para seguir sem aviso.',
       '000201',
     ],
     [
       { open_amount: '30', over_limit: 'sim' },
-      'Você deve R$ 30,00 ao app',
-      'Passou de R$ 25,00. Pague o Pix para seguir sem aviso.',
+      'Você deve R$\u00A030,00 ao app',
+      'Passou de R$\u00A025,00. Pague o Pix para seguir sem aviso.',
       null,
     ],
     [
       { open_amount: 40, over_limit: false, pix_copy_paste: '000201' },
-      'Você deve R$ 40,00 ao app',
-      'Cortes recebidos por fora. Aviso a partir de R$ 25,00.',
+      'Você deve R$\u00A040,00 ao app',
+      'Cortes recebidos por fora. Aviso a partir de R$\u00A025,00.',
       null,
     ],
   ])('%j', (corpo, titulo, detalhe, pix) => {
@@ -111,11 +111,11 @@ describe('the debt', () => {
       </QueryClientProvider>,
     );
     expect(await screen.findByText('— · dinheiro · teste')).toBeOnTheScreen();
-    expect(screen.getByText('R$ 2,90 de dívida (teste)')).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00A02,90 de dívida (teste)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('divida-a1'));
     expect(abrir).toHaveBeenCalledWith({
       titulo: 'Corte recebido por fora',
-      mensagem: '— · dinheiro · dívida de R$ 2,90 com o app (teste).',
+      mensagem: '— · dinheiro · dívida de R$\u00A02,90 com o app (teste).',
       botoes: [{ texto: 'Fechar', estilo: 'cancel' }],
     });
   });
@@ -125,11 +125,11 @@ describe('report money lines', () => {
   it.each([
     [
       { receives: 30, fees: 2, pending_debt: 1.5, pending_debt_simulated: 9 },
-      'Recebe R$ 30,00 · Taxas R$ 2,00 · Dívida R$ 1,50',
+      'Recebe R$\u00A030,00 · Taxas R$\u00A02,00 · Dívida R$\u00A01,50',
     ],
     [
       { receives: '12.5', pending_debt: 0, pending_debt_simulated: 2 },
-      'Recebe R$ 12,50 · Dívida R$ 2,00 (teste)',
+      'Recebe R$\u00A012,50 · Dívida R$\u00A02,00 (teste)',
     ],
     [{ receives: 'x', finished_at: '2027-01-01T10:00:00Z' }, ''],
   ])('%j reads %p', (corte, linha) => expect(linhaDoCorte(corte)).toBe(linha));
@@ -229,7 +229,7 @@ describe('the pending list', () => {
     expect(abrir).toHaveBeenCalledWith({
       titulo: 'Ana',
       mensagem:
-        'R$ 40,00 · Aguardando o cliente efetuar o pagamento\n\nPAGAMENTO COM DESCONTO\nValor do corte: R$ 50,00\nCliente paga (sem multa): R$ 40,00',
+        'R$\u00A040,00 · Aguardando o cliente efetuar o pagamento\n\nPAGAMENTO COM DESCONTO\nValor do corte: R$\u00A050,00\nCliente paga (sem multa): R$\u00A040,00',
       botoes: [{ texto: 'Confirmar recebimento' }, { texto: 'Fechar', estilo: 'cancel' }],
     });
   });

@@ -17,8 +17,8 @@ describe('referral progress', () => {
   ])('%j arrived', (n, texto) => expect(clientesQueChegaram(n)).toBe(texto));
 
   it.each([
-    [{ credited_clients: 0 }, '0 concluíram o corte · R$ 0,00 a receber'],
-    [{ credited_clients: 1, to_receive: 5 }, '1 concluiu o corte · R$ 5,00 a receber'],
+    [{ credited_clients: 0 }, '0 concluíram o corte · R$\u00A00,00 a receber'],
+    [{ credited_clients: 1, to_receive: 5 }, '1 concluiu o corte · R$\u00A05,00 a receber'],
     [{ credited_clients: null, to_receive: 5 }, null],
     [{}, null],
   ])('to receive %j', (r, texto) => expect(aReceber({ link: 'l', ...r })).toBe(texto));
@@ -28,7 +28,7 @@ describe('referral progress', () => {
     [-1, null],
     [undefined, null],
     ['x', null],
-    [12.5, 'R$ 12,50 a liberar pelo TOLVI'],
+    [12.5, 'R$\u00A012,50 a liberar pelo TOLVI'],
   ])('to release %j', (n, texto) =>
     expect(aLiberar({ link: 'l', pending_release: n as number })).toBe(texto),
   );
@@ -58,8 +58,8 @@ describe('reading the summary', () => {
       pending_release: '12.5',
       campaigns: [null, { name: 'Sem id' }, { campaign_id: 'c1', name: 'Indique', referred: '3' }],
     });
-    expect(aReceber(resumo)).toBe('2 concluíram o corte · R$ 30,00 a receber');
-    expect(aLiberar(resumo)).toBe('R$ 12,50 a liberar pelo TOLVI');
+    expect(aReceber(resumo)).toBe('2 concluíram o corte · R$\u00A030,00 a receber');
+    expect(aLiberar(resumo)).toBe('R$\u00A012,50 a liberar pelo TOLVI');
     expect(resumo.campaigns!.map((c) => andamentoDaCampanha(c))).toEqual([
       '3 chegaram · 0 concluíram o corte',
     ]);

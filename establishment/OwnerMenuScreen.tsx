@@ -29,6 +29,7 @@ import { confirmar } from '../design/dialogo';
 import { IconeDaLoja } from '../design/IconeDaLoja';
 import { NotificationBadge, PendingDot } from '../design/Marcas';
 import { ScreenHeader } from '../design/ScreenHeader';
+import { useUmaLinha } from '../design/fonte';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
@@ -204,6 +205,7 @@ export function gruposDoMenu(e: EstadoDoMenu, a: AcoesDoMenu): GrupoDoMenu[] {
 
 function Linha({ linha }: { linha: LinhaDoMenu }) {
   const { cores } = useTema();
+  const umaLinha = useUmaLinha();
   return (
     <Pressionavel
       testID={`menu-${linha.id}`}
@@ -218,7 +220,7 @@ function Linha({ linha }: { linha: LinhaDoMenu }) {
       )}
       <View className="flex-1">
         <View className="flex-row items-center gap-2">
-          <Texto face="heading" tamanho="f15" numberOfLines={1} className="shrink">
+          <Texto face="heading" tamanho="f15" numberOfLines={umaLinha} className="shrink">
             {linha.rotulo}
           </Texto>
           {linha.pendente ? <PendingDot /> : null}

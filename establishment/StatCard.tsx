@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
 import { Texto } from '../design/Texto';
+import { RECUO_DO_CARTAO, useTextoQueCabe } from '../design/textoQueCabe';
 import { curva, DRIVER_NATIVO, movimentoReduzido } from '../design/movimento';
 
 /** Gives its children a short scale bump whenever `valor` changes; never on the first draw. */
@@ -50,14 +51,21 @@ export function StatCard({
   flex?: number;
   testID?: string;
 }) {
+  const { estilo, medidor, aoMedir } = useTextoQueCabe(value, {
+    face: 'heading',
+    tamanho: 'xxl',
+    recuo: RECUO_DO_CARTAO,
+  });
   return (
     <View
       testID={testID}
+      onLayout={aoMedir}
       style={flex !== undefined ? { flex } : undefined}
       className={`rounded-card p-4 gap-1 ${hero ? 'bg-tolvi-green' : 'bg-tolvi-surface'}`}
     >
+      {medidor}
       <NumeroComSalto key={label} valor={value}>
-        <Texto face="heading" tamanho="xxl" cor={hero ? 'onGreen' : 'textPrimary'}>
+        <Texto face="heading" tamanho="xxl" cor={hero ? 'onGreen' : 'textPrimary'} style={estilo}>
           {value}
         </Texto>
       </NumeroComSalto>

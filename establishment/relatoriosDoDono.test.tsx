@@ -76,7 +76,7 @@ describe('owner attendance history', () => {
     await act(async () => undefined);
     expect(chamadas('/attendances')[0].params).toEqual({ establishmentId: 'e1' });
     expect(
-      within(screen.getByTestId('resumo-atendimentos')).getByText('R$ 70,00'),
+      within(screen.getByTestId('resumo-atendimentos')).getByText('R$\u00A070,00'),
     ).toBeOnTheScreen();
     expect(screen.getByText(/— 0min$/)).toBeOnTheScreen();
     expect(screen.getByText('Pagamento: pago')).toBeOnTheScreen();
@@ -85,7 +85,7 @@ describe('owner attendance history', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pagamento-recebi')));
     expect(alertas.ultimo()).toMatchObject({
       titulo: 'Recebeu o pagamento?',
-      mensagem: 'Confirme que Cliente a1 pagou R$ 40,00.',
+      mensagem: 'Confirme que Cliente a1 pagou R$\u00A040,00.',
     });
     await act(async () => alertas.responder('Recebi'));
     await waitFor(() => expect(useDialogoStore.getState().atual?.titulo).toBe('Como recebeu?'));
@@ -172,12 +172,14 @@ describe('owner reports', () => {
     backend();
     await abrir(1);
     expect(screen.queryByTestId('relatorio-das-lojas')).toBeNull();
-    expect(within(await screen.findByTestId('receita')).getByText('R$ 12,50')).toBeOnTheScreen();
+    expect(
+      within(await screen.findByTestId('receita')).getByText('R$\u00A012,50'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('38 min')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
     expect(screen.getByText(/^2 atendimentos de serviço com preço antigo/)).toBeOnTheScreen();
     const joao = within(screen.getByTestId('profissional-p1'));
-    expect(joao.getByText('recebe R$ 0,00')).toBeOnTheScreen();
+    expect(joao.getByText('recebe R$\u00A00,00')).toBeOnTheScreen();
     expect(joao.getByText('Barbeiro')).toBeOnTheScreen();
     const marina = within(screen.getByTestId('profissional-p2'));
     expect(marina.getByText('Sem especialidade')).toBeOnTheScreen();
@@ -210,7 +212,7 @@ describe('owner reports', () => {
     expect(within(screen.getByTestId('agora-na-fila')).getByText('—')).toBeOnTheScreen();
     expect(screen.queryByText('Nenhum profissional vinculado')).toBeNull();
     // The period's own figures do not hang on the queue.
-    expect(within(screen.getByTestId('receita')).getByText('R$ 12,50')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('receita')).getByText('R$\u00A012,50')).toBeOnTheScreen();
   });
 
   it('shows failed period reports as failures with a retry, never as a period of zeros', async () => {

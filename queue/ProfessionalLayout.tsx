@@ -87,7 +87,7 @@ export function ProfessionalLayout() {
       screenOptions={{
         ...comuns,
         tabBarShowLabel: rotulosCabem(larguraDaColuna(width), fontScale, 'profissional'),
-        tabBarLabelStyle: { fontSize: fs(11), lineHeight: 15, fontFamily: 'Inter_400Regular' },
+        tabBarLabelStyle: { fontSize: fs(11), lineHeight: fs(15), fontFamily: 'Inter_400Regular' },
         tabBarStyle: {
           height: 72 + insets.bottom,
           paddingTop: 8,

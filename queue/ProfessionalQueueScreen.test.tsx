@@ -161,7 +161,7 @@ describe('queue screen', () => {
     );
     await responder('Iniciar');
     await waitFor(() => expect(alertas.ultimo().titulo).toBe('Recebeu o pagamento?'));
-    expect(alertas.ultimo().mensagem).toBe('Carlos · R$ 50,00. Se ainda não, fica pendente.');
+    expect(alertas.ultimo().mensagem).toBe('Carlos · R$\u00A050,00. Se ainda não, fica pendente.');
     await responder('Recebi');
     await escolher('Pix');
     await waitFor(() => expect(chamadas()).toContain('PATCH /attendances/a2/start'));

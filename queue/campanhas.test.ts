@@ -68,7 +68,7 @@ describe('deadline state and refusals', () => {
 
 describe('texts', () => {
   it.each<[Partial<Campanha>, string]>([
-    [{ type: 'REFERRAL_BONUS', value_amount: 5 }, 'R$ 5,00 por cliente indicado'],
+    [{ type: 'REFERRAL_BONUS', value_amount: 5 }, 'R$\u00A05,00 por cliente indicado'],
     [{ type: 'REFERRAL_BONUS' }, 'Bônus por indicação'],
     [{ type: 'FEE_WAIVER', value_amount: 9 }, 'Sem taxa'],
     [{ type: 'DISCOUNT', value_amount: 0, value_percent: 10 }, '10% de desconto'],
@@ -114,7 +114,7 @@ describe('reading the answers', () => {
     });
     const lidas = await campanhasAtivas();
     expect(lidas.map((c) => c.id)).toEqual(['c1', 'c2']);
-    expect(beneficioDaCampanha(lidas[0])).toBe('R$ 10,00 de desconto');
+    expect(beneficioDaCampanha(lidas[0])).toBe('R$\u00A010,00 de desconto');
     expect(estadoDoPrazo(lidas[0])).toBe('ESGOTADA');
     expect(lidas[1]).toMatchObject({ name: '', ends_at: null });
   });

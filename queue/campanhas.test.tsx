@@ -17,12 +17,12 @@ const campanha = (extra: Partial<Campanha>): Campanha => ({
 
 describe('the card value', () => {
   it.each([
-    [{ type: 'DISCOUNT', value_amount: 10 }, 'R$ 10,00'],
+    [{ type: 'DISCOUNT', value_amount: 10 }, 'R$\u00A010,00'],
     [{ type: 'DISCOUNT', value_percent: 15 }, '15%'],
     [{ type: 'DISCOUNT' }, 'Volta às aulas'],
     [{ type: 'FEE_WAIVER', value_amount: 5 }, 'Sem taxa'],
     [{ type: 'REFERRAL_BONUS' }, 'Bônus'],
-    [{ type: 'REFERRAL_BONUS', value_amount: 3, value_percent: 9 }, 'R$ 3,00'],
+    [{ type: 'REFERRAL_BONUS', value_amount: 3, value_percent: 9 }, 'R$\u00A03,00'],
   ])('of %j is %s', (extra, valor) => {
     expect(valorDoCard(campanha(extra))).toBe(valor);
   });
@@ -60,7 +60,7 @@ describe('CarrosselDeCampanhas', () => {
       ]),
     });
     const { app } = abrirComRotas(rotas, '/(professional)/queue');
-    expect(await screen.findByText('R$ 10,00 de desconto · até 10/03')).toBeOnTheScreen();
+    expect(await screen.findByText('R$\u00A010,00 de desconto · até 10/03')).toBeOnTheScreen();
     expect(screen.getByText('Esgotada')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volta às aulas' })));
     expect(app.getSegments()).toEqual(['(professional)', 'promocoes']);

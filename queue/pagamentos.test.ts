@@ -65,8 +65,8 @@ describe('the payment question', () => {
     expect(r).toBe(resposta);
     expect(perguntas[0]).toBe(
       status === 'PENDING'
-        ? 'Recebeu o pagamento?|Ana · R$ 40,00. Se ainda não, fica pendente.|Recebi|Não recebi'
-        : 'Recebeu o pagamento?|Ana diz que pagou R$ 40,00. Confira no seu banco.|Recebi|Não recebi',
+        ? 'Recebeu o pagamento?|Ana · R$\u00A040,00. Se ainda não, fica pendente.|Recebi|Não recebi'
+        : 'Recebeu o pagamento?|Ana diz que pagou R$\u00A040,00. Confira no seu banco.|Recebi|Não recebi',
     );
     expect(posts()).toEqual(enviados);
   });
@@ -116,9 +116,9 @@ describe('the payment question', () => {
       },
     });
     expect(mensagem).toBe(
-      'O cliente diz que pagou R$ 40,00. Confira no seu banco.\n\nPAGAMENTO COM DESCONTO\n' +
-        'Valor do corte: R$ 50,00\nDesconto: -R$ 10,00\nCliente paga (sem multa): R$ 40,00\n' +
-        'Você recebe: R$ 50,00\nO app cobre: R$ 10,00',
+      'O cliente diz que pagou R$\u00A040,00. Confira no seu banco.\n\nPAGAMENTO COM DESCONTO\n' +
+        'Valor do corte: R$\u00A050,00\nDesconto: -R$\u00A010,00\nCliente paga (sem multa): R$\u00A040,00\n' +
+        'Você recebe: R$\u00A050,00\nO app cobre: R$\u00A010,00',
     );
   });
 
@@ -151,8 +151,8 @@ describe('amount, method and the confirmation', () => {
     if (breakdown.client_pays === 50) expect(perguntar).not.toHaveBeenCalled();
     else {
       expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
-        'R$ 40,00 (com desconto)',
-        `${breakdown.penalties ? 'R$ 55,00' : 'R$ 50,00'} (valor cheio)`,
+        'R$\u00A040,00 (com desconto)',
+        `${breakdown.penalties ? 'R$\u00A055,00' : 'R$\u00A050,00'} (valor cheio)`,
       ]);
     }
   });
@@ -214,8 +214,8 @@ describe('amounts sent as numeric text', () => {
     expect(await perguntarValorRecebido('a1', { perguntar })).toBe(50);
     expect(perguntar.mock.calls[0][0]).toMatchObject({ titulo: 'Quanto o cliente pagou?' });
     expect(perguntar.mock.calls[0][0].botoes!.map((b) => b.texto)).toEqual([
-      'R$ 40,00 (com desconto)',
-      'R$ 50,00 (valor cheio)',
+      'R$\u00A040,00 (com desconto)',
+      'R$\u00A050,00 (valor cheio)',
     ]);
   });
 
@@ -229,9 +229,9 @@ describe('amounts sent as numeric text', () => {
     const perguntar = jest.fn(async () => true);
     await perguntarPagamento('a1', { cliente: 'Ana', perguntar });
     expect((perguntar.mock.calls[0] as unknown as [{ mensagem: string }])[0].mensagem).toBe(
-      'Ana diz que pagou R$ 40,00. Confira no seu banco.\n\nPAGAMENTO COM DESCONTO\n' +
-        'Valor do corte: R$ 50,00\nDesconto: -R$ 10,00\nCliente paga (sem multa): R$ 40,00\n' +
-        'Você recebe: R$ 50,00\nO app cobre: R$ 10,00',
+      'Ana diz que pagou R$\u00A040,00. Confira no seu banco.\n\nPAGAMENTO COM DESCONTO\n' +
+        'Valor do corte: R$\u00A050,00\nDesconto: -R$\u00A010,00\nCliente paga (sem multa): R$\u00A040,00\n' +
+        'Você recebe: R$\u00A050,00\nO app cobre: R$\u00A010,00',
     );
   });
 
@@ -262,9 +262,9 @@ describe('breakdown and balances', () => {
     expect(
       linhasDoCalculo({ discounted: true, discount: -5, penalties: 3, client_pays: 48 }),
     ).toEqual([
-      { rotulo: 'Desconto', valor: '-R$ 5,00' },
-      { rotulo: 'Multa', valor: 'R$ 3,00' },
-      { rotulo: 'Cliente paga (com multa)', valor: 'R$ 48,00' },
+      { rotulo: 'Desconto', valor: '-R$\u00A05,00' },
+      { rotulo: 'Multa', valor: 'R$\u00A03,00' },
+      { rotulo: 'Cliente paga (com multa)', valor: 'R$\u00A048,00' },
     ]);
     expect(textoDoCalculo({ ...desconto50, discounted: false })).toBe('');
     expect(linhasDoCalculo({ discounted: true, list_price: Number.NaN })).toEqual([]);
