@@ -1,3 +1,4 @@
+import { corpoDoSplit } from '../earnings/split';
 import { SEED_ACCOUNTS } from './db';
 import { serverForTheFile, TEST_PASSWORD } from './testServer';
 
@@ -107,7 +108,7 @@ describe('stores of an owner', () => {
     expect(await status()).toBe('CLOSED');
   });
 
-  it('lists a newly linked professional without services in the snapshot, not available', async () => {
+  it('leaves a linked professional out of the snapshot until he offers a service', async () => {
     const { token, store } = await newOwner();
     await api.call('POST', '/auth/register', {
       body: { email: 'rafa.novo@example.com', password: PASSWORD },
@@ -126,20 +127,30 @@ describe('stores of an owner', () => {
       token: rafa,
       body: { status: 'WORKING' },
     });
+    const fila = async () =>
+      (await api.call('GET', `/establishment/id/${store.id}/professionals-with-queue`, { token }))
+        .body;
 
-    const fila = (
-      await api.call('GET', `/establishment/id/${store.id}/professionals-with-queue`, { token })
-    ).body;
-    expect(fila.professionals).toEqual([
-      expect.objectContaining({ id: eu.body.id, name: 'Rafael Novo', is_available: false }),
-    ]);
-    expect(fila.available_professionals).toBe(0);
-    // Without a service the store still does not open.
+    // His queue screen tells him clients cannot see him yet; the store cannot open on him.
+    expect((await fila()).professionals).toEqual([]);
     const abrir = await api.call('PATCH', `/establishment/${store.id}/open-status`, {
       token,
       body: { openStatus: 'OPEN' },
     });
     expect(abrir.body.code).toBe('ESTABLISHMENT_NOT_READY');
+
+    await api.call('POST', `/professional-queue/${eu.body.id}/add-service-items`, {
+      token: rafa,
+      body: {
+        serviceItemType: 'CORTE',
+        customName: 'Corte',
+        estimatedMinutes: 30,
+        ...corpoDoSplit(35, 0),
+      },
+    });
+    expect((await fila()).professionals).toEqual([
+      expect.objectContaining({ id: eu.body.id, name: 'Rafael Novo' }),
+    ]);
   });
 
   it("keeps another owner's store and requests out of reach", async () => {

@@ -9,7 +9,7 @@ export const isWaiting = (s: AttendanceStatus) => s === 'WAITING' || s === 'LATE
 /** Minutes a first client may take to show up before he can be marked as not arrived. */
 export const NO_SHOW_TOLERANCE_MINUTES = 10;
 
-/** Clients can join a professional once he offers at least one service. */
+/** A professional shows in the queue once he offers at least one service. */
 export const isListed = (db: Db, p: ProfessionalRec) => db.servicesOf(p.id).length > 0;
 
 /** Takes clients from the queue: working, open to newcomers and listed. */
@@ -65,12 +65,10 @@ export function noShowStatus(db: Db, a: AttendanceRec, nowMs: number) {
   };
 }
 
-/**
- * Every professional of the store, those without a service yet included: the owner's screens
- * count and hand over to the whole team. Only those with a service can be available.
- */
+/** Only listed professionals: the app tells one without a service that clients cannot see him. */
 export function queueSnapshot(db: Db, est: EstablishmentRec, nowMs: number) {
-  const professionals = db.professionalsIn(est.id).map((p) => {
+  const listed = db.professionalsIn(est.id).filter((p) => isListed(db, p));
+  const professionals = listed.map((p) => {
     const open = db.openAttendancesOf(p.id);
     const current = open.find((a) => isCurrent(a.status)) ?? null;
     const waiting = open.filter((a) => isWaiting(a.status));

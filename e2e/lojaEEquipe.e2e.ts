@@ -168,7 +168,7 @@ it('runs the store data, hours, team, invitation, hand-over and deletion', async
   await context.close();
 });
 
-it('an e-mail invitation waits for the account, reaches the new professional, and he joins the team before any service', async () => {
+it('an e-mail invitation waits for the account, reaches the new professional, and he joins the team, unseen by clients until he adds a service', async () => {
   const api = backend();
   const senha = e2eEnv().password;
   const endereco = 'rafa.novo@example.com';
@@ -202,16 +202,13 @@ it('an e-mail invitation waits for the account, reaches the new professional, an
   await responder(rafa.page, 'Vinculado', 'OK');
   await rafa.page.getByTestId('loja-atual-nome').getByText('Barbearia Central').waitFor();
 
-  // The owner no longer waits for the account, and sees Rafael on the team with no service yet.
+  // The owner no longer waits for the account; Rafael's queue asks him for a service first.
   await dono.page.reload();
   await dono.page.getByTestId('convite-email').waitFor();
   expect(await dono.page.getByText('Esperando criar a conta').count()).toBe(0);
-  await irPara(dono.page, '/dashboard');
-  await dono.page.getByText('3 cadastrados').waitFor();
-  await dono.page.getByText('Rafael Novo').waitFor();
-  await screenshot(dono.page, 'painel-com-profissional-sem-servico');
-  await irPara(dono.page, '/queues');
-  await dono.page.getByRole('button', { name: 'Rafael Novo', exact: true }).waitFor();
+  await irPara(rafa.page, '/queue');
+  await rafa.page.getByText('Você ainda não aparece para os clientes').waitFor();
+  await screenshot(rafa.page, 'profissional-novo-sem-servico');
   expect([...dono.errors, ...rafa.errors]).toEqual([]);
   await dono.context.close();
   await rafa.context.close();
