@@ -10,6 +10,7 @@ import {
   openApp,
   screenshot,
   signInThroughUi,
+  waitFor,
 } from './harness';
 
 const browser = browserForTheFile();
@@ -268,3 +269,35 @@ it("shows an owner's failed period report as a failure with a retry, never as ze
   await screenshot(page, 'dono-relatorios-depois-de-tentar');
   await context.close();
 });
+
+it('reads the money of an open "Seu dia" again once the owner records a payment', async () => {
+  const api = backend();
+  const joao = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  const pendentes = (
+    await api.call('GET', '/professional/me/pending-payments', { token: joao.access_token })
+  ).body.items as { attendance_id: string; client_name: string }[];
+  const vitor = pendentes.find((p) => p.client_name === 'Vitor Hugo')!;
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await ir(page, '/my-day');
+  const heroi = page.getByTestId('heroi');
+  await heroi.getByText(/a receber$/).waitFor();
+  const antes = await heroi.innerText();
+  await page.getByText(`Pendentes · ${pendentes.length}`).waitFor();
+
+  // The owner records Vitor's payment on his own phone; the pending list's poll brings it here.
+  const dono = await api.login(SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  const pago = await api.call('POST', `/attendances/${vitor.attendance_id}/payment/confirm`, {
+    token: dono.access_token,
+    body: { method: 'PIX' },
+  });
+  expect(pago.status).toBe(200);
+  await page.getByText(`Pendentes · ${pendentes.length - 1}`).waitFor({ timeout: 75000 });
+  await waitFor(
+    async () => ((await heroi.innerText()) !== antes ? true : undefined),
+    'the money to follow the payment',
+  );
+  await screenshot(page, 'meu-dia-pagamento-registrado-pelo-dono');
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120000);
