@@ -69,9 +69,15 @@ describe('NwInput', () => {
     expect(onFocus).toHaveBeenCalled();
   });
 
-  it('grows the label with the font step', () => {
-    useFonteStore.setState({ passo: 3 });
+  it.each([
+    [0, 13, 14],
+    [3, 16, 17],
+    [4, 17, 18],
+  ])('at font step %i draws the label at %i and the typed text at %i', (passo, rotulo, campo) => {
+    useFonteStore.setState({ passo });
     desenhar();
-    expect(screen.getByText('E-mail')).toHaveStyle({ fontSize: 16 });
+    expect(screen.getByText('E-mail')).toHaveStyle({ fontSize: rotulo });
+    // The placeholder is drawn at the field's own size.
+    expect(screen.getByTestId('campo')).toHaveStyle({ fontSize: campo });
   });
 });

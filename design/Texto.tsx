@@ -72,7 +72,8 @@ export const CampoDeTexto = forwardRef<TextInput, CampoDeTextoProps>(function Ca
   ref,
 ) {
   const { cores } = useTema();
-  const classes = 'font-body text-tolvi-textPrimary';
+  // The platform's own field size (14), grown by the font step like every other text.
+  const classes = 'font-body text-tolvi-textPrimary text-f14';
   return (
     <TextInput
       ref={ref}

@@ -498,3 +498,17 @@ it('keeps the week’s amounts of "Seu dia" whole at the largest font step on a 
   await screenshot(page, 'web-passo-4-seu-dia-semana');
   await context.close();
 });
+
+it('draws typed text and placeholders at the chosen font step', async () => {
+  const { page, context } = await openApp(browser(), '/login');
+  await page.evaluate(() => localStorage.setItem('tolvi_passo_da_fonte', '4'));
+  await page.reload();
+  const campo = page.getByTestId('login-email');
+  await campo.fill('joao@example.com');
+  const tamanho = (el: ReturnType<typeof page.getByTestId>, pseudo?: string) =>
+    el.evaluate((e, p) => getComputedStyle(e, p).fontSize, pseudo);
+  // 14, the field's own size, plus the step.
+  expect([await tamanho(campo), await tamanho(campo, '::placeholder')]).toEqual(['18px', '18px']);
+  await screenshot(page, 'web-passo-4-campos');
+  await context.close();
+});
