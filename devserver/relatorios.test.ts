@@ -154,13 +154,14 @@ describe('money agreed between the app and the reports', () => {
   });
 
   // Carlos's coupon on a legacy Corte of 50: he pays 40 and the app covers 10, unless he pays
-  // the full price. Either way João keeps 47.01 and the fees are 2.99 of the 50.
+  // the full price. Either way João keeps 47.01 and the fees are 2.99 of the 50; what the
+  // client did not pay stays below zero in the account until the app pays it.
   it.each([
-    ['the discounted price', undefined, 40, 10, -10],
-    ['the full price', 50, 50, 0, 0],
+    ['the discounted price', undefined, 40, 10, 0.8, -9.8],
+    ['the full price', 50, 50, 0, 1, 0],
   ])(
     'records a coupon client who paid %s and what the app still covers',
-    async (_caso, recebido, pagou, cobre, outros) => {
+    async (_caso, recebido, pagou, cobre, app, arredondamento) => {
       const t = await token(SEED_ACCOUNTS.barber.email);
       const me = (await api.call('GET', '/professional/me', { token: t })).body;
       const fila = await api.call(
@@ -189,9 +190,9 @@ describe('money agreed between the app and the reports', () => {
         clientePagou: pagou,
         voceRecebeu: 47.01,
         empresaDePagamento: 1.99,
-        app: 1,
-        arredondamento: 0,
-        outros,
+        app,
+        arredondamento,
+        outros: 0,
       });
       const depois = await relatorio();
       expect(Math.round((depois.to_receive_total - antes) * 100) / 100).toBe(cobre);

@@ -24,8 +24,7 @@ describe('composicaoDoAtendimento', () => {
   it.each([
     [37.9, [corte], 35.0, 1.99, 0.76, 0.15, 0.0, []],
     [45.0, [corte], 35.0, 1.99, 0.76, 0.15, 7.1, []],
-    // Paid below the price: the shortfall is an adjustment, the rounding stays the split's.
-    [30.0, [corte], 35.0, 1.99, 0.76, 0.15, -7.9, []],
+    [30.0, [corte], 35.0, 1.99, 0.6, -7.59, 0.0, []],
     [37.9, [corteApagado], 35.15, 1.99, 0.76, 0.0, 0.0, ['Corte']],
     [35.0, [barba], 32.31, 1.99, 0.7, 0.0, 0.0, ['Barba']],
     [
@@ -42,10 +41,10 @@ describe('composicaoDoAtendimento', () => {
       [],
     ],
     [60.0, [corte, barbaApagada], 54.67, 3.98, 1.2, 0.15, 0.0, ['Barba']],
-    [20.0, [corte, barbaApagada], 35.0, 1.99, 0.76, 0.15, -17.9, ['Barba']],
-    // A coupon on a legacy Corte of 50: the client pays 40 and the app covers the rest; or he
-    // pays the full price and takes no discount.
-    [40.0, [corteACinquenta], 47.01, 1.99, 1.0, 0.0, -10.0, ['Corte']],
+    [20.0, [corte, barbaApagada], 35.0, 1.99, 0.4, -17.39, 0.0, ['Barba']],
+    // A coupon on a legacy Corte of 50: the client pays 40 and the app covers the rest, which
+    // the account leaves below zero; or he pays the full price and takes no discount.
+    [40.0, [corteACinquenta], 47.01, 1.99, 0.8, -9.8, 0.0, ['Corte']],
     [50.0, [corteACinquenta], 47.01, 1.99, 1.0, 0.0, 0.0, ['Corte']],
   ])('paid %p for %j', (pago, servicos, recebe, empresa, app, arred, outros, estimados) => {
     const conta = composicaoDoAtendimento(atendimento(pago, ...servicos), SERVICOS);
@@ -137,11 +136,11 @@ describe('composicaoDoAtendimento', () => {
         7.1,
         [],
       ],
-      ['its line carries no price: today’s price', corte, maisCaro, 40, -5, []],
+      ['its line carries no price: today’s price', corte, maisCaro, 40, 0, []],
     ])(
       'counts what it was done at when %s',
       (_caso, linha, servicos, recebe, outros, estimados) => {
-        const pago = outros > 0 ? 45 : 37.9;
+        const pago = outros ? 45 : 37.9;
         expect(composicaoDoAtendimento(atendimento(pago, linha), servicos)).toMatchObject({
           clientePagou: pago,
           voceRecebeu: recebe,

@@ -76,16 +76,15 @@ export function composicaoDoAtendimento(attendance: unknown, services: readonly 
     }
   }
 
-  // A client who paid less than the prices (a coupon's discount the app covers, a price left
-  // out) shows the difference as an adjustment below zero: it is no rounding.
-  let outros = Math.min(0, centavos(clientePagou - lista));
+  let outros: number;
   if (faltando.length > 0) {
     // Everything paid above the services found counts as one price for all the missing ones.
     const resto = Math.max(0, clientePagou - lista);
     recebe += estimateDesiredFromClient(resto);
     if (resto > 0) taxas += taxaDoGateway(resto);
     estimados.push(...faltando);
-  } else if (outros === 0) {
+    outros = 0;
+  } else {
     outros = Math.max(0, centavos(clientePagou - lista));
   }
 
