@@ -54,9 +54,19 @@ describe('NwButton', () => {
     expect(screen.getByTestId('botao')).toBeDisabled();
   });
 
-  it('keeps its look while disabled and only ignores presses', () => {
+  it.each([
+    ['disabled', { disabled: true }, 0.5],
+    ['enabled', {}, 1],
+    ['busy with its own action', { disabled: true, isLoading: true }, 1],
+  ])('draws a button %s at opacity %p', (_caso, props, opacidade) => {
+    desenhar({ title: 'Excluir', variant: 'danger', ...props });
+    const botao = screen.getByTestId('botao');
+    expect(botao).toHaveStyle({ backgroundColor: rgb(cores.danger) });
+    expect(StyleSheet.flatten(botao.props.style).opacity ?? 1).toBe(opacidade);
+  });
+
+  it('ignores presses while disabled', () => {
     const onPress = desenhar({ title: 'Excluir', variant: 'danger', disabled: true });
-    expect(screen.getByTestId('botao')).toHaveStyle({ backgroundColor: rgb(cores.danger) });
     fireEvent.press(screen.getByTestId('botao'));
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -118,13 +118,15 @@ export const NwButton = forwardRef<View, NwButtonProps>(function NwButton(
   const v = VARIANTES_DO_BOTAO[variant] ?? VARIANTES_DO_BOTAO.primary;
   const layout = variant === 'tolviGhost' ? COMPACTO : PILULA;
   const inativo = isLoading || disabled;
+  // A button that takes no press says so; one busy with its own action shows its spinner.
+  const apagado = disabled && !isLoading ? 'opacity-50' : null;
   return (
     <Pressionavel
       ref={ref}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ ...accessibilityState, disabled: inativo, busy: isLoading }}
       disabled={inativo}
-      className={[layout, v.classes, className].filter(Boolean).join(' ')}
+      className={[layout, v.classes, apagado, className].filter(Boolean).join(' ')}
       {...props}
     >
       {isLoading ? (

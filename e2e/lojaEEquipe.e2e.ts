@@ -109,9 +109,16 @@ it('runs the store data, hours, team, invitation, hand-over and deletion', async
   // An invitation by e-mail, then cancelled
   await page.getByTestId('path-invite').click();
   await page.waitForURL((u) => u.pathname === '/invite-professional');
+  const convidar = page.getByTestId('convidar-por-email');
+  const opacidade = () => convidar.evaluate((el) => getComputedStyle(el).opacity);
+  // Drawn faded while it takes no press, in full colour once the address can be sent.
+  expect(await opacidade()).toBe('0.5');
   await page.getByTestId('convite-email').fill('nova.pro@example');
-  expect(await page.getByTestId('convidar-por-email').isDisabled()).toBe(true);
+  expect(await convidar.isDisabled()).toBe(true);
+  expect(await opacidade()).toBe('0.5');
+  await screenshot(page, 'equipe-convite-sem-endereco');
   await page.getByTestId('convite-email').fill('nova.pro@example.com');
+  expect(await opacidade()).toBe('1');
   await page.getByTestId('convidar-por-email').click();
   await responder(page, 'Convite enviado por e-mail', 'OK');
   await page.getByText('Esperando criar a conta').waitFor();
