@@ -29,6 +29,7 @@ import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
   FalhaDaFila,
+  falhaDaPrimeiraLeitura,
   figuraDaFila,
   filaSemLeitura,
   useFrescorDaFila,
@@ -557,7 +558,7 @@ export function MyDayScreen() {
             {MOSTRAR_QUANTO_COBRAR ? <QuantoCobrarCard /> : null}
             {divisor}
             {periodo === 'day' ? <AvisoForaDoAr frescor={frescor} /> : null}
-            {periodo === 'day' && semFila && fila.error ? (
+            {periodo === 'day' && semFila && falhaDaPrimeiraLeitura(fila) ? (
               <FalhaDaFila
                 testID="fila-erro"
                 consulta={fila}

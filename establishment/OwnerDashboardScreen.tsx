@@ -30,6 +30,7 @@ import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
   FalhaDaFila,
+  falhaDaPrimeiraLeitura,
   figuraDaFila,
   filaSemLeitura,
   useFrescorDaFila,
@@ -157,7 +158,7 @@ export function OwnerDashboardScreen() {
   const pilula = usePilulaTopo(ref);
 
   const fila = useQueuePolling(id || null);
-  const { data: snapshot, refetch, error: erroDaFila } = fila;
+  const { data: snapshot, refetch } = fila;
   const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
   // Figures from a queue that is not live are not "agora": the line above them dates them.
   const rotuloDaFila = frescor.aoVivo ? 'na fila agora' : 'na fila';
@@ -344,7 +345,7 @@ export function OwnerDashboardScreen() {
           </Texto>
         )}
       </View>
-      {semFila && erroDaFila ? (
+      {semFila && falhaDaPrimeiraLeitura(fila) ? (
         <FalhaDaFila
           testID="profissionais-erro"
           consulta={fila}

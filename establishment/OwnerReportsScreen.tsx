@@ -24,6 +24,7 @@ import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
   FalhaDaFila,
+  falhaDaPrimeiraLeitura,
   figuraDaFila,
   filaSemLeitura,
   useFrescorDaFila,
@@ -179,7 +180,7 @@ export function OwnerReportsScreen() {
             </Texto>
             {/* The rows are the queue's: an unread queue is no sign of an empty team. */}
             {semFila ? (
-              fila.error ? (
+              falhaDaPrimeiraLeitura(fila) ? (
                 <FalhaDaFila
                   testID="profissionais-erro"
                   consulta={fila}

@@ -24,6 +24,20 @@ const temDados = (consulta: { data: unknown }) =>
 export const filaSemLeitura = (consulta: { data: unknown }, id: string | null | undefined) =>
   !!id && !temDados(consulta);
 
+// A first read held back while the device is offline never fails: unseen, it would leave the
+// screen blank for as long as the network is gone.
+const SEM_REDE = new Error('offline');
+
+/** Why nothing of the queue is on screen: its failed first read, or one the device cannot make. */
+export function falhaDaPrimeiraLeitura(consulta: {
+  data: unknown;
+  error: unknown;
+  fetchStatus?: FetchStatus;
+}): unknown {
+  if (temDados(consulta)) return null;
+  return consulta.error || (consulta.fetchStatus === 'paused' ? SEM_REDE : null);
+}
+
 /** A figure of the queue, or "—" while nothing of it was read. */
 export const figuraDaFila = (semLeitura: boolean, valor: string) => (semLeitura ? '—' : valor);
 
@@ -98,15 +112,21 @@ export function FalhaDaFila({
   fallback,
   testID,
 }: {
-  consulta: { data: unknown; error: unknown; refetch: () => Promise<unknown> };
+  consulta: {
+    data: unknown;
+    error: unknown;
+    fetchStatus?: FetchStatus;
+    refetch: () => Promise<unknown>;
+  };
   fallback: string;
   testID: string;
 }) {
-  if (temDados(consulta) || !consulta.error) return null;
+  const erro = falhaDaPrimeiraLeitura(consulta);
+  if (!erro) return null;
   return (
     <FalhaDaLeitura
       testID={testID}
-      erro={consulta.error}
+      erro={erro}
       fallback={fallback}
       onTentarDeNovo={() => consulta.refetch()}
     />

@@ -382,6 +382,21 @@ describe('a failed first read', () => {
     expect(await screen.findByTestId('fila-linha-a2')).toBeOnTheScreen();
     expect(screen.queryByTestId('fila-erro')).toBeNull();
   });
+
+  it('counts as failed while the device is offline, instead of leaving the screen blank', async () => {
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    act(() => onlineManager.setOnline(false));
+    try {
+      abrir();
+      const falha = await screen.findByTestId('fila-erro');
+      expect(falha).toHaveTextContent(/Sem conexão/);
+      expect(screen.queryByTestId('fila-linha-a2')).toBeNull();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    expect(await screen.findByTestId('fila-linha-a2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-erro')).toBeNull();
+  });
 });
 
 describe('a malformed snapshot', () => {
