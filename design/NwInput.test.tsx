@@ -62,6 +62,18 @@ describe('NwInput', () => {
     expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['its label', {}, 'E-mail'],
+    [
+      'the name it is given',
+      { accessibilityLabel: 'E-mail do profissional' },
+      'E-mail do profissional',
+    ],
+  ])('names the field by %s', (_caso, props, nome) => {
+    desenhar(props);
+    expect(screen.getByTestId('campo')).toHaveProp('accessibilityLabel', nome);
+  });
+
   it('still runs the caller’s focus handler', () => {
     const onFocus = jest.fn();
     desenhar({ onFocus });

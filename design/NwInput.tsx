@@ -60,6 +60,8 @@ export const NwInput = forwardRef<TextInput, NwInputProps>(function NwInput(
           autoCapitalize={autoCapitalize}
           secureTextEntry={secure && !revelado}
           style={[RESET_WEB, style]}
+          // Assistive technology reads the field by the label drawn above it.
+          accessibilityLabel={label}
           {...props}
           onFocus={(e) => {
             setFocado(true);

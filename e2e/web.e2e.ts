@@ -512,3 +512,39 @@ it('draws typed text and placeholders at the chosen font step', async () => {
   await screenshot(page, 'web-passo-4-campos');
   await context.close();
 });
+
+it('names the services form’s fields by their labels and each pending payment’s button once', async () => {
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.goto(new URL('/my-services?from=settings', e2eEnv().webUrl).toString());
+  await page.getByTestId('abrir-novo-servico').click();
+  for (const rotulo of [
+    'Nome personalizado',
+    'Tempo do serviço (min)',
+    'Seu preço — você recebe',
+  ]) {
+    await expect(page.getByRole('textbox', { name: rotulo, exact: true }).count()).resolves.toBe(1);
+  }
+
+  await irPara(page, '/my-day');
+  await page.getByTestId('aba-pendentes').click();
+  const lista = page.getByTestId('pagamentos-pendentes');
+  await lista
+    .getByRole('button', { name: /^Recebi de / })
+    .first()
+    .waitFor();
+  // No button holds another, and each "Recebi de …" names one button only.
+  expect(await lista.locator('[role="button"] [role="button"]').count()).toBe(0);
+  const nomes = await lista
+    .getByRole('button', { name: /Recebi de / })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(new Set(nomes).size).toBe(nomes.length);
+  // The row's details are a button of their own, named by what the row shows.
+  const detalhes = lista.getByRole('button', { name: /Confirme se o pagamento foi efetuado$/ });
+  await detalhes.first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirmar recebimento' }).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'web-pendente-detalhes');
+  expect(errors).toEqual([]);
+  await context.close();
+});

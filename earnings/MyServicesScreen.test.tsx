@@ -332,6 +332,18 @@ describe('editing and removing', () => {
 });
 
 describe('the screen', () => {
+  it.each([
+    ['new', 'abrir-novo-servico', 'Nome personalizado'],
+    ['edit', 'editar-s2', 'Nome do serviço'],
+  ])('names each field of the %s form by its label', async (_caso, abrirForm, nome) => {
+    backend([comSplit]);
+    await abrir([comSplit]);
+    await apertar(abrirForm);
+    for (const rotulo of [nome, 'Tempo do serviço (min)', 'Seu preço — você recebe']) {
+      expect(screen.getByLabelText(rotulo)).toHaveProp('value', expect.any(String));
+    }
+  });
+
   it('sends an unlinked professional to the search and offers no add', async () => {
     http = fakeHttp({ 'GET /professional/me': ok({ id: 'p1', name: 'João' }) });
     const app = await abrir([], { establishment_id: null, establishment_name: null });

@@ -85,33 +85,46 @@ export function PagamentosPendentes({
       ) : null}
       {itens.map((item) => {
         const id = String(item.attendance_id);
+        const abrirEsta = () => void abertura.rodar(() => abrirLinha(item), id);
+        const observacao = observacaoDoPagamento(item.status);
         return (
+          // The whole card answers a touch; for assistive technology and the keyboard the row
+          // is its details and its "Recebi", side by side, never one button inside another.
           <Pressionavel
             key={id}
             testID={`pendente-${id}`}
             accessible={false}
-            onPress={() => void abertura.rodar(() => abrirLinha(item), id)}
+            accessibilityRole="none"
+            focusable={false}
+            onPress={abrirEsta}
             className="bg-tolvi-surface rounded-card p-4 gap-2 active:opacity-80"
           >
-            <View className="flex-row justify-between gap-3">
-              <Texto face="heading" tamanho="md" className="flex-1">
-                {item.client_name}
-              </Texto>
-              <Texto face="heading" tamanho="md">
-                {formatarReais(item.amount)}
-              </Texto>
-            </View>
-            <View className="flex-row items-center gap-2">
-              {item.status === 'AWAITING_CONFIRMATION' ? <PendingDot /> : null}
-              <Texto tamanho="sm" cor="textSecondary" className="flex-1">
-                {observacaoDoPagamento(item.status)}
-              </Texto>
-            </View>
-            {pagaPeloApp(gateway, item.amount) ? (
-              <Texto tamanho="xs" cor="textSecondary">
-                O app confirma o pagamento sozinho. Se já recebeu, toque em Recebi.
-              </Texto>
-            ) : null}
+            <Pressionavel
+              testID={`pendente-${id}-detalhes`}
+              accessibilityLabel={`${item.client_name}, ${formatarReais(item.amount)}, ${observacao}`}
+              onPress={abrirEsta}
+              className="gap-2"
+            >
+              <View className="flex-row justify-between gap-3">
+                <Texto face="heading" tamanho="md" className="flex-1">
+                  {item.client_name}
+                </Texto>
+                <Texto face="heading" tamanho="md">
+                  {formatarReais(item.amount)}
+                </Texto>
+              </View>
+              <View className="flex-row items-center gap-2">
+                {item.status === 'AWAITING_CONFIRMATION' ? <PendingDot /> : null}
+                <Texto tamanho="sm" cor="textSecondary" className="flex-1">
+                  {observacao}
+                </Texto>
+              </View>
+              {pagaPeloApp(gateway, item.amount) ? (
+                <Texto tamanho="xs" cor="textSecondary">
+                  O app confirma o pagamento sozinho. Se já recebeu, toque em Recebi.
+                </Texto>
+              ) : null}
+            </Pressionavel>
             <NwButton
               testID={`recebi-${id}`}
               title="Recebi"
