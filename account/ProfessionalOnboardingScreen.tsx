@@ -19,7 +19,7 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { codigoDaFalha } from './falhas';
-import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
+import { ChipsDoOficio } from './ChipsDoOficio';
 import { itensDaBusca, type LojaNaBusca } from './onboarding';
 
 type Passo = 'profile' | 'path' | 'search' | 'confirm';
@@ -222,7 +222,7 @@ export function ProfessionalOnboardingScreen() {
           Especialidade (opcional)
         </Texto>
         <View className="mb-6">
-          <EscolhaDaEspecialidade valor={especialidade} onMudar={setEspecialidade} />
+          <ChipsDoOficio valor={especialidade} onMudar={setEspecialidade} />
         </View>
         <NwButton
           testID="onboarding-continuar"

@@ -31,7 +31,7 @@ import { LinksLegais } from '../shell/LinksLegais';
 import { ReportarProblema } from '../shell/ReportarProblema';
 import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
 import { convitesPendentes, subtituloDasConfiguracoes } from './configuracoes';
-import { PassoDaEspecialidade } from './PassoDaEspecialidade';
+import { PassoDoOficio } from './PassoDoOficio';
 import { useMinhaFoto } from './useMinhaFoto';
 
 /** Light status-bar content over the dark header band, only while this screen has focus. */
@@ -354,9 +354,7 @@ export function ProfessionalSettingsScreen() {
         >
           <CompletionCard completion={completion} routeFor={routeFor} acaoDoItem={acaoDoItem} />
           {semEspecialidade ? (
-            <PassoDaEspecialidade
-              onLayout={(e) => (alturaDoPasso.current = e.nativeEvent.layout.y)}
-            />
+            <PassoDoOficio onLayout={(e) => (alturaDoPasso.current = e.nativeEvent.layout.y)} />
           ) : null}
           {dono ? (
             <View className="bg-tolvi-surface rounded-card overflow-hidden">

@@ -4,7 +4,7 @@ import { Pressionavel, Texto } from '../design/Texto';
 import { ESPECIALIDADES } from './onboarding';
 
 /** The six specialties as chips; pressing the chosen one again clears the choice. */
-export function EscolhaDaEspecialidade({
+export function ChipsDoOficio({
   valor,
   onMudar,
 }: {

@@ -7,14 +7,14 @@ import { useProfessionalStore } from '../core/professionalStore';
 import { NwButton } from '../design/NwButton';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { EscolhaDaEspecialidade } from './EscolhaDaEspecialidade';
+import { ChipsDoOficio } from './ChipsDoOficio';
 
 /**
  * The specialty step of the onboarding, offered in the settings to a professional who skipped
  * it: saved on his own profile, after which the reloaded record completes the checklist item
  * and this card leaves.
  */
-export function PassoDaEspecialidade({ onLayout }: { onLayout?: (e: LayoutChangeEvent) => void }) {
+export function PassoDoOficio({ onLayout }: { onLayout?: (e: LayoutChangeEvent) => void }) {
   const [escolhida, setEscolhida] = useState('');
   const salvamento = useAcaoUnica();
 
@@ -42,7 +42,7 @@ export function PassoDaEspecialidade({ onLayout }: { onLayout?: (e: LayoutChange
       <Texto face="heading" tamanho="md" accessibilityRole="header">
         Especialidade
       </Texto>
-      <EscolhaDaEspecialidade valor={escolhida} onMudar={setEscolhida} />
+      <ChipsDoOficio valor={escolhida} onMudar={setEscolhida} />
       <NwButton
         testID="salvar-especialidade"
         title="Salvar"
