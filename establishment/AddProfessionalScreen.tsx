@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { useAuthStore } from '../core/authStore';
@@ -22,8 +22,8 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { primeiroValor } from '../shell/ComingSoon';
 import { getPrimeiroCaminhoDoDono } from '../shell/rotasDeAcesso';
+import { useLojaDaRota } from './lojaDaRota';
 import { EscolhaDoOficio } from './EscolhaDoOficio';
 import {
   guardarNomeDoDono,
@@ -93,8 +93,7 @@ function PathCard({
 
 export function AddProfessionalScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ establishmentId?: string | string[] }>();
-  const establishmentId = primeiroValor(params.establishmentId) ?? '';
+  const establishmentId = useLojaDaRota();
   const profissional = useAuthStore((s) => Boolean(s.user?.roles?.includes('PROFESSIONAL')));
   const pendentes = useSolicitacoesDeVinculo(establishmentId || null);
   const caminho = getPrimeiroCaminhoDoDono(profissional);

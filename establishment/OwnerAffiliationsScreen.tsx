@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, View } from 'react-native';
-import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { getApiErrorMessage } from '../core/apiErrors';
@@ -13,7 +13,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { primeiroValor } from '../shell/ComingSoon';
+import { useLojaDaRota } from './lojaDaRota';
 import { TelaRolavel } from './TelaDoDono';
 import {
   aceitarVinculo,
@@ -113,8 +113,7 @@ function LinhaDoHistorico({ vinculo }: { vinculo: Affiliation }) {
 export function OwnerAffiliationsScreen() {
   const router = useRouter();
   const cache = useQueryClient();
-  const params = useLocalSearchParams<{ establishmentId?: string | string[] }>();
-  const establishmentId = primeiroValor(params.establishmentId) ?? '';
+  const establishmentId = useLojaDaRota();
   const [lista, setLista] = useState<Affiliation[]>([]);
   const [carregou, setCarregou] = useState(false);
   const [erro, setErro] = useState<unknown>(null);

@@ -186,6 +186,14 @@ describe('affiliation requests screen', () => {
     expect(cache.getQueryData(chaveDosVinculos('e1'))).toBe(lista);
   });
 
+  it.each([
+    ['its own address', '/(owner)/affiliations?establishmentId=e1'],
+    ['a typed address without the store: the current one', '/(owner)/affiliations'],
+  ])('loads the requests of the store named by %s', async (_caso, endereco) => {
+    abrirRotas(endereco, telas);
+    await waitFor(() => expect(screen.getByText('Pendentes (2)')).toBeOnTheScreen());
+  });
+
   it('accepts, says so and loads again', async () => {
     http.on('PATCH /affiliations/a1/accept', () => {
       lista = lista.map((v: any) =>
