@@ -25,14 +25,13 @@ import { useTema } from '../design/tema';
 import { RECUO_DO_CARTAO, useTextoQueCabe } from '../design/textoQueCabe';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
-import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
   FalhaDaFila,
   falhaDaPrimeiraLeitura,
   figuraDaFila,
   filaSemLeitura,
-  useFrescorDaFila,
+  useFilaComFrescor,
 } from '../queue/LinhaForaDoAr';
 import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
 import { usePagamentosPendentes, type PendingPaymentItem } from '../queue/pagamentos';
@@ -348,9 +347,8 @@ export function MyDayScreen() {
   const ref = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(ref);
 
-  const fila = useQueuePolling(establishmentId);
+  const { fila, frescor } = useFilaComFrescor(establishmentId);
   const snapshot = fila.data;
-  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
   const pendentes = usePagamentosPendentes(!!id);
   const { aguardando, itens } = pendentes;
   const { data: divida } = useDivida();

@@ -26,14 +26,13 @@ import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CarrosselDeCampanhas } from '../queue/CardDeCampanha';
-import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
   FalhaDaFila,
   falhaDaPrimeiraLeitura,
   figuraDaFila,
   filaSemLeitura,
-  useFrescorDaFila,
+  useFilaComFrescor,
 } from '../queue/LinhaForaDoAr';
 import { ReadinessFaixa } from '../queue/ReadinessFaixa';
 import type { QueueProfessional } from '../queue/queueSnapshot';
@@ -157,9 +156,8 @@ export function OwnerDashboardScreen() {
   const ref = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(ref);
 
-  const fila = useQueuePolling(id || null);
+  const { fila, frescor } = useFilaComFrescor(id);
   const { data: snapshot, refetch } = fila;
-  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
   // Figures from a queue that is not live are not "agora": the line above them dates them.
   const rotuloDaFila = frescor.aoVivo ? 'na fila agora' : 'na fila';
   const [leituraDasLojas, setLeituraDasLojas] = useState<LeituraDasLojas>({

@@ -20,14 +20,13 @@ import {
 import { contagem, type Periodo } from '../earnings/relatorio';
 import { avisoSemSplit } from '../earnings/split';
 import { useRelatorioDoPeriodo } from '../earnings/useRelatorioDoPeriodo';
-import { horaDaCopiaSalva, useQueuePolling } from '../queue/liveFeed';
 import {
   AvisoForaDoAr,
   FalhaDaFila,
   falhaDaPrimeiraLeitura,
   figuraDaFila,
   filaSemLeitura,
-  useFrescorDaFila,
+  useFilaComFrescor,
 } from '../queue/LinhaForaDoAr';
 import { RelatorioDasLojas } from './RelatorioDasLojas';
 import { StatCard } from './StatCard';
@@ -48,9 +47,8 @@ export function OwnerReportsScreen() {
   const [periodo, setPeriodo] = useState<Periodo>('day');
   const [puxando, setPuxando] = useState(false);
 
-  const fila = useQueuePolling(id);
+  const { fila, frescor } = useFilaComFrescor(id);
   const { data: snapshot, refetch } = fila;
-  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(id));
   const semFila = filaSemLeitura(fila, id);
   const relatorio = useRelatorioDoPeriodo('dono', id, periodo, (de, ate) =>
     useEstablishmentStore.getState().fetchReport(id!, de, ate),

@@ -9,6 +9,7 @@ import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { frescorDaFila, linhaForaDoAr, type FrescorDaFila } from './aoVivo';
+import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
 
 export type ConsultaDaFila = {
   data: unknown;
@@ -64,6 +65,13 @@ export function useFrescorDaFila(consulta: ConsultaDaFila, salvaEm?: number | nu
     },
     { conectado, conectadoEm },
   );
+}
+
+/** A store's queue, read and pushed, with whether what it holds is live. */
+export function useFilaComFrescor(establishmentId: string | null | undefined) {
+  const fila = useQueuePolling(establishmentId || null);
+  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
+  return { fila, frescor };
 }
 
 /** The line a screen shows while what it draws is not live; nothing while it is. */

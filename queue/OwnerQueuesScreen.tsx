@@ -17,8 +17,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
-import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
-import { AvisoForaDoAr, FalhaDaFila, useFrescorDaFila } from './LinhaForaDoAr';
+import { AvisoForaDoAr, FalhaDaFila, useFilaComFrescor } from './LinhaForaDoAr';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
 
 /** A route with its parameters in the query, each one encoded. */
@@ -166,8 +165,7 @@ export function OwnerQueuesScreen() {
   const params = useLocalSearchParams<{ establishmentId?: string | string[] }>();
   const daLoja = useEstablishmentStore((s) => s.establishment?.id);
   const establishmentId = primeiro(params.establishmentId) || (daLoja ? String(daLoja) : '');
-  const fila = useQueuePolling(establishmentId || null);
-  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
+  const { fila, frescor } = useFilaComFrescor(establishmentId);
   const lista = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(lista);
   const snapshot = fila.data;

@@ -42,8 +42,7 @@ import {
   type EstadoDaFila,
   type HandlersDaFila,
 } from './handlersDaFila';
-import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
-import { AvisoForaDoAr, FalhaDaFila, useFrescorDaFila } from './LinhaForaDoAr';
+import { AvisoForaDoAr, FalhaDaFila, useFilaComFrescor } from './LinhaForaDoAr';
 import { MenuDaFila } from './MenuDaFila';
 import type { QueueAction } from './acoesDaFila';
 import type { QueueAttendance, QueueSnapshot } from './queueSnapshot';
@@ -271,9 +270,8 @@ export function ProfessionalQueueScreen() {
 
   const professionalId = professional?.id ?? null;
   const establishmentId = professional?.establishment_id ?? null;
-  const fila = useQueuePolling(establishmentId);
+  const { fila, frescor } = useFilaComFrescor(establishmentId);
   const { data: snapshot, isLoading, refetch } = fila;
-  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
 
   const propria = useMemo(
     () => snapshot?.professionals?.find((p) => p?.id === professionalId) ?? null,
