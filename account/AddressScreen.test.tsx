@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetDevice, setDevice } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { gravarAlertas } from '../shell/telaDeTeste';
+import { gravarAlertas } from '../testing/telaDeTeste';
 import { fakeHttp, ok } from '../testing/fakeHttp';
 import { memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';

@@ -8,14 +8,13 @@ import { device } from '../core/device';
 import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
-import { ROTA_MEUS_SERVICOS, ROTA_PAINEL_DO_DONO } from '../core/rotas';
+import { ROTA_MEUS_SERVICOS, ROTA_PAINEL_DO_DONO, primeiroValor } from '../core/rotas';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { EscolhaDoOficio } from '../establishment/EscolhaDoOficio';
 import { TelaRolavel } from '../establishment/TelaDoDono';
-import { primeiroValor } from '../shell/ComingSoon';
 import {
   jaEhProfissional,
   lerNomeDoDono,

@@ -14,7 +14,7 @@ import {
   type Preferencia,
 } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
-import { useVoltaDosDados } from '../shell/useVoltaDosDados';
+import { useVoltaDosDados } from '../core/useVoltaDosDados';
 
 type NomeDoIcone = React.ComponentProps<typeof Feather>['name'];
 

@@ -8,7 +8,7 @@ import type { EstablishmentDetail } from '../core/establishment';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { serviceTypeLabel } from '../core/formats';
 import { useProfessionalStore } from '../core/professionalStore';
-import { ROTA_FILA } from '../core/rotas';
+import { ROTA_FILA, primeiroValor } from '../core/rotas';
 import { avisar } from '../design/dialogo';
 import { maskPhone } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
@@ -16,7 +16,6 @@ import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { buscarHorarios, hojeIso, resumoDoDia, type ResumoDoDia } from '../queue/horarios';
-import { primeiroValor } from '../shell/ComingSoon';
 import { formatAddress, formatHours } from './estabelecimentos';
 
 function Linha({

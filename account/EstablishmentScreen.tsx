@@ -6,14 +6,17 @@ import { device } from '../core/device';
 import { avisarFalha, dialogoDaFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
-import { ROTA_MENU_DO_DONO, ROTA_ONBOARDING_TAMBEM_PROFISSIONAL } from '../core/rotas';
+import {
+  ROTA_MENU_DO_DONO,
+  ROTA_ONBOARDING_TAMBEM_PROFISSIONAL,
+  primeiroValor,
+} from '../core/rotas';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useAcaoUnica } from '../design/useAcaoUnica';
 import { TelaRolavel } from '../establishment/TelaDoDono';
 import { ehTetoDeLojas, MSG_TETO_DE_LOJAS } from '../establishment/tetoDeLojas';
-import { primeiroValor } from '../shell/ComingSoon';
 import { guardarNomeDoDono } from '../establishment/perfilDoDono';
 import { voltaDoCadastroDaLoja } from './cadastroDaLoja';
 import { SelectService } from './SelectService';

@@ -27,9 +27,9 @@ import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/Vo
 import { CompletionCard } from '../establishment/CompletionCard';
 import { useAnuncioPronto } from '../establishment/anuncioPronto';
 import { CUPOM_NO_AR } from '../queue/campanhas';
-import { LinksLegais } from '../shell/LinksLegais';
-import { ReportarProblema } from '../shell/ReportarProblema';
-import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
+import { LinksLegais } from '../design/LinksLegais';
+import { ReportarProblema } from '../design/ReportarProblema';
+import { ROTA_ESCOLHA_DE_PAPEL } from '../core/rotasDeAcesso';
 import { convitesPendentes, subtituloDasConfiguracoes } from './configuracoes';
 import { PassoDoOficio } from './PassoDoOficio';
 import { useMinhaFoto } from './useMinhaFoto';

@@ -19,9 +19,9 @@ import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
 import { useLimparAoSair } from '../design/useLimparAoSair';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { primeiroValor } from '../shell/ComingSoon';
-import { SENHA_DICA, SENHA_MAX } from '../shell/regrasDeSenha';
-import { useVoltaDosDados } from '../shell/useVoltaDosDados';
+import { primeiroValor } from '../core/rotas';
+import { SENHA_DICA, SENHA_MAX } from '../core/regrasDeSenha';
+import { useVoltaDosDados } from '../core/useVoltaDosDados';
 import {
   APELIDO_MAX,
   avisoDeSucesso,
@@ -34,7 +34,7 @@ import {
   type Editor,
 } from './dadosCadastrais';
 import { mensagemDaDesativacao, mensagemDaExclusao } from '../establishment/mensagensDeRemocao';
-import { ROTA_ESCOLHA_DE_PAPEL } from '../shell/rotasDeAcesso';
+import { ROTA_ESCOLHA_DE_PAPEL } from '../core/rotasDeAcesso';
 import { DesativarContaModal, ExcluirContaModal } from './ContaModais';
 import { FieldCard } from './FieldCard';
 import { useMinhaFoto } from './useMinhaFoto';

@@ -14,8 +14,8 @@ import { useLimparAoSair } from '../design/useLimparAoSair';
 import { useTema, type NomeDeCor } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { commitDoCodigo } from '../shell/commit';
-import { useVoltaDosDados } from '../shell/useVoltaDosDados';
+import { commitDoCodigo } from '../core/commit';
+import { useVoltaDosDados } from '../core/useVoltaDosDados';
 import {
   CORES_DO_NIVEL,
   desdeQuando,

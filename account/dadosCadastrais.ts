@@ -1,5 +1,5 @@
 import { maskPhone, unmask } from '../design/mascaras';
-import { validatePassword } from '../shell/regrasDeSenha';
+import { validatePassword } from '../core/regrasDeSenha';
 
 // The account screen's editors: which card edits what, and the check each runs before saving.
 

@@ -55,3 +55,8 @@ export const ROTA_PIX_DO_DONO = '/(owner)/pix';
 export const ROTA_APARENCIA_DO_DONO = '/(owner)/aparencia';
 export const ROTA_SISTEMA_DO_DONO = '/(owner)/sistema';
 export const ROTA_CONVIDAR_PROFISSIONAL = '/(owner)/invite-professional';
+
+/** A route parameter as the router hands it over: the first value counts. */
+export function primeiroValor(valor: string | string[] | undefined): string | undefined {
+  return Array.isArray(valor) ? valor[0] : valor;
+}

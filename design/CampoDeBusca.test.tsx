@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CampoDeBusca } from './CampoDeBusca';
-import { desenharComTema } from './desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 
 function desenhar(value: string) {
   const acoes = { onBuscar: jest.fn(), onLimpar: jest.fn(), onChangeText: jest.fn() };

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { desenharComTema } from './desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 import { Doodle, DOODLES } from './Doodles';
 import { EstadoVazio } from './EstadoVazio';
 import { coresDoTema, useTemaStore } from './tema';

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Switch, Text, View } from 'react-native';
 import { animarEmJs, estiloDe } from '../testing/animacoes';
 import { divisorDaBarraDeAbas, rotulosCabem, TabBarIcon } from './abas';
 import { badgeLabel, queueMenuCount, ratingLabel } from './contagens';
-import { desenharComTema } from './desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 import { useFonteStore } from './fonte';
 import { LinhaComInterruptor, LiveDot, NotificationBadge, PendingDot } from './Marcas';
 import { EntradaSuave, LinhaQueSeMove } from './Movimentos';

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { desenharComTema } from './desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 import { SkeletonList } from './Esqueleto';
 import { ModalBase } from './ModalBase';
 import { ScreenHeader } from './ScreenHeader';

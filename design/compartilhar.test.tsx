@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { resetDevice, setDevice, type AlertButton } from '../core/device';
 import { CompartilharNoTopo, QrDoLink, compartilharComAviso, copiarComAviso } from './compartilhar';
-import { desenharComTema } from './desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 import { useDialogoStore } from './dialogo';
 import { useTemaStore } from './tema';
 

@@ -8,7 +8,12 @@ import { useDialogoStore } from '../design/dialogo';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { comFilaGuardada } from '../testing/memoryStore';
 import { MyDayScreen } from './MyDayScreen';
-import { abrirTela, comProfissional, prepararCadaTeste, semFeedAoVivo } from './telaDeTeste';
+import {
+  abrirTela,
+  comProfissional,
+  prepararCadaTeste,
+  semFeedAoVivo,
+} from '../testing/telaComProfissional';
 
 jest.setTimeout(30000);
 

@@ -5,7 +5,7 @@ import type { ServiceItem } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { MyServicesScreen } from './MyServicesScreen';
-import { abrirTela, comProfissional, prepararCadaTeste } from './telaDeTeste';
+import { abrirTela, comProfissional, prepararCadaTeste } from '../testing/telaComProfissional';
 
 jest.setTimeout(30000);
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
-import { useVoltaDosDados } from '../shell/useVoltaDosDados';
+import { useVoltaDosDados } from '../core/useVoltaDosDados';
 import { CreditosDeCupom, Cupom } from './Cupons';
 import { LinkDeIndicacao } from './LinkDeIndicacao';
 

@@ -22,7 +22,7 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
-import { getPrimeiroCaminhoDoDono } from '../shell/rotasDeAcesso';
+import { getPrimeiroCaminhoDoDono } from '../core/rotasDeAcesso';
 import { useLojaDaRota } from './lojaDaRota';
 import { EscolhaDoOficio } from './EscolhaDoOficio';
 import {

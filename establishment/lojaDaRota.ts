@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useEstablishmentStore } from '../core/establishmentStore';
-import { primeiroValor } from '../shell/ComingSoon';
+import { primeiroValor } from '../core/rotas';
 
 /**
  * The store a team screen works on: the one its address names, whichever is current; a typed

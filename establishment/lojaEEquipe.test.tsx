@@ -4,7 +4,7 @@ import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
-import { gravarAlertas } from '../shell/telaDeTeste';
+import { gravarAlertas } from '../testing/telaDeTeste';
 import { fakeHttp, fakeToken, ok, recusa } from '../testing/fakeHttp';
 import { memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';

@@ -8,7 +8,7 @@ import { useAttendanceStore } from '../core/attendanceStore';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useDialogoStore } from '../design/dialogo';
-import { prepararCadaTeste, semFeedAoVivo } from '../earnings/telaDeTeste';
+import { prepararCadaTeste, semFeedAoVivo } from '../testing/telaComProfissional';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { comFilaGuardada } from '../testing/memoryStore';
 import { abrirRotas } from '../testing/rotasDoDono';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { prepararCadaTeste } from '../shell/telaDeTeste';
+import { prepararCadaTeste } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { abrirTelaDoProfissional } from '../testing/telaDaFila';
 import { CienciaDePrecoScreen } from './CienciaDePrecoScreen';

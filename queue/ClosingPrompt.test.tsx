@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { professionalCompletion } from '../core/completion';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useUiStore } from '../core/uiStore';
-import { prepararCadaTeste } from '../shell/telaDeTeste';
+import { prepararCadaTeste } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { abrirTelaDoProfissional } from '../testing/telaDaFila';
 import { ClosingPrompt } from './ClosingPrompt';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useProfessionalStore } from '../core/professionalStore';
-import { prepararCadaTeste } from '../shell/telaDeTeste';
+import { prepararCadaTeste } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { abrirTelaDoProfissional } from '../testing/telaDaFila';
 import { MealsScreen } from './MealsScreen';

@@ -6,7 +6,7 @@ import { resetDevice, setDevice } from '../core/device';
 import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useDialogoStore } from '../design/dialogo';
-import { prepararCadaTeste } from '../shell/telaDeTeste';
+import { prepararCadaTeste } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { comFilaGuardada } from '../testing/memoryStore';
 import { abrirTelaDoProfissional, cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { rgb } from '../design/desenhoDeTeste';
+import { rgb } from '../testing/desenhoDeTeste';
 import { coresDoTema } from '../design/tema';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { CartaoDeEncaixe } from './CartaoDeEncaixe';

@@ -2,7 +2,7 @@
 // rules set once, so every screen asks for them the same way.
 import { NwInput, type NomeDoIcone } from '../design/NwInput';
 import { PasswordRules } from './PasswordRules';
-import { getPasswordRules, SENHA_DICA, SENHA_MAX } from './regrasDeSenha';
+import { getPasswordRules, SENHA_DICA, SENHA_MAX } from '../core/regrasDeSenha';
 
 type Campo = {
   testID: string;

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
-import { ROTA_MENU_DO_DONO } from '../core/rotas';
+import { primeiroValor, ROTA_MENU_DO_DONO } from '../core/rotas';
 import { useVoltarDoAparelho } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
@@ -45,11 +45,6 @@ export function ComingSoon({ title, onBack }: ComingSoonProps) {
       </Texto>
     </View>
   );
-}
-
-/** A route parameter as the router hands it over: the first value counts. */
-export function primeiroValor(valor: string | string[] | undefined): string | undefined {
-  return Array.isArray(valor) ? valor[0] : valor;
 }
 
 /** The owner's coming-soon route: its title from the route, its back always to the owner's menu. */

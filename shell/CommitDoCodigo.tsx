@@ -1,5 +1,5 @@
 import { Texto } from '../design/Texto';
-import { commitParaMostrar } from './commit';
+import { commitParaMostrar } from '../core/commit';
 
 /** The build line: the commit in small mono text, off the production channel only. */
 export function CommitDoCodigo() {

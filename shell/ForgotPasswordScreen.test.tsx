@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeHttp, recusa, type FakeHandler } from '../testing/fakeHttp';
-import { abrirEm, prepararCadaTeste } from './telaDeTeste';
+import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
 
 jest.setTimeout(30000);
 

@@ -14,8 +14,8 @@ import { useAcaoUnica } from '../design/useAcaoUnica';
 import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
 import { emailDaRedefinicaoValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
-import { validatePassword } from './regrasDeSenha';
-import { ROTA_LOGIN, rotaDoCadastro } from './rotasDeAcesso';
+import { validatePassword } from '../core/regrasDeSenha';
+import { ROTA_LOGIN, rotaDoCadastro } from '../core/rotasDeAcesso';
 import { BotaoRedondoDeVoltar, CabecalhoDeAcesso, TelaDeAcesso } from './TelaDeAcesso';
 
 type Passo = 'email' | 'code';

@@ -4,7 +4,7 @@ import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../core/api';
 import { useAuthStore } from '../core/authStore';
 import { abrirDialogo, useDialogoStore } from '../design/dialogo';
 import { fakeHttp, fakeToken, recusa, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
-import { abrirEm, prepararCadaTeste } from './telaDeTeste';
+import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
 
 jest.setTimeout(30000);
 

@@ -13,8 +13,8 @@ import { CampoDeEmail } from './CamposDeAcesso';
 import { emailDoLoginValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
 import { CommitDoCodigo } from './CommitDoCodigo';
-import { LinksLegais } from './LinksLegais';
-import { SENHA_MAX, senhaNoTamanho } from './regrasDeSenha';
+import { LinksLegais } from '../design/LinksLegais';
+import { SENHA_MAX, senhaNoTamanho } from '../core/regrasDeSenha';
 import { prepararPrimeiraTela } from './primeiraTela';
 import {
   getPostLoginRoute,
@@ -22,7 +22,7 @@ import {
   ROTA_ESCOLHA_DE_PAPEL,
   ROTA_ESQUECI_A_SENHA,
   rotaDoCadastro,
-} from './rotasDeAcesso';
+} from '../core/rotasDeAcesso';
 import {
   BotaoRedondoDeVoltar,
   CabecalhoDeAcesso,

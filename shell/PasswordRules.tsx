@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
-import type { PasswordRule } from './regrasDeSenha';
+import type { PasswordRule } from '../core/regrasDeSenha';
 
 /** The password rules as a live checklist. */
 export function PasswordRules({ rules }: { rules: readonly PasswordRule[] }) {

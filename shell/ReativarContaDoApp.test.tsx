@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../core/api';
 import { useAuthStore } from '../core/authStore';
-import { desenharComTema } from '../design/desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 import { fakeHttp, fakeToken, type FakeReply } from '../testing/fakeHttp';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
 

@@ -12,15 +12,15 @@ import { Texto } from '../design/Texto';
 import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
 import { emailDoLoginValido } from './emailDeAcesso';
 import { segundosDeEspera, textoDaEspera } from './errosDeAcesso';
-import { LinksLegais } from './LinksLegais';
-import { validatePassword } from './regrasDeSenha';
+import { LinksLegais } from '../design/LinksLegais';
+import { validatePassword } from '../core/regrasDeSenha';
 import { prepararPrimeiraTela } from './primeiraTela';
 import {
   getPostLoginRoute,
   palavraDoPapel,
   ROTA_LOGIN,
   type PalavraDoPapel,
-} from './rotasDeAcesso';
+} from '../core/rotasDeAcesso';
 import {
   BotaoRedondoDeVoltar,
   CabecalhoDeAcesso,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { device, resetDevice, setDevice } from '../core/device';
-import { abrirEm, sairDaSessao } from './telaDeTeste';
+import { abrirEm, sairDaSessao } from '../testing/telaDeTeste';
 
 jest.setTimeout(30000);
 

@@ -10,8 +10,8 @@ import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { CommitDoCodigo } from './CommitDoCodigo';
-import { LinksLegais } from './LinksLegais';
-import { getRoleCardRoute, ROTA_LOGIN, type PalavraDoPapel } from './rotasDeAcesso';
+import { LinksLegais } from '../design/LinksLegais';
+import { getRoleCardRoute, ROTA_LOGIN, type PalavraDoPapel } from '../core/rotasDeAcesso';
 import { MarcaTolvi } from './TelaDeAcesso';
 
 type Cartao = {

@@ -5,7 +5,7 @@ import { useAuthStore } from '../core/authStore';
 import { carregarTudoQueFaltaDepois } from '../design/sobDemanda';
 import { waitForBackend } from './aquecimento';
 import { Loading } from './Loading';
-import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL, ROTA_LOGIN } from './rotasDeAcesso';
+import { getPostLoginRoute, ROTA_ESCOLHA_DE_PAPEL, ROTA_LOGIN } from '../core/rotasDeAcesso';
 import { ServerWarmup } from './ServerWarmup';
 import { prepararPrimeiraTela } from './primeiraTela';
 

@@ -11,7 +11,7 @@ import { memoryStore } from '../testing/memoryStore';
 import { RaizDeTeste } from '../testing/raizDeTeste';
 import { RootIndex } from './RootIndex';
 import { RotasDaRaiz } from './RotasDaRaiz';
-import { destinoSemSessao, enderecoPermitido } from './rotasDeAcesso';
+import { destinoSemSessao, enderecoPermitido } from '../core/rotasDeAcesso';
 
 jest.setTimeout(60000);
 

@@ -11,7 +11,7 @@ import {
 } from 'expo-router';
 
 import { Arranque, primeiraRota, type FimDoArranque } from './RootIndex';
-import { enderecoPermitido, segmentosDoPapel } from './rotasDeAcesso';
+import { enderecoPermitido, segmentosDoPapel } from '../core/rotasDeAcesso';
 import { useSaidaDaSessao } from './useSaidaDaSessao';
 
 /**

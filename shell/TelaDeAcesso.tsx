@@ -8,7 +8,7 @@ import { useRouter, type Href } from 'expo-router';
 
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
-import { ROTA_ESCOLHA_DE_PAPEL } from './rotasDeAcesso';
+import { ROTA_ESCOLHA_DE_PAPEL } from '../core/rotasDeAcesso';
 
 export function TelaDeAcesso({ children, testID }: { children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { device, resetDevice, setDevice } from '../core/device';
 import { CommitDoCodigo } from './CommitDoCodigo';
-import { commitDoCodigo, commitVisivelNoCanal } from './commit';
+import { commitDoCodigo, commitVisivelNoCanal } from '../core/commit';
 
 afterEach(resetDevice);
 

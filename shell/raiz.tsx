@@ -38,7 +38,7 @@ import { FaixaBaixarApp } from './FaixaBaixarApp';
 import { FONTES } from './fontes';
 import { Loading } from './Loading';
 import { useMarcaDeEstavel } from './marcaDeEstavel';
-import { commitDoCodigo } from './commit';
+import { commitDoCodigo } from '../core/commit';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
 import { RotasDaRaiz } from './RotasDaRaiz';
 import { TelaDeRecuperacao } from './TelaDeRecuperacao';

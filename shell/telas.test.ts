@@ -6,7 +6,7 @@ import path from 'node:path';
 import * as nativas from './telas';
 // eslint-disable-next-line import/no-duplicates
 import * as web from './telas.web';
-import { getPostLoginRoute } from './rotasDeAcesso';
+import { getPostLoginRoute } from '../core/rotasDeAcesso';
 import { carregarTelaDaRota, PRIMEIRAS_TELAS } from './telasDaRota.web';
 
 const RAIZ = path.resolve(__dirname, '..');

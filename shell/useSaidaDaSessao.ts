@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useRouter, useSegments, type Href } from 'expo-router';
 
 import { useAuthStore } from '../core/authStore';
-import { destinoSemSessao } from './rotasDeAcesso';
+import { destinoSemSessao } from '../core/rotasDeAcesso';
 
 /**
  * A signed-in screen never stays up once its session is gone: the session store's signed-out

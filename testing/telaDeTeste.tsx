@@ -5,14 +5,14 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { resetDevice } from '../core/device';
-import { destino, RaizDeTeste } from '../testing/raizDeTeste';
-import { gravarAlertas } from '../testing/rotaDeTeste';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { RoleChoiceScreen } from './RoleChoiceScreen';
+import { destino, RaizDeTeste } from './raizDeTeste';
+import { gravarAlertas } from './rotaDeTeste';
+import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
+import { LoginScreen } from '../shell/LoginScreen';
+import { RegisterScreen } from '../shell/RegisterScreen';
+import { RoleChoiceScreen } from '../shell/RoleChoiceScreen';
 
-export { gravarAlertas, type AlertaVisto } from '../testing/rotaDeTeste';
+export { gravarAlertas, type AlertaVisto } from './rotaDeTeste';
 
 const ROTAS = {
   _layout: () => (

@@ -1,4 +1,4 @@
-import { device } from '../core/device';
+import { device } from './device';
 
 type Configuracao =
   { extra?: { commit?: unknown } | null } | Record<string, any> | null | undefined;

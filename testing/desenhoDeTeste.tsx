@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RaizDoTema } from './RaizDoTema';
+import { RaizDoTema } from '../design/RaizDoTema';
 
 // Test helper: draws a piece of the design system inside the providers the root gives the app.
 const METRICAS = {

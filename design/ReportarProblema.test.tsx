@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetDevice, setDevice } from '../core/device';
 import { esquecerRelatoDeFalhas } from '../core/relatoDeFalhas';
-import { desenharComTema } from '../design/desenhoDeTeste';
+import { desenharComTema } from '../testing/desenhoDeTeste';
 import { clienteFalso, ligarRelatoFalso } from '../testing/relatoFalso';
 import { ReportarProblema } from './ReportarProblema';
 

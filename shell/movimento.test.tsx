@@ -4,17 +4,17 @@ import { AccessibilityInfo } from 'react-native';
 
 import { StatCard } from '../establishment/StatCard';
 import { useProgressoQueAnda } from '../queue/ReadinessFaixa';
-import { ServerWarmup } from '../shell/ServerWarmup';
+import { ServerWarmup } from './ServerWarmup';
 import { animarEmJs, estiloDe, inicioNativo } from '../testing/animacoes';
-import { TabBarIcon } from './abas';
-import { Animado } from './Animado';
-import { desenharComTema } from './desenhoDeTeste';
-import { abrirDialogo, useDialogoStore } from './dialogo';
-import { DialogoTolvi } from './DialogoTolvi';
-import { SkeletonTexto } from './Esqueleto';
-import { LiveDot } from './Marcas';
-import { EntradaSuave, LinhaQueSeMove } from './Movimentos';
-import { PilulaVoltarAoTopo } from './VoltarAoTopo';
+import { TabBarIcon } from '../design/abas';
+import { Animado } from '../design/Animado';
+import { desenharComTema } from '../testing/desenhoDeTeste';
+import { abrirDialogo, useDialogoStore } from '../design/dialogo';
+import { DialogoTolvi } from '../design/DialogoTolvi';
+import { SkeletonTexto } from '../design/Esqueleto';
+import { LiveDot } from '../design/Marcas';
+import { EntradaSuave, LinhaQueSeMove } from '../design/Movimentos';
+import { PilulaVoltarAoTopo } from '../design/VoltarAoTopo';
 
 function reduzirMovimento(sim: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(sim);

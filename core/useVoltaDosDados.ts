@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
-import { primeiroValor } from './ComingSoon';
+import { primeiroValor } from './rotas';
 import { rotaDeVoltaDosDados } from './rotasDeAcesso';
 
 /**

@@ -1,14 +1,14 @@
 // Test helper: earnings screens inside the real router, theme and safe area, with a
-// professional in the store and the system alert recorded (see shell/telaDeTeste).
+// professional in the store and the system alert recorded (see testing/telaDeTeste).
 import type { ComponentType } from 'react';
 
 import { useAttendanceStore } from '../core/attendanceStore';
 import { normalizeProfessional, type ServiceItem } from '../core/professional';
 import { useProfessionalStore } from '../core/professionalStore';
-import { destino } from '../testing/raizDeTeste';
-import { abrirComRotas } from '../testing/rotasDeTeste';
+import { destino } from './raizDeTeste';
+import { abrirComRotas } from './rotasDeTeste';
 
-export { prepararCadaTeste } from '../shell/telaDeTeste';
+export { prepararCadaTeste } from './telaDeTeste';
 
 /** A barber of one store, as the store holds him after sign-in. */
 export function comProfissional(

@@ -1,8 +1,8 @@
 // Where sign-in sends people: pure rules, no side effects. Role names ("OWNER",
 // "PROFESSIONAL") come from the session; role words ("owner", "professional") from routes and
 // role cards.
-import { API_ENV } from '../core/api';
-import { baseDoWebCliente, linkDoSuporte } from '../core/links';
+import { API_ENV } from './api';
+import { baseDoWebCliente, linkDoSuporte } from './links';
 import {
   ROTA_CADASTRO_PROFISSIONAL,
   ROTA_CONFIGURACOES,
@@ -11,7 +11,7 @@ import {
   ROTA_MEUS_SERVICOS,
   ROTA_ONBOARDING_ESTABELECIMENTO,
   ROTA_PAINEL_DO_DONO,
-} from '../core/rotas';
+} from './rotas';
 
 export const ROTA_ESCOLHA_DE_PAPEL = '/(auth)';
 export const ROTA_LOGIN = '/(auth)/login';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { reportarProblema } from '../core/relatoDeFalhas';
-import { avisar } from '../design/dialogo';
-import { ModalBase } from '../design/ModalBase';
-import { NwButton } from '../design/NwButton';
-import { NwInput } from '../design/NwInput';
+import { avisar } from './dialogo';
+import { ModalBase } from './ModalBase';
+import { NwButton } from './NwButton';
+import { NwInput } from './NwInput';
 
 export type ReportarProblemaProps = { visivel: boolean; onFechar: () => void };
 

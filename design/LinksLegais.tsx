@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { abrirLink } from '../core/links';
-import { Pressionavel, Texto } from '../design/Texto';
-import { linkLegal, type PaginaLegal } from './rotasDeAcesso';
+import { Pressionavel, Texto } from './Texto';
+import { linkLegal, type PaginaLegal } from '../core/rotasDeAcesso';
 
 function LinkLegal({ titulo, pagina }: { titulo: string; pagina: PaginaLegal }) {
   return (
