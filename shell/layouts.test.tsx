@@ -1,20 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { act } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
-import { OwnerTabsLayout, ROTAS_OCULTAS_DO_DONO } from '../establishment/OwnerTabsLayout';
-import { ProfessionalLayout, ROTAS_OCULTAS_DO_PROFISSIONAL } from '../queue/ProfessionalLayout';
+import { abrirNasAbas } from '../testing/abas';
 import { fakeHttp, ok } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
-import { destino, RaizDeTeste } from '../testing/raizDeTeste';
-import { cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';
-import { OwnerLayout } from './layouts';
+import { destino } from '../testing/raizDeTeste';
+import { semFeedAoVivo } from '../testing/telaDaFila';
 import * as telas from './telas';
 
 // The device's back button inside the app's own navigators: tab screens stay mounted after a
@@ -61,50 +55,11 @@ afterEach(() => {
   resetDevice();
 });
 
-const raiz = () => {
-  const cache = cacheDeTeste();
-  return function Raiz() {
-    return (
-      <QueryClientProvider client={cache}>
-        <RaizDeTeste>
-          <Slot />
-        </RaizDeTeste>
-      </QueryClientProvider>
-    );
-  };
-};
-
-/** The route tree as the app builds it, with the real screens where `reais` names them. */
-function rotasDe(grupo: string, reais: Record<string, ComponentType>, ocultas: readonly string[]) {
-  const rotas: Record<string, ComponentType> = {};
-  for (const nome of ocultas) rotas[`${grupo}/${nome}`] = destino(nome);
-  for (const [nome, tela] of Object.entries(reais)) rotas[`${grupo}/${nome}`] = tela;
-  return rotas;
-}
-
-let app: ReturnType<typeof renderRouter>;
-const rota = () => app.getPathname();
-
-async function abrir(rotas: Record<string, ComponentType>, url: string) {
-  app = renderRouter({ _layout: raiz(), ...rotas }, { initialUrl: url });
-  await assentar();
-}
-
-const assentar = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(50));
-};
-const tocar = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await assentar();
-};
-const tocarTexto = async (texto: string) => {
-  await act(async () => fireEvent.press(screen.getByText(texto)));
-  await assentar();
-};
-const voltarDoAparelho = async () => {
-  await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
-  await assentar();
-};
+let abas: Awaited<ReturnType<typeof abrirNasAbas>>;
+const rota = () => abas.rota();
+const tocar = (testID: string) => abas.tocar(testID);
+const tocarTexto = (texto: string) => abas.tocarTexto(texto);
+const voltarDoAparelho = () => abas.voltarDoAparelho();
 
 describe('device back in the owner’s tabs', () => {
   beforeEach(() => {
@@ -117,28 +72,22 @@ describe('device back in the owner’s tabs', () => {
     useProfessionalStore.setState(useProfessionalStore.getInitialState());
   });
 
-  const abrirDono = () =>
-    abrir(
+  const abrirDono = async () => {
+    abas = await abrirNasAbas(
+      'owner',
       {
-        '(owner)/_layout': OwnerLayout,
-        '(owner)/(tabs)/_layout': OwnerTabsLayout,
-        ...rotasDe(
-          '(owner)/(tabs)',
-          {
-            dashboard: telas.OwnerDashboardScreen,
-            queues: telas.OwnerQueuesScreen,
-            menu: telas.OwnerMenuScreen,
-            reports: telas.OwnerReportsScreen,
-            'establishment-data': telas.EstablishmentDataScreen,
-            'establishment-registration': telas.EstablishmentRegistrationScreen,
-            'establishment-hours': telas.EstablishmentHoursScreen,
-            'passar-posse': telas.PassarPosseScreen,
-          },
-          ROTAS_OCULTAS_DO_DONO,
-        ),
+        dashboard: telas.OwnerDashboardScreen,
+        queues: telas.OwnerQueuesScreen,
+        menu: telas.OwnerMenuScreen,
+        reports: telas.OwnerReportsScreen,
+        'establishment-data': telas.EstablishmentDataScreen,
+        'establishment-registration': telas.EstablishmentRegistrationScreen,
+        'establishment-hours': telas.EstablishmentHoursScreen,
+        'passar-posse': telas.PassarPosseScreen,
       },
       '/menu',
     );
+  };
 
   // A store change redraws every screen that stays mounted, as a poll or a live answer does.
   const redesenharAsTelas = () =>
@@ -197,26 +146,21 @@ describe('device back in the professional’s tabs', () => {
     useProfessionalStore.setState({ professional: professional(), myServices: [] });
   });
 
-  const abrirProfissional = () =>
-    abrir(
+  const abrirProfissional = async () => {
+    abas = await abrirNasAbas(
+      'professional',
       {
-        '(professional)/_layout': ProfessionalLayout,
-        ...rotasDe(
-          '(professional)',
-          {
-            queue: telas.ProfessionalQueueScreen,
-            'my-day': destino('meu dia'),
-            settings: telas.ProfessionalSettingsScreen,
-            'settings-account': telas.SettingsAccountScreen,
-            'settings-vinculo': telas.SettingsVinculoScreen,
-            aparencia: telas.AparenciaScreen,
-            sistema: telas.SistemaScreen,
-          },
-          ROTAS_OCULTAS_DO_PROFISSIONAL,
-        ),
+        queue: telas.ProfessionalQueueScreen,
+        'my-day': destino('meu dia'),
+        settings: telas.ProfessionalSettingsScreen,
+        'settings-account': telas.SettingsAccountScreen,
+        'settings-vinculo': telas.SettingsVinculoScreen,
+        aparencia: telas.AparenciaScreen,
+        sistema: telas.SistemaScreen,
       },
       '/queue',
     );
+  };
 
   it.each([
     ['Dados cadastrais', '/settings-account'],
