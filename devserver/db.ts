@@ -341,6 +341,8 @@ export class Db {
   resetCodes = new Map<string, { codeHash: string; expiresAt: number; tries: number }>();
   /** When each user was sent a reset code, within the last quarter hour. */
   resetCodesSent = new Map<string, number[]>();
+  /** Wrong passwords in a row at sign-in, by user id, and until when the sign-in is refused. */
+  loginFailures = new Map<string, { count: number; lockedUntil?: number }>();
   /** Pix keys by user id, and the owner-key offer by professional id. */
   pixKeys = new Map<string, PixKeyRec>();
   ownerPixOffers = new Map<string, boolean>();

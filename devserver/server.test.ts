@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 
 import { SEED_ACCOUNTS } from './db';
+import { LOGIN_TRIES } from './routes/auth';
 import { startDevServer, type DevServer } from './server';
 import { backendClient, feedClient, rawCall } from './testClient';
 import { signJwt } from './tokens';
@@ -16,6 +17,7 @@ beforeAll(async () => {
     control: true,
     demoPassword: PASSWORD,
     heartBeatMs: 5000,
+    loginLockSeconds: 1,
   });
   api = backendClient(server.url);
 });
@@ -51,6 +53,8 @@ function rawTarget(
   });
 }
 
+const entrarComo = (email: string, password: string) =>
+  api.call('POST', '/auth/login', { body: { email, password } });
 const signIn = (email: string) => api.login(email, PASSWORD).then((t) => t.access_token);
 const claimsOf = (token: string) =>
   JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
@@ -75,6 +79,46 @@ describe('sign-in and session', () => {
   ])('refuses %s', async (_case, email, password, status, code) => {
     const answer = await api.call('POST', '/auth/login', { body: { email, password } });
     expect(answer).toMatchObject({ status, body: { code } });
+  });
+
+  it('locks the sign-in after wrong passwords in a row, the right one included, for a while', async () => {
+    const entrar = (password: string) => entrarComo(SEED_ACCOUNTS.owner.email, password);
+    // A right password between wrong ones starts the count again.
+    for (let i = 1; i < LOGIN_TRIES; i++) expect((await entrar('errada-1!')).status).toBe(401);
+    expect((await entrar(PASSWORD)).status).toBe(200);
+    for (let i = 1; i < LOGIN_TRIES; i++) expect((await entrar('errada-1!')).status).toBe(401);
+
+    const bloqueio = await entrar('errada-1!');
+    expect(bloqueio).toMatchObject({
+      status: 423,
+      body: {
+        code: 'ACCOUNT_LOCKED',
+        message: 'Conta bloqueada por tentativas demais. Tente de novo mais tarde.',
+      },
+    });
+    expect(Number(bloqueio.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await entrar(PASSWORD)).body.code).toBe('ACCOUNT_LOCKED');
+    // Another account is not held back.
+    expect((await api.login(SEED_ACCOUNTS.barber.email, PASSWORD)).access_token).toBeTruthy();
+
+    await new Promise((r) => setTimeout(r, server.settings.loginLockSeconds * 1000 + 50));
+    expect((await entrar(PASSWORD)).status).toBe(200);
+    // Over and done: the next wrong password is one of a fresh count.
+    expect((await entrar('errada-1!')).status).toBe(401);
+  });
+
+  it('lets a password reset end the lock', async () => {
+    const email = SEED_ACCOUNTS.barber.email;
+    const entrar = (password: string) => entrarComo(email, password);
+    for (let i = 0; i < LOGIN_TRIES; i++) await entrar('errada-1!');
+    expect((await entrar(PASSWORD)).body.code).toBe('ACCOUNT_LOCKED');
+    await api.call('POST', '/auth/forgot-password', { body: { email } });
+    const [mail] = await api.control('GET', `/mail?to=${email}`);
+    const code = /(\d{6})/.exec(mail.text)![1];
+    await api.call('POST', '/auth/reset-password', {
+      body: { email, code, new_password: 'Nova-senha1' },
+    });
+    expect((await entrar('Nova-senha1')).status).toBe(200);
   });
 
   it('signs the account in with a token that carries sub, email, roles and exp', async () => {

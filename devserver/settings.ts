@@ -22,6 +22,8 @@ export interface DevSettings {
   heartBeatMs: number;
   /** The minimum service price in reais: a net at or below it makes the app ask first. */
   serviceMinPrice: number;
+  /** How long an account's sign-in stays refused after too many wrong passwords in a row, s. */
+  loginLockSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: DevSettings = {
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: DevSettings = {
   mailToConsole: false,
   heartBeatMs: 10000,
   serviceMinPrice: 15,
+  loginLockSeconds: 15 * 60,
 };
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -79,5 +82,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevSettin
     mailToConsole: flag(env.TOLVI_DEV_MAIL_TO_CONSOLE),
     heartBeatMs: positiveInt('TOLVI_DEV_HEARTBEAT_MS', env.TOLVI_DEV_HEARTBEAT_MS, d.heartBeatMs),
     serviceMinPrice: d.serviceMinPrice,
+    loginLockSeconds: positiveInt(
+      'TOLVI_DEV_LOGIN_LOCK_SECONDS',
+      env.TOLVI_DEV_LOGIN_LOCK_SECONDS,
+      d.loginLockSeconds,
+    ),
   };
 }

@@ -11,6 +11,8 @@ const RESET_CODE_TRIES = 5;
 /** New codes an address gets per quarter hour: with five tries each, the guesses it allows. */
 const RESET_CODES_PER_WINDOW = 3;
 const RESET_WINDOW_MS = 15 * 60000;
+/** Wrong passwords in a row that lock an account's sign-in (for `loginLockSeconds`). */
+export const LOGIN_TRIES = 5;
 
 export function email(fields: Fields, name = 'email') {
   const value = fields.text(name, { max: 254 });
@@ -33,6 +35,12 @@ export function newPassword(fields: Fields, name: string): string | undefined {
   }
   return value;
 }
+
+/** The refusal of a locked sign-in, with the seconds it still lasts. */
+const accountLocked = (leftMs: number) =>
+  new ApiError(423, 'ACCOUNT_LOCKED', '', undefined, {
+    'Retry-After': String(Math.max(1, Math.ceil(leftMs / 1000))),
+  });
 
 const codeHash = (code: string) => createHash('sha256').update(code).digest('hex');
 
@@ -63,9 +71,24 @@ export function authRoutes(r: Router<Ctx>) {
     f.done();
     const user = ctx.db.userByEmail(address!);
     if (!user) throw notFound('EMAIL_NOT_FOUND');
-    if (!checkPassword(password as string, user.passwordHash)) {
-      throw new ApiError(401, 'BAD_CREDENTIALS', 'E-mail ou senha incorretos');
+    const failures = ctx.db.loginFailures;
+    const record = failures.get(user.id);
+    // While locked, not even the right password is looked at: guessing gains nothing.
+    if (record?.lockedUntil !== undefined) {
+      if (record.lockedUntil > ctx.now) throw accountLocked(record.lockedUntil - ctx.now);
+      failures.delete(user.id);
     }
+    if (!checkPassword(password as string, user.passwordHash)) {
+      const count = (failures.get(user.id)?.count ?? 0) + 1;
+      if (count < LOGIN_TRIES) {
+        failures.set(user.id, { count });
+        throw new ApiError(401, 'BAD_CREDENTIALS', 'E-mail ou senha incorretos');
+      }
+      const lockMs = ctx.settings.loginLockSeconds * 1000;
+      failures.set(user.id, { count, lockedUntil: ctx.now + lockMs });
+      throw accountLocked(lockMs);
+    }
+    failures.delete(user.id);
     return {
       body: {
         tokens: ctx.issueTokens(user),
@@ -149,6 +172,8 @@ export function authRoutes(r: Router<Ctx>) {
     g.done();
     user.passwordHash = hashPassword(password!);
     ctx.db.resetCodes.delete(user.id);
+    // The owner of the mailbox proved who he is: the new password signs in at once.
+    ctx.db.loginFailures.delete(user.id);
     ctx.db.endSessions(user.id);
     return { status: 204 };
   });
