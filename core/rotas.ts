@@ -56,6 +56,19 @@ export const ROTA_APARENCIA_DO_DONO = '/(owner)/aparencia';
 export const ROTA_SISTEMA_DO_DONO = '/(owner)/sistema';
 export const ROTA_CONVIDAR_PROFISSIONAL = '/(owner)/invite-professional';
 
+/**
+ * The parameter a push notification adds to the route it opens, a new value on each opening, so
+ * a screen kept mounted knows a push brought it and reads the server's state again.
+ */
+export const PARAMETRO_DO_PUSH = 'push';
+
+/** `rota` as a push notification opens it, marked with the `abertura`th opening. */
+export function rotaAbertaPeloPush(rota: string, abertura: number): string {
+  // The start route decides afresh anyway.
+  if (rota === ROTA_INICIO) return rota;
+  return `${rota}${rota.includes('?') ? '&' : '?'}${PARAMETRO_DO_PUSH}=${abertura}`;
+}
+
 /** A route parameter as the router hands it over: the first value counts. */
 export function primeiroValor(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;

@@ -33,6 +33,11 @@ function TelaDaVisita() {
   return <Contador key={useVisita(loja)} />;
 }
 
+function TelaMantida() {
+  const loja = useEstablishmentStore((s) => s.establishment?.id);
+  return <Contador key={useVisita(loja, 'loja')} />;
+}
+
 const loja = (id: string) => ({ id, name: `Loja ${id}` }) as never;
 
 beforeEach(() => {
@@ -74,5 +79,44 @@ describe('useVisita inside the tabs that keep a screen mounted', () => {
     await act(async () => useAuthStore.setState({ isLoading: false }));
     expect(screen.getByText('toques 1')).toBeTruthy();
     expect(leituras).toBe(1);
+  });
+
+  it.each([
+    ['one visit', TelaDaVisita, 'toques 0'],
+    ['the store', TelaMantida, 'toques 1'],
+  ])('a screen that lives for %s, on a return through the menu', async (_vida, Tela, depois) => {
+    const abas = await abrirNasAbas('owner', { reports: Tela }, '/reports');
+    await abas.tocar('mais');
+    await abas.sairEVoltar('/reports', 'menu');
+    expect(screen.getByText(depois)).toBeTruthy();
+  });
+
+  it('a screen kept for its store drops its state when the store changes, and only then', async () => {
+    const abas = await abrirNasAbas('owner', { reports: TelaMantida }, '/reports');
+    await abas.tocar('mais');
+    await abas.visitar('/menu');
+    await act(async () => useEstablishmentStore.setState({ establishment: loja('e1') }));
+    await abas.visitar('/reports');
+    expect(screen.getByText('toques 1')).toBeTruthy();
+    await abas.visitar('/menu');
+    await act(async () => useEstablishmentStore.setState({ establishment: loja('e2') }));
+    await abas.visitar('/reports');
+    expect(screen.getByText('toques 0')).toBeTruthy();
+  });
+
+  it('a push that opens a kept screen starts it afresh, also while it is on display', async () => {
+    const abas = await abrirNasAbas('owner', { reports: TelaMantida }, '/reports');
+    await abas.tocar('mais');
+    await abas.visitar('/reports?push=1');
+    expect(screen.getByText('toques 0')).toBeTruthy();
+    expect(leituras).toBe(2);
+    await abas.tocar('mais');
+    // A later visit through the menu keeps what the push opened.
+    await abas.sairEVoltar('/reports', 'menu');
+    expect(screen.getByText('toques 1')).toBeTruthy();
+    await abas.visitar('/dashboard');
+    await abas.visitar('/reports?push=2');
+    expect(screen.getByText('toques 0')).toBeTruthy();
+    expect(leituras).toBe(3);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { router, Slot } from 'expo-router';
+import { router, Slot, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { create } from 'zustand';
 
@@ -29,6 +29,12 @@ function Inicio() {
     if (decidido) router.replace('/queue');
   }, [decidido]);
   return <Text>início</Text>;
+}
+
+/** The cut requests' stand-in, with the mark of the push that opened it. */
+function PedidosDeCorte() {
+  const { push } = useLocalSearchParams<{ push?: string }>();
+  return <Text>{`pedidos de corte${push ? ` pelo push ${push}` : ''}`}</Text>;
 }
 
 function Raiz() {
@@ -61,7 +67,7 @@ async function abrir(
       index: Inicio,
       '(professional)/queue': destino('fila'),
       '(professional)/my-day': destino('meu dia'),
-      '(professional)/cut-requests': destino('pedidos de corte'),
+      '(professional)/cut-requests': PedidosDeCorte,
     },
     { initialUrl: extra.url ?? '/queue' },
   );
@@ -315,11 +321,22 @@ describe('answers while the app runs', () => {
     expect(screen.getByText('início')).toBeOnTheScreen();
     await act(() => useInicio.setState({ decidido: true }));
     await passar();
-    expect(screen.getByText('pedidos de corte')).toBeOnTheScreen();
+    expect(screen.getByText(/^pedidos de corte pelo push/)).toBeOnTheScreen();
     // The listener may hand the same tap over again: it opens nothing more.
     act(() => router.back());
     act(() => push.responder(inicial));
     await passar();
     expect(screen.getByText('fila')).toBeOnTheScreen();
+  });
+
+  it('marks each opening anew, so a screen kept mounted knows a push brought it', async () => {
+    const push = await abrir();
+    const toque = (id: string) => resposta(TOQUE, { type: 'CUT_REQUESTED', cutRequestId: id }, id);
+    act(() => push.responder(toque('n-1')));
+    await passar();
+    const primeira = screen.getByText(/^pedidos de corte pelo push \d+$/).props.children;
+    act(() => push.responder(toque('n-2')));
+    await passar();
+    expect(screen.getByText(/^pedidos de corte pelo push \d+$/).props.children).not.toBe(primeira);
   });
 });

@@ -8,7 +8,7 @@ import { device } from '../device';
 import { useEstablishmentStore } from '../establishmentStore';
 import { geracaoDaSessao, mesmaSessao } from '../geracaoDaSessao';
 import { useProfessionalStore } from '../professionalStore';
-import { ROTA_FILA, ROTA_INICIO } from '../rotas';
+import { ROTA_FILA, ROTA_INICIO, rotaAbertaPeloPush } from '../rotas';
 import { aguardarAbertura, emModoSeguro } from '../safeMode';
 import { useUiStore } from '../uiStore';
 import { useWsDiagnosticsStore } from '../wsDiagnosticsStore';
@@ -256,6 +256,9 @@ export async function tratarResposta(
   }
 }
 
+// Openings by a notification during this run, each marking its route anew.
+let aberturas = 0;
+
 /**
  * Pushes a route from a notification. While "/" still decides where the user lands (a tap that
  * started the app), the route waits and is pushed once that decision has been taken.
@@ -270,7 +273,7 @@ function useNavegacaoDoPush(): Navegar {
     const rota = pendente.current;
     if (!rota || caminho === ROTA_INICIO) return;
     pendente.current = null;
-    if (rota !== ROTA_INICIO) router.push(rota as Href);
+    if (rota !== ROTA_INICIO) router.push(rotaAbertaPeloPush(rota, ++aberturas) as Href);
   }, [caminho]);
 
   return useCallback((rota: string) => {
@@ -278,7 +281,7 @@ function useNavegacaoDoPush(): Navegar {
       pendente.current = rota;
       return;
     }
-    router.push(rota as Href);
+    router.push(rotaAbertaPeloPush(rota, ++aberturas) as Href);
   }, []);
 }
 

@@ -1,3 +1,4 @@
+import { rotaAbertaPeloPush } from '../rotas';
 import { notificationRoute } from './rotaDoPush';
 
 const FILA = '/(professional)/queue';
@@ -74,4 +75,18 @@ describe('notificationRoute', () => {
       '/(owner)/affiliations?establishmentId=e1%26x%3D2',
     );
   });
+});
+
+describe('rotaAbertaPeloPush', () => {
+  it.each([
+    ['/(owner)/passar-posse', 3, '/(owner)/passar-posse?push=3'],
+    [
+      '/(owner)/affiliations?establishmentId=e1',
+      1,
+      '/(owner)/affiliations?establishmentId=e1&push=1',
+    ],
+    ['/', 2, '/'],
+  ])('%s, opening %d', (rota, abertura, marcada) =>
+    expect(rotaAbertaPeloPush(rota, abertura)).toBe(marcada),
+  );
 });
