@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
 import { getApiErrorMessage } from '../core/apiErrors';
+import { lerItensDoHistorico, type AttendanceHistoryItem } from '../core/attendance';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { comoObjeto } from '../core/campos';
 import { formatarReais } from '../core/formats';
@@ -14,6 +15,7 @@ import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
+import { useVisita } from '../design/useVisita';
 import { lerDinheiro } from '../earnings/dinheiro';
 import { Chip, LinhasDoAtendimento, SeloDoAtendimento } from '../earnings/KitDoRelatorio';
 import { LinhaDoPagamento } from '../queue/LinhaDoPagamento';
@@ -72,34 +74,47 @@ export function AttendanceHistoryCard({
 }
 
 export function OwnerAttendancesScreen() {
+  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  // The filter, the list on screen, its flags and its error live for one visit of the store.
+  return <HistoricoDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+}
+
+/** A list as answered, with the filter it was asked for. */
+type ListaPedida = { filtro: Filtro; itens: AttendanceHistoryItem[] };
+
+function HistoricoDaVisita() {
   const router = useRouter();
   const { cores } = useTema();
   const establishment = useEstablishmentStore((s) => s.establishment);
-  const history = useAttendanceStore((s) => s.history);
   const id = establishment?.id ?? null;
   const [filtro, setFiltro] = useState<Filtro>('ALL');
   const [carregando, setCarregando] = useState(false);
   const [puxando, setPuxando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
-  const [carregado, setCarregado] = useState(false);
+  // The screen's own answer, not the shared history another screen may have filled since.
+  const [lista, setLista] = useState<ListaPedida | null>(null);
+  const ultimoPedido = useRef(0);
 
   const carregar = useCallback(async () => {
     if (!id) return;
+    // Only the load asked last speaks for the screen: an older answer or failure is dropped.
+    const pedido = ++ultimoPedido.current;
+    const vale = () => pedido === ultimoPedido.current;
     setCarregando(true);
     setErro(null);
     try {
       const params: Record<string, string> = { establishmentId: id };
       if (filtro !== 'ALL') params.status = filtro;
-      await useAttendanceStore.getState().fetchHistory(params);
-      setCarregado(true);
+      const corpo = await useAttendanceStore.getState().fetchHistory(params);
+      if (vale()) setLista({ filtro, itens: lerItensDoHistorico(corpo) });
     } catch (falha) {
-      setErro(getApiErrorMessage(falha, 'Não foi possível carregar os atendimentos.'));
+      if (vale()) setErro(getApiErrorMessage(falha, 'Não foi possível carregar os atendimentos.'));
     } finally {
-      setCarregando(false);
+      if (vale()) setCarregando(false);
     }
   }, [id, filtro]);
 
-  // Loads on first show and whenever the store or the filter changes; not on focus.
+  // Loads on first show and whenever the filter changes; not on focus.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load is what this effect is for
     void carregar();
@@ -130,9 +145,9 @@ export function OwnerAttendancesScreen() {
     if (falha) setErro(getApiErrorMessage(falha, 'Não foi possível confirmar o pagamento.'));
   }
 
-  // An answer that is no list counts as an empty one.
-  const itens = Array.isArray(history) ? history : [];
-  const resumo = resumoDaLista(itens);
+  // A list shows under the filter it was asked for, never under the next one's chip.
+  const itens = lista?.filtro === filtro ? lista.itens : null;
+  const resumo = resumoDaLista(itens ?? []);
 
   return (
     <TelaRolavel
@@ -170,7 +185,7 @@ export function OwnerAttendancesScreen() {
             onPress={() => void carregar()}
           />
         </View>
-      ) : carregado ? (
+      ) : itens ? (
         itens.length > 0 ? (
           <View className="gap-3">
             <View

@@ -1,0 +1,183 @@
+// The owner's screens inside the real tab layout, where a screen is mounted at its first visit
+// and kept: what starts afresh on the next visit, what lasts while the store stays current, and
+// what never crosses from one store to another.
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { useAttendanceStore } from '../core/attendanceStore';
+import { useAuthStore } from '../core/authStore';
+import { resetDevice, setDevice } from '../core/device';
+import { normalizeEstablishment } from '../core/establishment';
+import { useEstablishmentStore } from '../core/establishmentStore';
+import { useProfessionalStore } from '../core/professionalStore';
+import { abrirNasAbas } from '../testing/abas';
+import { fakeHttp, ok, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
+import { memoryStore } from '../testing/memoryStore';
+import { gravarAlertas } from '../testing/rotaDeTeste';
+import { semFeedAoVivo } from '../testing/telaDaFila';
+import { OwnerAttendancesScreen } from './OwnerAttendancesScreen';
+
+jest.setTimeout(60000);
+semFeedAoVivo();
+
+let http: ReturnType<typeof fakeHttp>;
+
+const loja = (id: string, campos: Record<string, unknown> = {}) =>
+  normalizeEstablishment({ id, name: `Loja ${id}`, service_type: 'BARBER', ...campos })!;
+
+/** Makes `id` the current store, as a tap on its row in the menu does. */
+const trocarDeLoja = (id: string) =>
+  act(async () => useEstablishmentStore.getState().selecionarLoja(id));
+
+const tocar = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+/** Answers held back until the test lets each one go, to order answers as a slow network does. */
+function respostasAdiadas() {
+  const esperando: { chave: string; soltar: (r: FakeReply) => void }[] = [];
+  return {
+    rota:
+      (chave: (req: Parameters<FakeHandler>[0]) => string): FakeHandler =>
+      (req) =>
+        new Promise<FakeReply>((soltar) => esperando.push({ chave: chave(req), soltar })),
+    soltar: async (chave: string, resposta: FakeReply) => {
+      const i = esperando.findIndex((e) => e.chave === chave);
+      if (i < 0) throw new Error(`no request waits for ${chave}`);
+      const [e] = esperando.splice(i, 1);
+      await act(async () => e.soltar(resposta));
+    },
+  };
+}
+
+beforeEach(() => {
+  setDevice({ secureStore: memoryStore() });
+  gravarAlertas();
+  http = fakeHttp({
+    'GET /establishment/e1/affiliations': ok([]),
+    'GET /establishment/e2/affiliations': ok([]),
+  });
+  useAuthStore.setState({
+    isAuthenticated: true,
+    isLoading: false,
+    user: { id: 'u1', email: 'dono@example.com', roles: ['OWNER'] },
+  });
+  useEstablishmentStore.setState({ establishment: loja('e1'), lojas: [loja('e1'), loja('e2')] });
+  useProfessionalStore.setState(useProfessionalStore.getInitialState());
+  useAttendanceStore.setState({ history: [] });
+});
+afterEach(() => {
+  http.restore();
+  resetDevice();
+});
+
+describe('owner attendance history', () => {
+  const item = (id: string, status: string, totalValue = 30) => ({
+    id,
+    clientName: `Cliente ${id}`,
+    professionalName: 'João',
+    status,
+    scheduledTime: '2027-03-10T12:00:00Z',
+    services: [],
+    totalValue,
+  });
+  const LISTAS: Record<string, object[]> = {
+    'e1 ALL': [item('f1', 'FINISHED'), item('c1', 'CANCELLED')],
+    'e1 FINISHED': [item('f1', 'FINISHED')],
+    'e1 CANCELLED': [item('c1', 'CANCELLED'), item('c2', 'CANCELLED')],
+    'e2 ALL': [item('f9', 'FINISHED', 80)],
+  };
+  const pedidos = () =>
+    http.calls
+      .filter((c) => c.url === '/attendances')
+      .map((c) => `${c.params.establishmentId} ${c.params.status ?? 'ALL'}`);
+  const escolhido = (testID: string) => expect(screen.getByTestId(testID)).toBeSelected();
+
+  beforeEach(() => {
+    http.on('GET /attendances', (req) =>
+      ok(LISTAS[`${req.params.establishmentId} ${req.params.status ?? 'ALL'}`])(req),
+    );
+  });
+
+  it.each([
+    [
+      'a return from another tab',
+      async () => undefined,
+      'e1 ALL',
+      ['atendimento-f1', 'atendimento-c1'],
+    ],
+    ['a change of store while away', () => trocarDeLoja('e2'), 'e2 ALL', ['atendimento-f9']],
+  ])(
+    'starts afresh after %s: "Todos" again, over the whole list',
+    async (_caso, enquantoFora, pedido, cartoes) => {
+      const abas = await abrirNasAbas(
+        'owner',
+        { attendances: OwnerAttendancesScreen },
+        '/attendances',
+      );
+      await tocar('filtro-CANCELLED');
+      expect(screen.getByText('2 atendimentos')).toBeOnTheScreen();
+      await abas.visitar('/dashboard');
+      await enquantoFora();
+      await abas.visitar('/attendances');
+      escolhido('filtro-ALL');
+      expect(pedidos().at(-1)).toBe(pedido);
+      for (const id of cartoes) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      expect(screen.queryByTestId('atendimento-c2')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the first answer lands first', ['FINISHED', 'CANCELLED']],
+    ['the first answer lands last', ['CANCELLED', 'FINISHED']],
+  ])('two quick filter changes show only the list asked last when %s', async (_caso, ordem) => {
+    const adiadas = respostasAdiadas();
+    await abrirNasAbas('owner', { attendances: OwnerAttendancesScreen }, '/attendances');
+    expect(screen.getByText('2 atendimentos')).toBeOnTheScreen();
+    http.on(
+      'GET /attendances',
+      adiadas.rota((req) => String(req.params.status)),
+    );
+    await tocar('filtro-FINISHED');
+    await tocar('filtro-CANCELLED');
+    escolhido('filtro-CANCELLED');
+    // Nothing but the skeleton until the answer asked last lands.
+    expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('resumo-atendimentos')).toBeNull();
+    for (const status of ordem) {
+      await adiadas.soltar(status, { status: 200, data: LISTAS[`e1 ${status}`] });
+      if (status === 'FINISHED') {
+        expect(screen.queryByTestId('atendimento-f1')).toBeNull();
+        expect(screen.queryByText('1 atendimento')).toBeNull();
+      }
+    }
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+    expect(
+      within(screen.getByTestId('resumo-atendimentos')).getByText('2 atendimentos'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('atendimento-c2')).toBeOnTheScreen();
+  });
+
+  it('a failure of a load no longer asked shows nothing; the one asked last decides', async () => {
+    const adiadas = respostasAdiadas();
+    await abrirNasAbas('owner', { attendances: OwnerAttendancesScreen }, '/attendances');
+    http.on(
+      'GET /attendances',
+      adiadas.rota((req) => String(req.params.status)),
+    );
+    await tocar('filtro-FINISHED');
+    await tocar('filtro-CANCELLED');
+    await adiadas.soltar('FINISHED', { status: 500, data: {} });
+    expect(screen.queryByTestId('atendimentos-erro')).toBeNull();
+    expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+    await adiadas.soltar('CANCELLED', { status: 200, data: LISTAS['e1 CANCELLED'] });
+    expect(screen.getByTestId('atendimento-c2')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('skeleton-list')).toBeNull());
+  });
+
+  it('shows its own answer, not a history another screen loaded since', async () => {
+    await abrirNasAbas('owner', { attendances: OwnerAttendancesScreen }, '/attendances');
+    await act(async () =>
+      useAttendanceStore.setState({ history: [item('x1', 'FINISHED')] as never }),
+    );
+    expect(screen.queryByTestId('atendimento-x1')).toBeNull();
+    expect(screen.getByTestId('atendimento-c1')).toBeOnTheScreen();
+  });
+});
