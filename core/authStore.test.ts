@@ -4,7 +4,7 @@ import { api, CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from './api';
 import { getApiErrorMessage } from './apiErrors';
 import { normalizarAtendimento } from './attendance';
 import { useAttendanceStore } from './attendanceStore';
-import { useAuthStore } from './authStore';
+import { CHAVE_SESSAO_EXPIRADA, useAuthStore } from './authStore';
 import { resetDevice, setDevice } from './device';
 import { normalizeEstablishment } from './establishment';
 import { CHAVE_ESTABELECIMENTO, useEstablishmentStore } from './establishmentStore';
@@ -392,6 +392,8 @@ describe('a session whose renewal the backend refuses', () => {
   });
 
   it('owes no notice when nobody was signed in (old tokens behind a sign-in)', async () => {
+    // The sign-in shows once the start-up has ended.
+    useAuthStore.setState({ isLoading: false });
     store.data.set(CHAVE_ACCESS_TOKEN, dono);
     store.data.set(CHAVE_REFRESH_TOKEN, 'r1');
     http.on('POST /auth/login', () => ({ status: 401, data: { code: 'BAD_CREDENTIALS' } }));
@@ -399,6 +401,7 @@ describe('a session whose renewal the backend refuses', () => {
     await expect(s().login('a@b.c', 'errada')).rejects.toBeTruthy();
     expect(s().sessaoExpirada).toBe(false);
     expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+    expect(store.data.has(CHAVE_SESSAO_EXPIRADA)).toBe(false);
   });
 
   it('a renewal that gets no answer keeps the session and both tokens', async () => {
@@ -563,6 +566,41 @@ describe('cold start', () => {
     await s().loadStoredTokens();
     expect(useProfessionalStore.getState().professional?.id).toBe(7);
     expect(http.calls).toEqual([]);
+  });
+
+  it('a restore that meets a refused renewal signs nobody in and leads to the notice', async () => {
+    // An owner keeps no professional record: the start reads his profile with the stored token.
+    store.data.set(CHAVE_ACCESS_TOKEN, dono);
+    store.data.set(CHAVE_REFRESH_TOKEN, 'r1');
+    store.data.set(CHAVE_ESTABELECIMENTO, '{"id":"e1","name":"A"}');
+    http.on('GET /professional/me', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: false,
+      user: null,
+      sessaoExpirada: true,
+    });
+    expect(store.data.has(CHAVE_ACCESS_TOKEN)).toBe(false);
+    expect(store.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+    expect(useEstablishmentStore.getState().establishment).toBeNull();
+    expect(http.calls.filter((c) => c.url === '/auth/refresh')).toHaveLength(1);
+  });
+
+  it('a refusal nobody could be told of in its run is told by the next start, once', async () => {
+    useAuthStore.setState({ isLoading: false, sessaoExpirada: true });
+    store.data.set(CHAVE_SESSAO_EXPIRADA, '1');
+    // The app goes away before the sign-in is acted on.
+    useAuthStore.setState(useAuthStore.getInitialState());
+    await s().loadStoredTokens();
+    expect(s()).toMatchObject({ isLoading: false, isAuthenticated: false, sessaoExpirada: true });
+    expect(s().tomarAvisoDeSessaoExpirada()).toBe(true);
+    await ate(() => !store.data.has(CHAVE_SESSAO_EXPIRADA));
+
+    useAuthStore.setState(useAuthStore.getInitialState());
+    await s().loadStoredTokens();
+    expect(s().sessaoExpirada).toBe(false);
   });
 
   it('a missing record and no network still end the start', async () => {

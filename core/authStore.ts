@@ -30,6 +30,20 @@ import { useWsDiagnosticsStore } from './wsDiagnosticsStore';
 
 export type User = { id: string; email: string; roles: string[] };
 
+/**
+ * Set while a session the backend refused has not been told to its user: the app may have been
+ * away (the refusal came in the push task, or the page was reloaded) before the sign-in showed.
+ */
+export const CHAVE_SESSAO_EXPIRADA = 'tolvi_sessao_expirada';
+
+async function esquecerSessaoExpirada(): Promise<void> {
+  try {
+    await device.secureStore.deleteItem(CHAVE_SESSAO_EXPIRADA);
+  } catch {
+    // Left behind, it only says once more that a session expired.
+  }
+}
+
 /** "boas-vindas" after signing in to a deactivated account, "bloqueado" after a refused call. */
 export type AvisoDeReativar = 'boas-vindas' | 'bloqueado' | null;
 
@@ -163,6 +177,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // Whatever an earlier session left behind (a clean-up the secure store failed) may not
       // reach this account.
       await limparSessaoLocal();
+      // Signed in again: an ended session has nothing left to say.
+      await esquecerSessaoExpirada();
       const { access_token } = await gravarTokens(tokens, geracaoDaSessao());
       const usuario = usuarioDaResposta(resposta);
       set({
@@ -257,6 +273,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         // silenced instead, so its late failures never open over the sign-in.
         calarSessoesAnteriores();
         set({ sessaoExpirada: false });
+        void esquecerSessaoExpirada();
       }
       return devido;
     },
@@ -269,13 +286,21 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         } catch {
           // An unreadable token counts as none: nobody is signed in.
         }
-        if (!token) return;
+        if (!token) {
+          // A session refused while no screen could say so is said by the sign-in now.
+          if (await sessaoExpiradaGuardada()) set({ sessaoExpirada: true });
+          return;
+        }
         // The expiry is not checked here: the first call renews an expired token.
         const payload = decodeToken(token);
+        const geracao = geracaoDaSessao();
         await Promise.all([
           useEstablishmentStore.getState().restoreEstablishment(),
           useProfessionalStore.getState().restoreProfessional(),
         ]).catch(() => undefined);
+        // A restore's read met a renewal the backend refused: that ended the session, tokens
+        // and all, and nobody is signed in with what is left.
+        if (!mesmaSessao(geracao)) return;
         set({
           user: {
             id: texto(payload?.sub),
@@ -292,6 +317,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   };
 });
 
+async function sessaoExpiradaGuardada(): Promise<boolean> {
+  try {
+    return (await device.secureStore.getItem(CHAVE_SESSAO_EXPIRADA)) === '1';
+  } catch {
+    return false;
+  }
+}
+
 // Any call refused because the account is deactivated raises the reactivation notice.
 aoContaDesativada(() => useAuthStore.setState({ avisoDeReativar: 'bloqueado' }));
 
@@ -301,7 +334,10 @@ aoContaDesativada(() => useAuthStore.setState({ avisoDeReativar: 'bloqueado' }))
  * is left out, since the backend has already ended it.
  */
 async function encerrarSessaoRecusada(): Promise<boolean> {
-  const havia = useAuthStore.getState().isAuthenticated;
+  // Until the start-up has restored it (and in the push task, which runs without it), the
+  // stored session is the one held: its refusal is told at the sign-in all the same.
+  const { isAuthenticated, isLoading } = useAuthStore.getState();
+  const havia = isAuthenticated || isLoading;
   // Raised first: what the ended session's screens still say from here on is not shown.
   if (havia) useAuthStore.setState({ sessaoExpirada: true });
   try {
@@ -310,6 +346,13 @@ async function encerrarSessaoRecusada(): Promise<boolean> {
     await limparSessaoLocal();
   } catch {
     // A secure store that fails here leaves what it could not delete; the sign-in clears it.
+  }
+  if (havia) {
+    try {
+      await device.secureStore.setItem(CHAVE_SESSAO_EXPIRADA, '1');
+    } catch {
+      // Said in this run only: a later start finds no tokens and opens the role choice.
+    }
   }
   // The notice stays as it stands: a later refusal (a call that left with the old token while
   // this one cleared up) must neither raise it again nor take it away.

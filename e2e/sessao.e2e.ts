@@ -1,7 +1,7 @@
 // The session under faults, in the browser against the local backend: a renewal that gets no
 // answer keeps the session; one the backend refuses (its sign-in ended, or it restarted) leads
 // to the sign-in, which says so once.
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
@@ -20,6 +20,8 @@ import {
 const browser = browserForTheFile();
 const email = SEED_ACCOUNTS.barber.email;
 const EXPIROU = 'Sua sessão expirou. Entre de novo.';
+/** Calls that carry no session by design. */
+const PUBLICOS = ['/auth/', '/actuator/', '/ws/'];
 
 const tokens = (page: Page) =>
   page.evaluate(() => [
@@ -153,21 +155,49 @@ it('a session refused under an open dialog leaves nothing of it over the sign-in
   await context.close();
 });
 
-it('after a backend restart, opening the app leads to the sign-in instead of a dead queue', async () => {
-  const { page, context } = await openApp(browser(), '/login');
-  await signInThroughUi(page, email, e2eEnv().password);
-  await page.waitForURL((u) => u.pathname === '/queue');
-  // A restart forgets every token it gave out.
-  await backend().control('POST', '/expire-tokens', { refresh: true });
+it.each([
+  ['a barber', SEED_ACCOUNTS.barber.email, '/queue'],
+  // An owner keeps no professional record: the start-up reads his profile before he counts as
+  // signed in, and that read meets the refused renewal.
+  ['an owner', SEED_ACCOUNTS.owner.email, '/dashboard'],
+])(
+  'after a backend restart, %s opening the app lands on the sign-in, which says so',
+  async (quem, conta, destino) => {
+    const { page, context, errors } = await openApp(browser(), '/login');
+    await signInThroughUi(page, conta, e2eEnv().password);
+    await page.waitForURL((u) => u.pathname === destino);
+    // A restart forgets every token it gave out.
+    await backend().control('POST', '/expire-tokens', { refresh: true });
 
-  await page.reload();
-  await page.waitForURL((u) => u.pathname === '/login');
-  await page.getByText(EXPIROU).waitFor();
-  await waitFor(
-    async () => ((await tokens(page)).every((t) => t === null) ? true : undefined),
-    'the refused tokens to be deleted',
-  );
-  await animacoesParadas(page);
-  await screenshot(page, 'sessao-apos-reinicio');
-  await context.close();
-});
+    // A screen of a session without tokens would read with no bearer token at all.
+    const semToken: string[] = [];
+    const anotar = (pedido: Request) => {
+      const url = new URL(pedido.url());
+      if (!pedido.url().startsWith(e2eEnv().apiUrl) || pedido.method() === 'OPTIONS') return;
+      if (PUBLICOS.some((p) => url.pathname.startsWith(p))) return;
+      if (!pedido.headers().authorization) semToken.push(`${pedido.method()} ${url.pathname}`);
+    };
+    page.on('request', anotar);
+    await page.reload();
+    await page.waitForURL((u) => u.pathname === '/login');
+    await page.getByText(EXPIROU).waitFor();
+    await waitFor(
+      async () => ((await tokens(page)).every((t) => t === null) ? true : undefined),
+      'the refused tokens to be deleted',
+    );
+    // Straight from the start-up to the sign-in, with no dialog over it.
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    page.off('request', anotar);
+    expect(semToken).toEqual([]);
+    await animacoesParadas(page);
+    await screenshot(page, `sessao-apos-reinicio-${quem.replace(/\W+/g, '-')}`);
+
+    // Said once: signed in again, his screens read as any session's.
+    await signInThroughUi(page, conta, e2eEnv().password);
+    await page.waitForURL((u) => u.pathname === destino);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

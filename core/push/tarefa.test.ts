@@ -1,6 +1,9 @@
-import { fakeHttp } from '../../testing/fakeHttp';
+import { fakeHttp, fakeToken } from '../../testing/fakeHttp';
+import { memoryStore } from '../../testing/memoryStore';
 import { resposta } from '../../testing/pushFalso';
-import { resetDevice } from '../device';
+import { CHAVE_ACCESS_TOKEN, CHAVE_REFRESH_TOKEN } from '../api';
+import { CHAVE_SESSAO_EXPIRADA, useAuthStore } from '../authStore';
+import { resetDevice, setDevice } from '../device';
 import { useAttendanceStore } from '../attendanceStore';
 import { useUiStore } from '../uiStore';
 import {
@@ -79,6 +82,36 @@ describe('the background task', () => {
     http.on('PATCH /attendances/cut-requests/c1/accept', () => 'network-error');
     await expect(corpo({ data: corte })).resolves.toBeUndefined();
     expect(http.calls).toHaveLength(1);
+  });
+
+  it('a renewal the backend refuses ends the session, and the next start opens on the notice', async () => {
+    // A run started by the notifications service: the session was never restored in it.
+    useAuthStore.setState(useAuthStore.getInitialState());
+    const armazem = memoryStore({
+      [CHAVE_ACCESS_TOKEN]: fakeToken({ sub: 'u1', roles: ['OWNER'] }),
+      [CHAVE_REFRESH_TOKEN]: 'r1',
+    });
+    setDevice({ secureStore: armazem });
+    http.on('POST /ownership-transfers/t1/accept', () => ({ status: 401 }));
+    http.on('POST /auth/refresh', () => ({ status: 401, data: { code: 'REFRESH_TOKEN_INVALID' } }));
+    await tarefa()({
+      data: resposta(
+        'ACEITAR',
+        { type: 'OWNERSHIP_TRANSFER_REQUESTED', transferId: 't1' },
+        'n-bg3',
+      ),
+    });
+    expect(armazem.data.has(CHAVE_ACCESS_TOKEN)).toBe(false);
+    expect(armazem.data.has(CHAVE_REFRESH_TOKEN)).toBe(false);
+
+    // The app is opened later, in a new run: nothing of the last one is in memory.
+    useAuthStore.setState(useAuthStore.getInitialState());
+    await useAuthStore.getState().loadStoredTokens();
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      sessaoExpirada: true,
+    });
+    expect(armazem.data.get(CHAVE_SESSAO_EXPIRADA)).toBe('1');
   });
 });
 
