@@ -64,15 +64,18 @@ describe('useProfessionalCompletion', () => {
     expect(result.current.routeFor('hours')).toBeUndefined();
   });
 
-  it('asks for nothing without an establishment', async () => {
+  it('asks for nothing without an establishment, and counts the service as missing', async () => {
     http = fakeHttp();
     useProfessionalStore.setState({
       professional: { id: 'p1', establishment_id: null } as never,
       myServices: [],
+      servicosLidos: false,
     });
     const { result } = renderHook(() => useProfessionalCompletion());
     await act(async () => undefined);
     expect(http.calls).toHaveLength(0);
     expect(result.current.completion.basic.items.map((i) => i.done)).toEqual([false, false]);
+    // No list is read without a store: the empty one the app holds is no unknown fact.
+    expect(result.current.completion.basic).toMatchObject({ pending: 2, percent: 0 });
   });
 });

@@ -115,10 +115,14 @@ export const ROTAS_DO_CADASTRO: Readonly<Record<string, string>> = {
 const preenchido = (texto: string | null | undefined) =>
   typeof texto === 'string' && texto.length > 0;
 
-/** Whether he has a service: null while his list has not been read, since it may hold some. */
-export function temServico(quantos: number, lidos: boolean): boolean | null {
+/**
+ * Whether he has a service: null while the list of his store has not been read, since it may
+ * hold some. Without a store nothing is read and the list the app holds is the answer (empty
+ * after leaving one).
+ */
+export function temServico(quantos: number, lidos: boolean, comLoja: boolean): boolean | null {
   if (quantos > 0) return true;
-  return lidos ? false : null;
+  return lidos || !comLoja ? false : null;
 }
 
 export function useProfessionalCompletion() {
@@ -139,7 +143,7 @@ export function useProfessionalCompletion() {
 
   const completion = professionalCompletion({
     isAffiliated: preenchido(establishmentId),
-    hasService: temServico(myServices.length, servicosLidos),
+    hasService: temServico(myServices.length, servicosLidos, preenchido(establishmentId)),
     hasNickname: preenchido(professional?.nickname),
     hasSpecialty: preenchido(professional?.specialty),
   });

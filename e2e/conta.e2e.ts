@@ -210,6 +210,26 @@ it('a professional who skipped his specialty sets it in the settings; the nickna
   await context.close();
 });
 
+it('a professional without a store has both basic steps to do, the service among them', async () => {
+  const api = backend();
+  const email = 'sem-loja@example.com';
+  await api.call('POST', '/auth/register', { body: { email, password: 'Sem-loja-1' } });
+  const token = (await api.login(email, 'Sem-loja-1')).access_token;
+  await api.call('POST', '/professional/register', { token, body: { name: 'Rui Sem Loja' } });
+
+  const { page, context, errors } = await openApp(browser(), '/login');
+  await signInThroughUi(page, email, 'Sem-loja-1');
+  await irPara(page, '/settings');
+  const cartao = page.getByTestId('completion-card');
+  await cartao
+    .getByText('Faltam 2 passos para aparecer aos clientes. Toque no que falta para resolver.')
+    .waitFor();
+  expect(await page.getByTestId('completion-basic-percent').innerText()).toBe('0%');
+  await screenshot(page, 'conta-checklist-sem-loja');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('an account deletes itself and cannot sign in again', async () => {
   const api = backend();
   await api.call('POST', '/auth/register', {

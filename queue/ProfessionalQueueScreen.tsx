@@ -291,7 +291,7 @@ export function ProfessionalQueueScreen() {
   const accepting = professional?.accepting_new ?? true;
   const statusKey = chaveDoStatus(professional?.work_status);
   const naoListado = !isLoading && !!snapshot && !propria;
-  const comServico = temServico(myServices.length, servicosLidos);
+  const comServico = temServico(myServices.length, servicosLidos, !!establishmentId);
   const temApelido = !!professional?.nickname;
   const temEspecialidade = !!professional?.specialty;
   const completion = useMemo(
