@@ -123,8 +123,35 @@ describe('money agreed between the app and the reports', () => {
     expect(await relatorio()).toMatchObject({
       netRevenue: antes.netRevenue,
       receives_total: antes.receives_total,
-      attendancesWithoutSplit: antes.attendancesWithoutSplit,
     });
+  });
+
+  it('counts old prices by the services still without a split, so saving them clears it', async () => {
+    const t = await token(SEED_ACCOUNTS.barber.email);
+    const me = (await api.call('GET', '/professional/me', { token: t })).body;
+    const semSplit = async () =>
+      (await api.call('GET', `/professional/me/reports?${mes()}`, { token: t })).body
+        .attendancesWithoutSplit as number;
+    const itens = (
+      await api.call('GET', `/attendances?professionalId=${me.id}&${mes()}`, { token: t })
+    ).body as (Item & { services: { customName: string }[] })[];
+    const feitos = itens.filter((i) => i.status === 'FINISHED');
+    const com = (nome: string) =>
+      feitos.filter((i) => i.services.some((s) => s.customName === nome)).length;
+    expect(await semSplit()).toBe(feitos.length);
+
+    const servicos = (await api.call('GET', `/professional/${me.id}/service-items`, { token: t }))
+      .body as { id: string; customName: string }[];
+    const salvar = (nome: string, liquido: number) =>
+      api.call(
+        'PATCH',
+        `/professional-queue/${me.id}/service-items/${servicos.find((s) => s.customName === nome)!.id}`,
+        { token: t, body: corpoDoSplit(liquido, 0) },
+      );
+    expect((await salvar('Corte', 47)).status).toBe(200);
+    expect(await semSplit()).toBe(com('Barba'));
+    expect((await salvar('Barba', 27)).status).toBe(200);
+    expect(await semSplit()).toBe(0);
   });
 
   it('charges a coupon client what the discount leaves, and lists no one still waiting', async () => {

@@ -2,7 +2,11 @@
 // all-stores report, the professional's debt with the app and the payment gateway. Shares are
 // the app's own account of each attendance, at the prices it was done at, so the figures match
 // what the app draws. Revenue counts payments received; open ones are not money in yet.
-import { composicaoDoAtendimento, pagamentoEmAberto } from '../earnings/conta';
+import {
+  composicaoDoAtendimento,
+  pagamentoEmAberto,
+  temPrecoAntigoAAtualizar,
+} from '../earnings/conta';
 import type { Ctx } from './context';
 import {
   SEED_ACCOUNTS,
@@ -39,7 +43,12 @@ const accountOf = (db: Db, a: AttendanceRec) => composicaoDoAtendimento(historyI
 /** What the professional keeps of an attendance: the split net, or the rule's estimate. */
 const proShare = (db: Db, a: AttendanceRec) => accountOf(db, a).voceRecebeu;
 
-const hasLegacyPrice = (db: Db, a: AttendanceRec) => accountOf(db, a).estimados.length > 0;
+/**
+ * An attendance of a service that still has no split today: the old-price notice counts it
+ * until the professional saves that service again, as his own day does.
+ */
+const hasLegacyPrice = (db: Db, a: AttendanceRec) =>
+  temPrecoAntigoAAtualizar(historyItemView(db, a), db.servicesOf(a.professional_id));
 
 const received = (db: Db, a: AttendanceRec) => !pagamentoEmAberto(historyItemView(db, a));
 

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
+import { corpoDoSplit, precoParaEditar } from '../earnings/split';
 import {
   backend,
   browserForTheFile,
@@ -194,6 +195,41 @@ it.each([
     await context.close();
   },
 );
+
+// Today João finished Bruno's Corte, Sérgio's Barba and Vitor's Corte, all at legacy prices.
+it("clears the owner's old-price notice once the professional saves his services again", async () => {
+  const api = backend();
+  const { access_token: token } = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  const me = (await api.call('GET', '/professional/me', { token })).body;
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.owner.email, e2eEnv().password);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-relatorios').click();
+  const aviso = page.getByText(/de serviço com preço antigo ficou fora do valor líquido/);
+  await aviso.waitFor();
+  expect(await aviso.innerText()).toMatch(/^3 atendimentos de serviço com preço antigo/);
+  await screenshot(page, 'dono-relatorios-preco-antigo');
+
+  // "Editar → Salvar" on each service, as his services screen sends it.
+  const servicos = (await api.call('GET', `/professional/${me.id}/service-items`, { token }))
+    .body as { id: string; price: number }[];
+  for (const s of servicos) {
+    const { digitado, absorcao } = precoParaEditar(s as never);
+    const salvo = await api.call('PATCH', `/professional-queue/${me.id}/service-items/${s.id}`, {
+      token,
+      body: corpoDoSplit(digitado, absorcao),
+    });
+    expect(salvo.status).toBe(200);
+  }
+  // Back to the reports: they are read again on each visit.
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await page.getByTestId('menu-relatorios').click();
+  await page.getByTestId('receita').waitFor();
+  await waitFor(async () => ((await aviso.count()) === 0 ? true : undefined), 'the notice to go');
+  await screenshot(page, 'dono-relatorios-sem-preco-antigo');
+  expect(errors).toEqual([]);
+  await context.close();
+});
 
 it('lets an owner browse the history, record a payment and read the reports', async () => {
   const api = backend();

@@ -141,11 +141,7 @@ export type ContaDoPeriodo = {
   /** Those still open: what the period has yet to receive. */
   emAberto: Conta;
   abertos: number;
-  /**
-   * Services of today's list, still without a split, whose part was estimated in the period:
-   * the ones the professional can update. A cut done at a legacy price stays estimated after
-   * its service is saved with a split, and a deleted service has nothing left to update.
-   */
+  /** Services of today's list, still without a split, whose part was estimated in the period. */
   precoAntigo: string[];
 };
 
@@ -160,24 +156,51 @@ function indiceDosServicos(services: readonly unknown[]): Map<string, ServicoAtu
   return indice;
 }
 
+/**
+ * Today's services, still without a split, that an attendance was done at without one: the
+ * ones the professional can still update. A cut done at a legacy price stays estimated after
+ * its service is saved with a split, and a deleted service has nothing left to update.
+ */
+function servicosAntigosDoAtendimento(
+  attendance: unknown,
+  indice: Map<string, ServicoAtual>,
+): Record<string, unknown>[] {
+  const entradas = comoObjeto(attendance)?.services;
+  if (!Array.isArray(entradas)) return [];
+  const antigos: Record<string, unknown>[] = [];
+  for (const e of entradas) {
+    const entrada = comoObjeto(e) ?? {};
+    if (entrada.id === null || entrada.id === undefined) continue;
+    const atual = indice.get(String(entrada.id)) as Record<string, unknown> | undefined;
+    if (!atual || temSplit(atual as never)) continue;
+    if (temSplit(figurasDaLinha(entrada, atual) as never)) continue;
+    antigos.push(atual);
+  }
+  return antigos;
+}
+
 function servicosAntigosUsados(
   attendances: readonly unknown[],
   indice: Map<string, ServicoAtual>,
 ): string[] {
   const nomes = new Set<string>();
   for (const a of attendances) {
-    const entradas = comoObjeto(a)?.services;
-    if (!Array.isArray(entradas)) continue;
-    for (const e of entradas) {
-      const entrada = comoObjeto(e) ?? {};
-      if (entrada.id === null || entrada.id === undefined) continue;
-      const atual = indice.get(String(entrada.id)) as Record<string, unknown> | undefined;
-      if (!atual || temSplit(atual as never)) continue;
-      if (temSplit(figurasDaLinha(entrada, atual) as never)) continue;
+    for (const atual of servicosAntigosDoAtendimento(a, indice)) {
       if (typeof atual.customName === 'string' && atual.customName) nomes.add(atual.customName);
     }
   }
   return [...nomes];
+}
+
+/**
+ * Whether an attendance counts in the old-price notice: one of its services still has no split
+ * today, so saving that service again takes it out.
+ */
+export function temPrecoAntigoAAtualizar(
+  attendance: unknown,
+  services: readonly unknown[],
+): boolean {
+  return servicosAntigosDoAtendimento(attendance, indiceDosServicos(services)).length > 0;
 }
 
 /**
