@@ -196,6 +196,97 @@ it.each([
   },
 );
 
+/** A section's text with its white space (the amounts' no-break spaces too) made single blanks. */
+async function textoDe(page: Page, testId: string) {
+  return (await page.getByTestId(testId).innerText()).replace(/\s+/g, ' ');
+}
+
+async function abrirSecao(page: Page, titulo: string, testId: string) {
+  const secao = page.getByTestId(testId);
+  if ((await secao.getByRole('button', { expanded: true }).count()) === 0) {
+    await page.getByRole('button', { name: titulo }).click();
+  }
+  await secao.scrollIntoViewIfNeeded();
+  return textoDe(page, testId);
+}
+
+// João's day with Carlos served on a coupon and not paid yet: of a legacy Corte of 50 he owes
+// 40, the app covers 10, and João keeps 47.01. Bruno's 47.01 is the only money in; Sérgio's,
+// Vitor's and Carlos's 121.43 is still to come. Paid by Pix, Carlos's cut moves to money in.
+it('keeps an open payment out of every figure of money in on "Seu dia", until it is received', async () => {
+  const api = backend();
+  const { access_token: token } = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  const me = (await api.call('GET', '/professional/me', { token })).body;
+  const fila = await api.call(
+    'GET',
+    `/establishment/id/${me.establishment_id}/professionals-with-queue`,
+    { token },
+  );
+  const carlos = fila.body.professionals.find((p: { id: string }) => p.id === me.id)
+    .current_attendance.id as string;
+  await api.call('PATCH', `/attendances/${carlos}/finish`, { token });
+
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await ir(page, '/my-day');
+  const heroi = page.getByTestId('heroi');
+  await heroi.getByText('+ R$ 121,43 a receber').waitFor();
+  expect(await heroi.innerText()).toContain('R$\u00A047,01');
+
+  const recebe = await abrirSecao(page, 'Recebe, taxas e dívida', 'pendencias-do-relatorio');
+  expect(recebe).toContain('Você recebe R$ 47,01 Taxas R$ 2,99 Dívida por fora R$ 2,99');
+  expect(recebe).toContain('A receber (em aberto) R$ 121,43');
+  expect(recebe).toMatch(/em aberto A receber R\$ 47,01 · Taxas R\$ 2,99/);
+  const saldo = await abrirSecao(page, 'Saldo com o app', 'saldos-com-o-app');
+  expect(saldo).toContain('A receber do app R$ 0,00 A pagar ao app R$ 2,99 Saldo -R$ 2,99');
+  expect(saldo).toContain('O app cobre (em aberto) R$ 10,00');
+  expect(saldo).toMatch(/PAGAMENTO COM DESCONTO · \d\d:\d\d · em aberto/);
+  await screenshot(page, 'meu-dia-com-pagamento-em-aberto');
+
+  const cartao = page.getByTestId(`atendimento-${carlos}`);
+  await cartao.click();
+  await cartao.getByTestId('conta-do-atendimento').waitFor();
+  let linhas = (await cartao.innerText()).replace(/\s+/g, ' ');
+  expect(linhas).toContain('Pagamento: aguardando pagamento');
+  expect(linhas).toContain('Cliente deve R$ 40,00');
+  expect(linhas).not.toContain('Cliente pagou');
+  await cartao.scrollIntoViewIfNeeded();
+  await screenshot(page, 'meu-dia-conta-em-aberto');
+
+  await page.getByTestId('aba-pendentes').click();
+  const pendente = page.getByTestId(`pendente-${carlos}`);
+  await pendente.getByRole('button', { name: /^Recebi de / }).click();
+  await responderAlerta(page, 'Recebeu o pagamento?', 'Recebi');
+  // The amount question hands over to the method question in the same card.
+  const cartaoDoDialogo = page.getByTestId('dialogo-cartao');
+  await cartaoDoDialogo.getByText('R$\u00A040,00 (com desconto)', { exact: true }).click();
+  await cartaoDoDialogo.getByText('Como recebeu?').waitFor();
+  await responderDialogo(page, 'Pix');
+  await pendente.waitFor({ state: 'detached' });
+  await page.getByTestId('aba-historico').click();
+  await heroi.getByText('+ R$ 74,42 a receber').waitFor();
+  expect(await heroi.innerText()).toContain('R$\u00A094,02');
+  // A Pix he took himself is money outside the app: its fees join the debt.
+  await waitFor(
+    async () =>
+      (await abrirSecao(page, 'Recebe, taxas e dívida', 'pendencias-do-relatorio')).includes(
+        'Você recebe R$ 94,02 Taxas R$ 5,98 Dívida por fora R$ 5,98 A receber (em aberto) R$ 74,42',
+      ) || undefined,
+    'the money in to take Carlos in',
+  );
+  const depois = await abrirSecao(page, 'Saldo com o app', 'saldos-com-o-app');
+  expect(depois).toContain('A receber do app R$ 10,00 A pagar ao app R$ 5,98 Saldo R$ 4,02');
+  expect(depois).not.toContain('em aberto');
+  linhas = (await cartao.innerText()).replace(/\s+/g, ' ');
+  if (!linhas.includes('Cliente')) await cartao.click();
+  linhas = (await cartao.innerText()).replace(/\s+/g, ' ');
+  expect(linhas).toContain('Pagamento: pago');
+  expect(linhas).toContain('Cliente pagou R$ 40,00');
+  await screenshot(page, 'meu-dia-depois-de-receber-o-cupom');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 // Today João finished Bruno's Corte, Sérgio's Barba and Vitor's Corte, all at legacy prices.
 it("clears the owner's old-price notice once the professional saves his services again", async () => {
   const api = backend();

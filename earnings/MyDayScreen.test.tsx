@@ -212,6 +212,102 @@ describe('the day', () => {
     }
   });
 
+  // a1 paid for a split Corte; a2's coupon Barba still open: the client owes 30 and the app
+  // covers 5. The report's totals count both finished cuts.
+  const relatorioComAberto = {
+    totalRevenue: 37.9,
+    netRevenue: 35,
+    totalAttendances: 2,
+    receives_total: 67.31,
+    fees_total: 5.59,
+    to_receive_total: 5,
+    to_pay_total: 0,
+    net_total: 5,
+    cuts: [
+      { attendance_id: 'a1', receives: 35, fees: 2.9 },
+      {
+        attendance_id: 'a2',
+        receives: 32.31,
+        fees: 2.69,
+        breakdown: { discounted: true, list_price: 35, client_pays: 30, app_pays: 5 },
+      },
+    ],
+  };
+  const a2Aberto = atendimento('a2', {
+    services: [{ id: 's2', customName: 'Barba' }],
+    totalValue: 30,
+    payment_status: 'PENDING',
+  });
+  const pendenteA2 = {
+    awaiting_count: 0,
+    items: [{ attendance_id: 'a2', client_name: 'Cliente a2', amount: 30, status: 'PENDING' }],
+  };
+  const abrirSecao = (titulo: string) => {
+    fireEvent.press(screen.getByRole('button', { name: titulo }));
+    return within(
+      screen.getByTestId(
+        titulo === 'Saldo com o app' ? 'saldos-com-o-app' : 'pendencias-do-relatorio',
+      ),
+    );
+  };
+
+  it('keeps an open payment out of every figure of money in, and labels it apart', async () => {
+    backend({
+      'GET /professional/me/reports': ok(relatorioComAberto),
+      'GET /attendances': ok([atendimento('a1'), a2Aberto]),
+      'GET /professional/me/pending-payments': ok(pendenteA2),
+    });
+    await abrir();
+    expect(heroi().getByText('R$\u00A035,00')).toBeOnTheScreen();
+    expect(heroi().getByText('+ R$\u00A032,31 a receber')).toBeOnTheScreen();
+
+    const recebe = abrirSecao('Recebe, taxas e dívida');
+    const totais = screen.getByTestId('pendencias-do-relatorio');
+    expect(totais).toHaveTextContent(/Você recebeR\$\s35,00TaxasR\$\s2,90/);
+    expect(totais).toHaveTextContent(/A receber \(em aberto\)R\$\s32,31/);
+    expect(recebe.getByText('Recebe R$\u00A035,00 · Taxas R$\u00A02,90')).toBeOnTheScreen();
+    expect(recebe.getByText('A receber R$\u00A032,31 · Taxas R$\u00A02,69')).toBeOnTheScreen();
+    expect(recebe.getByText('em aberto')).toBeOnTheScreen();
+
+    // The app's 5 waits for the client: no balance yet, only the open credit.
+    const saldo = abrirSecao('Saldo com o app');
+    expect(saldo.queryByText('A receber do app')).toBeNull();
+    expect(saldo.getByText('O app cobre (em aberto)')).toBeOnTheScreen();
+    expect(saldo.getByText('PAGAMENTO COM DESCONTO · em aberto')).toBeOnTheScreen();
+
+    // The unpaid attendance's account says what the client owes; a paid one what he paid.
+    fireEvent.press(screen.getByRole('button', { name: 'Atendimento de Cliente a2: ver a conta' }));
+    const contaA2 = within(screen.getByTestId('atendimento-a2'));
+    expect(contaA2.getByText('Cliente deve')).toBeOnTheScreen();
+    expect(contaA2.queryByText('Cliente pagou')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Atendimento de Cliente a1: ver a conta' }));
+    expect(
+      within(screen.getByTestId('atendimento-a1')).getByText('Cliente pagou'),
+    ).toBeOnTheScreen();
+  });
+
+  it('tells the open part from the report alone while the history is paged', async () => {
+    backend({
+      'GET /professional/me/reports': ok(relatorioComAberto),
+      'GET /attendances': ok({ items: [atendimento('a1')], hasNext: true }),
+      'GET /professional/me/pending-payments': ok(pendenteA2),
+    });
+    await abrir();
+    expect(heroi().getByText('R$\u00A035,00')).toBeOnTheScreen();
+    expect(heroi().getByText('+ R$\u00A032,31 a receber')).toBeOnTheScreen();
+  });
+
+  it('shows no money sections while it cannot tell which payments are open', async () => {
+    backend({
+      'GET /professional/me/reports': ok(relatorioComAberto),
+      'GET /professional/me/pending-payments': () => 'network-error',
+    });
+    await abrir();
+    await waitFor(() => expect(screen.getByTestId('figuras')).toBeOnTheScreen());
+    expect(screen.queryByTestId('pendencias-do-relatorio')).toBeNull();
+    expect(screen.queryByTestId('saldos-com-o-app')).toBeNull();
+  });
+
   it('shows the list of the filter chosen last, whatever answer comes last', async () => {
     let soltar: () => void = () => undefined;
     backend();

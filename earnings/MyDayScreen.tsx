@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -40,6 +40,7 @@ import {
   centavos,
   composicaoDoAtendimento,
   contaDoPeriodo,
+  pagamentoEmAberto,
   servicosComPrecoAntigo,
   type Conta,
 } from './conta';
@@ -55,6 +56,7 @@ import {
   LinhasDoAtendimento,
   SeloDoAtendimento,
 } from './KitDoRelatorio';
+import { resumoDePendencias } from './linhasDoRelatorio';
 import { PagamentosPendentes, recebi, recusar } from './PagamentosPendentes';
 import { MOSTRAR_QUANTO_COBRAR, QuantoCobrarCard } from './QuantoCobrar';
 import type { Periodo } from './relatorio';
@@ -195,7 +197,8 @@ export function LinhaDaConta({
   );
 }
 
-export function ContaDoAtendimento({ conta }: { conta: Conta }) {
+/** `aberto`: the payment is not in yet, so the last line is what the client owes. */
+export function ContaDoAtendimento({ conta, aberto = false }: { conta: Conta; aberto?: boolean }) {
   const { cores } = useTema();
   return (
     <View
@@ -208,7 +211,11 @@ export function ContaDoAtendimento({ conta }: { conta: Conta }) {
       <LinhaDaConta rotulo="App Tolvi (2%)" valor={conta.app} />
       <LinhaDaConta rotulo="Arredondamento" valor={conta.arredondamento} />
       <LinhaDaConta rotulo="Outros ajustes" valor={conta.outros} />
-      <LinhaDaConta rotulo="Cliente pagou" valor={conta.clientePagou} forte />
+      <LinhaDaConta
+        rotulo={aberto ? 'Cliente deve' : 'Cliente pagou'}
+        valor={conta.clientePagou}
+        forte
+      />
       {conta.estimados.length > 0 ? (
         <Texto tamanho="xs" cor="textSecondary">
           {`Estimado: ${conta.estimados.join(', ')} com preço antigo ou apagado.`}
@@ -246,7 +253,7 @@ export function AttendanceHistoryCard({ item, conta }: { item: unknown; conta: C
         </Texto>
       </View>
       <LinhaDoPagamento status={a.payment_status as string | null} />
-      {aberto ? <ContaDoAtendimento conta={conta} /> : null}
+      {aberto ? <ContaDoAtendimento conta={conta} aberto={pagamentoEmAberto(a)} /> : null}
     </Pressionavel>
   );
 }
@@ -471,9 +478,24 @@ export function MyDayScreen() {
     !estado.temMais &&
     (filtro === 'ALL' || filtro === 'FINISHED');
   const conta = contaExiste ? contaDoPeriodo(history, myServices) : null;
-  const aReceber = conta && conta.abertos > 0 ? conta.emAberto : null;
   const netRevenue = report ? lerDinheiro(report.netRevenue) : null;
   const totalRevenue = report ? lerDinheiro(report.totalRevenue) : null;
+  // The open payments, for the report's sections: until the list is read they cannot tell money
+  // in from money still to come, and wait.
+  const idsAbertos = pendentes.lido ? itens.map((p) => String(p.attendance_id)).join('|') : null;
+  const abertos = useMemo(
+    () => (idsAbertos === null ? null : new Set(idsAbertos ? idsAbertos.split('|') : [])),
+    [idsAbertos],
+  );
+  // Still to receive, beside the hero's money in: from the period's account, else from the
+  // report's open cuts when its hero is what he received.
+  const aReceber = conta
+    ? conta.abertos > 0
+      ? conta.emAberto.voceRecebeu
+      : null
+    : netRevenue !== null && abertos
+      ? resumoDePendencias(report, abertos)?.aReceber || null
+      : null;
   const heroValor = conta?.recebida.voceRecebeu ?? netRevenue ?? totalRevenue ?? 0;
   const heroRotulo = conta || netRevenue !== null ? 'Você recebeu' : 'Receita';
   const nomesAntigos = conta
@@ -591,7 +613,7 @@ export function MyDayScreen() {
                     testID="heroi"
                     rotulo={heroRotulo}
                     valor={formatarReais(heroValor)}
-                    detalhe={aReceber ? `+ ${formatarReais(aReceber.voceRecebeu)} a receber` : null}
+                    detalhe={aReceber ? `+ ${formatarReais(aReceber)} a receber` : null}
                     destaque
                   />
                   <Numero
@@ -614,7 +636,7 @@ export function MyDayScreen() {
                 {conta ? (
                   <SecaoRecolhivel titulo="A conta do período" testID="conta-do-periodo">
                     <ContaDoAtendimento conta={conta.recebida} />
-                    {aReceber ? (
+                    {conta.abertos > 0 ? (
                       <View
                         testID="conta-em-aberto"
                         className="gap-1 pt-2 mt-2"
@@ -622,11 +644,13 @@ export function MyDayScreen() {
                       >
                         <LinhaDaConta
                           rotulo="A receber dos clientes"
-                          valor={aReceber.clientePagou}
+                          valor={conta.emAberto.clientePagou}
                         />
                         <LinhaDaConta
                           rotulo="Total do período"
-                          valor={centavos(conta.recebida.clientePagou + aReceber.clientePagou)}
+                          valor={centavos(
+                            conta.recebida.clientePagou + conta.emAberto.clientePagou,
+                          )}
                           forte
                         />
                       </View>
@@ -637,8 +661,12 @@ export function MyDayScreen() {
                     {`Clientes pagaram ${formatarReais(totalRevenue ?? 0)}. A conta linha a linha está no fim do histórico.`}
                   </Texto>
                 ) : null}
-                <PendenciasDoRelatorio report={report} />
-                <SaldosComOApp report={report} />
+                {abertos ? (
+                  <>
+                    <PendenciasDoRelatorio report={report} abertos={abertos} />
+                    <SaldosComOApp report={report} abertos={abertos} />
+                  </>
+                ) : null}
                 <NaoRealizadosCard
                   naoRealizados={report?.notRealized}
                   concluidosComAtraso={report?.finishedLate}

@@ -5,13 +5,15 @@ import { FLAG_COM_DESCONTO } from '../queue/pagamentos';
 import { Texto } from '../design/Texto';
 import { SecaoRecolhivel } from './KitDoRelatorio';
 import {
+  corteEmAberto,
   cortesDoRelatorio,
-  horaDoCorte,
   linhaDaDivida,
   linhaDoCorte,
   linhasDoDesconto,
   resumoDePendencias,
+  rotuloDoCorte,
   saldosComOApp,
+  type Abertos,
 } from './linhasDoRelatorio';
 
 function Linha({
@@ -25,18 +27,25 @@ function Linha({
 }) {
   return (
     <View className="flex-row justify-between gap-3">
-      <Texto tamanho="sm" cor={forte ? 'textPrimary' : 'textSecondary'}>
+      {/* The label wraps; the amount keeps its whole width. */}
+      <Texto tamanho="sm" cor={forte ? 'textPrimary' : 'textSecondary'} className="shrink">
         {rotulo}
       </Texto>
-      <Texto tamanho="sm" face="mono">
+      <Texto tamanho="sm" face="mono" className="shrink-0">
         {valor}
       </Texto>
     </View>
   );
 }
 
-export function PendenciasDoRelatorio({ report }: { report: unknown }) {
-  const resumo = resumoDePendencias(report);
+/**
+ * The sections take the attendances whose payment is still open: their money is not in yet, so
+ * it leaves the totals and shows apart, labelled.
+ */
+type Props = { report: unknown; abertos: Abertos };
+
+export function PendenciasDoRelatorio({ report, abertos }: Props) {
+  const resumo = resumoDePendencias(report, abertos);
   if (!resumo) return null;
   const divida = linhaDaDivida(resumo.divida, resumo.simulada);
   const cortes = cortesDoRelatorio(report).filter((c) => linhaDoCorte(c) !== '');
@@ -52,17 +61,21 @@ export function PendenciasDoRelatorio({ report }: { report: unknown }) {
           valor={formatarReais(divida.valor)}
         />
       ) : null}
+      {resumo.aReceber ? (
+        <Linha rotulo="A receber (em aberto)" valor={formatarReais(resumo.aReceber)} />
+      ) : null}
       {cortes.map((c, i) => {
-        const hora = horaDoCorte(c);
+        const aberto = corteEmAberto(c, abertos);
+        const rotulo = rotuloDoCorte(c, aberto);
         return (
-          <View key={String(c.attendance_id ?? i)} className="mt-1">
-            {hora ? (
+          <View key={String(c.attendance_id ?? i)} className="mt-1" testID="corte-do-relatorio">
+            {rotulo ? (
               <Texto tamanho="xs" cor="textSecondary">
-                {hora}
+                {rotulo}
               </Texto>
             ) : null}
             <Texto tamanho="sm" face="mono">
-              {linhaDoCorte(c)}
+              {linhaDoCorte(c, aberto)}
             </Texto>
           </View>
         );
@@ -71,12 +84,13 @@ export function PendenciasDoRelatorio({ report }: { report: unknown }) {
   );
 }
 
-export function SaldosComOApp({ report }: { report: unknown }) {
-  const saldos = saldosComOApp(report);
+export function SaldosComOApp({ report, abertos }: Props) {
+  const doPeriodo = saldosComOApp(report, abertos);
   const descontados = cortesDoRelatorio(report).filter(
     (c) => (c.breakdown as { discounted?: unknown } | null)?.discounted === true,
   );
-  if (!saldos && descontados.length === 0) return null;
+  if (!doPeriodo && descontados.length === 0) return null;
+  const saldos = doPeriodo?.saldos;
   return (
     <SecaoRecolhivel titulo="Saldo com o app" testID="saldos-com-o-app">
       {saldos ? (
@@ -86,12 +100,15 @@ export function SaldosComOApp({ report }: { report: unknown }) {
           <Linha rotulo="Saldo" valor={formatarReais(saldos.saldo)} forte />
         </>
       ) : null}
+      {doPeriodo?.emAberto ? (
+        <Linha rotulo="O app cobre (em aberto)" valor={formatarReais(doPeriodo.emAberto)} />
+      ) : null}
       {descontados.map((c, i) => {
-        const hora = horaDoCorte(c);
+        const rotulo = rotuloDoCorte(c, corteEmAberto(c, abertos));
         return (
           <View key={String(c.attendance_id ?? i)} className="mt-2 gap-1">
             <Texto tamanho="xs" className="font-heading">
-              {hora ? `${FLAG_COM_DESCONTO} · ${hora}` : FLAG_COM_DESCONTO}
+              {rotulo ? `${FLAG_COM_DESCONTO} · ${rotulo}` : FLAG_COM_DESCONTO}
             </Texto>
             {linhasDoDesconto(c.breakdown).map((l) => (
               <Linha key={l.rotulo} rotulo={l.rotulo} valor={l.valor} />

@@ -140,14 +140,60 @@ describe('report money lines', () => {
       taxas: null,
       divida: 0,
       simulada: 0,
+      aReceber: 0,
     });
     expect(resumoDePendencias({ other: 1 })).toBeNull();
     expect(saldosComOApp({ to_receive_total: '30', to_pay_total: 12 })).toEqual({
-      aReceber: 30,
-      aPagar: 12,
-      saldo: 18,
+      saldos: { aReceber: 30, aPagar: 12, saldo: 18 },
+      emAberto: 0,
     });
     expect(saldosComOApp({ to_receive_total: 0, to_pay_total: 0, net_total: 0 })).toBeNull();
+  });
+
+  // Three finished cuts: c1 paid outside the app, c2 and c3 still open; c3 had a coupon the
+  // app covers with 10. The totals count all three.
+  const comAbertos = {
+    receives_total: 121.43,
+    fees_total: 8.57,
+    pending_debt_total: 2.99,
+    to_receive_total: 10,
+    to_pay_total: 2.99,
+    net_total: 7.01,
+    cuts: [
+      { attendance_id: 'c1', receives: 47.01, fees: 2.99, pending_debt: 2.99 },
+      { attendance_id: 'c2', receives: 27.41, fees: 2.59 },
+      {
+        attendance_id: 'c3',
+        receives: 47.01,
+        fees: 2.99,
+        breakdown: { discounted: true, list_price: 50, client_pays: 40, app_pays: 10 },
+      },
+    ],
+  };
+  const abertos = new Set(['c2', 'c3']);
+
+  it('keeps open payments out of the money in, and shows them apart', () => {
+    expect(resumoDePendencias(comAbertos, abertos)).toEqual({
+      recebe: 47.01,
+      taxas: 2.99,
+      divida: 2.99,
+      simulada: 0,
+      aReceber: 74.42,
+    });
+    expect(saldosComOApp(comAbertos, abertos)).toEqual({
+      saldos: { aReceber: 0, aPagar: 2.99, saldo: -2.99 },
+      emAberto: 10,
+    });
+    expect(linhaDoCorte(comAbertos.cuts[1], true)).toBe(
+      'A receber R$\u00A027,41 · Taxas R$\u00A02,59',
+    );
+    // Once every payment is in, the totals are the report's.
+    expect(resumoDePendencias(comAbertos)?.recebe).toBe(121.43);
+    expect(saldosComOApp(comAbertos)?.saldos).toEqual({ aReceber: 10, aPagar: 2.99, saldo: 7.01 });
+    // Only an open credit: no balance rows, the open line alone.
+    expect(
+      saldosComOApp({ to_receive_total: 10, cuts: [comAbertos.cuts[2]] }, new Set(['c3'])),
+    ).toEqual({ saldos: null, emAberto: 10 });
   });
 });
 
