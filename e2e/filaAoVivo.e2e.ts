@@ -112,6 +112,74 @@ it('lets the serving card go once another device finishes the attendance started
   await context.close();
 });
 
+it('follows the queue by its reads while the feed is down, says it is not live, and not once it is back', async () => {
+  const api = backend();
+  const { page, context, feed } = await entrarComFeed(SEED_ACCOUNTS.barber.email);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  const serving = page.getByTestId('serving-card');
+  await serving.getByText('Carlos Mendes').waitFor();
+  const linha = page.getByTestId('fila-fora-do-ar');
+  await aoVivo({ page, context, errors: [], failedRequests: [] }, linha);
+
+  // The feed is cut while every read still answers: the screen says it is not live at once.
+  await feed.cair();
+  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 10000 });
+  expect(await linha.getByRole('button', { name: 'Tentar novamente' }).count()).toBe(0);
+
+  // Carlos is finished on another phone: no push reaches this one, a read soon does.
+  const outro = await esperaDo(SEED_ACCOUNTS.barber.email);
+  const carlos = outro.meu.current_attendance;
+  expect(carlos.clientName).toBe('Carlos Mendes');
+  const fim = await api.call('PATCH', `/attendances/${carlos.id}/finish`, { token: outro.token });
+  expect(fim.status).toBe(200);
+  await serving.waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('iniciar-proximo').waitFor();
+  await linha.getByText(FORA_DO_AR).waitFor();
+  await animacoesParadas(page);
+  await screenshot(page, 'fila-feed-caido-leituras-no-ar');
+
+  // The feed is back: the line leaves.
+  feed.voltar();
+  await linha.waitFor({ state: 'detached', timeout: 20000 });
+  await context.close();
+});
+
+it('offers to read the stored copy again while its reads fail, and comes back by itself', async () => {
+  const { page, context, feed } = await entrarComFeed(SEED_ACCOUNTS.barber.email);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await page.getByText('Lista de Espera (2)').waitFor();
+  const { me } = await esperaDo(SEED_ACCOUNTS.barber.email);
+  const leitura = `**/establishment/id/${me.establishment_id}/professionals-with-queue`;
+
+  // A start-up with the feed up and the queue answering 503: the stored copy, with a retry.
+  await page.route(leitura, (route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE' }),
+    }),
+  );
+  await page.reload();
+  await page.waitForURL((u) => u.pathname === '/queue');
+  const linha = page.getByTestId('fila-fora-do-ar');
+  await linha.getByText(FORA_DO_AR).waitFor({ timeout: 15000 });
+  const tentar = linha.getByRole('button', { name: 'Tentar novamente' });
+  await tentar.waitFor();
+  expect(feed.abertos()).toBeGreaterThan(0);
+  await animacoesParadas(page);
+  await screenshot(page, 'fila-copia-salva-com-tentar');
+
+  // A retry that fails again leaves the line as it was.
+  await tentar.click();
+  await page.waitForTimeout(1500);
+  await tentar.waitFor();
+
+  // The fault clears: the screen reads again by itself soon, not at the next poll.
+  await page.unroute(leitura);
+  await linha.waitFor({ state: 'detached', timeout: 30000 });
+  await context.close();
+});
+
 it('says the queue is not live while the feed is down and reads fail, and at start-up from the stored copy', async () => {
   const api = backend();
   const { page, context, feed } = await entrarComFeed(SEED_ACCOUNTS.barber.email);

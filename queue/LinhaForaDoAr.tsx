@@ -4,11 +4,13 @@ import { View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { device } from '../core/device';
-import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
-import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
+import { FalhaDaLeitura, TENTAR_NOVAMENTE } from '../design/FalhaDaLeitura';
+import { NwButton } from '../design/NwButton';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
+import { useAcaoUnica } from '../design/useAcaoUnica';
 import { frescorDaFila, linhaForaDoAr, type FrescorDaFila } from './aoVivo';
+import { useCanalDaLoja } from './canalDaLoja';
 import { horaDaCopiaSalva, useQueuePolling } from './liveFeed';
 
 export type ConsultaDaFila = {
@@ -16,7 +18,11 @@ export type ConsultaDaFila = {
   isError: boolean;
   dataUpdatedAt: number;
   fetchStatus?: FetchStatus;
+  refetch?: () => Promise<unknown>;
 };
+
+/** The queue's freshness as a screen draws it: a failed read carries its retry. */
+export type FrescorNaTela = FrescorDaFila & { tentarDeNovo?: () => Promise<unknown> };
 
 const temDados = (consulta: { data: unknown }) =>
   consulta.data !== undefined && consulta.data !== null;
@@ -46,14 +52,17 @@ const ouvirARede = (avisar: () => void) => onlineManager.subscribe(avisar);
 const estaOnline = () => onlineManager.isOnline();
 
 /**
- * Whether what a queue screen draws from `consulta` is live, by the read and the feed.
+ * Whether what a queue screen draws from `consulta` is live, by the read and the store's feed.
  * `salvaEm`: when the device's copy on screen was read, for a screen seeded from it.
  */
-export function useFrescorDaFila(consulta: ConsultaDaFila, salvaEm?: number | null) {
-  const conectado = useWsDiagnosticsStore((s) => s.public.connected);
-  const conectadoEm = useWsDiagnosticsStore((s) => s.public.connectedAt);
+export function useFrescorDaFila(
+  consulta: ConsultaDaFila,
+  establishmentId: string | null | undefined,
+  salvaEm?: number | null,
+): FrescorNaTela {
+  const canal = useCanalDaLoja(establishmentId);
   const online = useSyncExternalStore(ouvirARede, estaOnline);
-  return frescorDaFila(
+  const frescor = frescorDaFila(
     {
       temDados: temDados(consulta),
       // The cache holds a read back while the device is offline (or a retry in the background):
@@ -63,39 +72,69 @@ export function useFrescorDaFila(consulta: ConsultaDaFila, salvaEm?: number | nu
       atualizadoEm: consulta.dataUpdatedAt,
       salvaEm,
     },
-    { conectado, conectadoEm },
+    canal,
   );
+  const { refetch } = consulta;
+  return !frescor.aoVivo && frescor.falhou && refetch
+    ? { ...frescor, tentarDeNovo: () => refetch() }
+    : frescor;
 }
 
 /** A store's queue, read and pushed, with whether what it holds is live. */
 export function useFilaComFrescor(establishmentId: string | null | undefined) {
   const fila = useQueuePolling(establishmentId || null);
-  const frescor = useFrescorDaFila(fila, horaDaCopiaSalva(establishmentId));
+  const frescor = useFrescorDaFila(fila, establishmentId, horaDaCopiaSalva(establishmentId));
   return { fila, frescor };
 }
 
-/** The line a screen shows while what it draws is not live; nothing while it is. */
+/**
+ * The line a screen shows while what it draws is not live; nothing while it is. After a failed
+ * read it offers to read again: the screen may stand on an old copy for a while otherwise.
+ */
 export function AvisoForaDoAr({
   frescor,
   className = '',
 }: {
-  frescor: FrescorDaFila;
+  frescor: FrescorNaTela;
   /** Room around it, for a screen whose column has no gap. */
   className?: string;
 }) {
   const { cores } = useTema();
+  const tentativa = useAcaoUnica();
   // A read that never landed dates nothing: the screen shows its failure instead.
   if (frescor.aoVivo || frescor.nadaLido) return null;
+  const { tentarDeNovo } = frescor;
   return (
     <View
       testID="fila-fora-do-ar"
       accessibilityLiveRegion="polite"
-      className={`flex-row items-center gap-2 bg-tolvi-warning rounded-xl px-3 py-2 ${className}`}
+      className={`bg-tolvi-warning rounded-xl px-3 py-2 gap-2 ${className}`}
     >
-      <Feather name="wifi-off" size={14} color={cores.onAccentPeach} />
-      <Texto tamanho="sm" cor="onAccentPeach" className="flex-1">
-        {linhaForaDoAr(frescor.desde, device.clock.now())}
-      </Texto>
+      <View className="flex-row items-center gap-2">
+        <Feather name="wifi-off" size={14} color={cores.onAccentPeach} />
+        <Texto tamanho="sm" cor="onAccentPeach" className="flex-1">
+          {linhaForaDoAr(frescor.desde, device.clock.now())}
+        </Texto>
+      </View>
+      {tentarDeNovo ? (
+        <NwButton
+          testID="fila-fora-do-ar-tentar"
+          title={TENTAR_NOVAMENTE}
+          variant="tolviGhost"
+          className="self-start border border-tolvi-onAccentPeach"
+          textClassName="text-tolvi-onAccentPeach"
+          isLoading={tentativa.ocupado}
+          onPress={() =>
+            void tentativa.rodar(async () => {
+              try {
+                await tentarDeNovo();
+              } catch {
+                // A read that fails again leaves the line, and its retry, as they were.
+              }
+            })
+          }
+        />
+      ) : null}
     </View>
   );
 }
@@ -103,12 +142,14 @@ export function AvisoForaDoAr({
 /** The line for a screen that needs nothing else of the queue's freshness. */
 export function LinhaForaDoAr({
   consulta,
+  establishmentId,
   salvaEm,
 }: {
   consulta: ConsultaDaFila;
+  establishmentId: string | null | undefined;
   salvaEm?: number | null;
 }) {
-  return <AvisoForaDoAr frescor={useFrescorDaFila(consulta, salvaEm)} />;
+  return <AvisoForaDoAr frescor={useFrescorDaFila(consulta, establishmentId, salvaEm)} />;
 }
 
 /**

@@ -24,7 +24,6 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { formatarReais } from '../core/formats';
 import { caminho } from '../core/paths';
 import { useProfessionalStore } from '../core/professionalStore';
-import { intervaloDaFilaAoVivo } from '../core/queryClient';
 import { ROTA_PAINEL_DO_DONO } from '../core/rotas';
 import { avisar, confirmar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
@@ -37,7 +36,7 @@ import { useAcaoUnica } from '../design/useAcaoUnica';
 import { finalizarAtendimento } from './acoesDaFila';
 import { clearAttendanceStart, useElapsedTime } from './cronometro';
 import { pedirFeedbackDoApp } from './feedbackDoApp';
-import { useQueueSocket } from './liveFeed';
+import { useIntervaloDaFila, useQueueSocket } from './liveFeed';
 import { FalhaDaFila, LinhaForaDoAr } from './LinhaForaDoAr';
 
 type Servico = { customName?: string };
@@ -131,12 +130,13 @@ export async function buscarFilaDoProfissional(
 
 export function useProfessionalQueue(professionalId: string, establishmentId: string) {
   useQueueSocket(establishmentId || null);
+  const refetchInterval = useIntervaloDaFila(establishmentId);
   return useQuery({
     queryKey: chaveDaFilaDoProfissional(professionalId, establishmentId),
     queryFn: () => buscarFilaDoProfissional(professionalId, establishmentId),
     enabled: Boolean(professionalId) && Boolean(establishmentId),
     staleTime: 15000,
-    refetchInterval: intervaloDaFilaAoVivo(60000),
+    refetchInterval,
   });
 }
 
@@ -308,7 +308,7 @@ export function OwnerProfessionalQueueScreen() {
         title={vista?.professionalName || nomeDoParametro || 'Fila'}
         onBack={() => router.navigate(ROTA_PAINEL_DO_DONO as Href)}
       />
-      <LinhaForaDoAr consulta={query} />
+      <LinhaForaDoAr consulta={query} establishmentId={establishmentId} />
       {vista ? (
         <>
           <Texto tamanho="sm" cor="textSecondary">

@@ -7,6 +7,7 @@ import { gravarAlertas } from '../testing/rotaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { destino } from '../testing/raizDeTeste';
 import { abrirComRotas } from '../testing/rotasDeTeste';
+import { comFeedCaido } from '../testing/telaDaFila';
 import { ehMeuAtendimento, OwnerProfessionalQueueScreen } from './OwnerProfessionalQueueScreen';
 import { atendimentosDoProfissional, legendaDaFila, OwnerQueuesScreen } from './OwnerQueuesScreen';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
@@ -368,5 +369,47 @@ describe('OwnerProfessionalQueueScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('desvincular')));
     expect(alertas.alertas).toEqual([]);
     expect(http.calls).toEqual([]);
+  });
+});
+
+describe('with the live feed down and the reads working', () => {
+  comFeedCaido();
+  const FORA_DO_AR = /^Sem conexão ao vivo · atualizado às \d\d:\d\d$/;
+
+  it('the queues say they are not live, and count without "agora"', async () => {
+    http = fakeHttp({
+      'GET /establishment/id/est-1/professionals-with-queue': ok({
+        total_in_queue: 2,
+        professionals: [profissional('p1', { queue_count: 2 })],
+      }),
+    });
+    abrirComRotas({ '(owner)/queues': OwnerQueuesScreen }, '/(owner)/queues?establishmentId=est-1');
+    expect(await screen.findByText('2 pessoas esperando')).toBeOnTheScreen();
+    expect(await screen.findByText(FORA_DO_AR)).toBeOnTheScreen();
+    expect(screen.queryByText(/agora/)).toBeNull();
+    expect(screen.queryByTestId('fila-fora-do-ar-tentar')).toBeNull();
+  });
+
+  it("one professional's queue says so too, and offers to read again after a failed read", async () => {
+    const leitura = 'GET /client-queue/p1/queue';
+    const vista = ok({ professionalName: 'João Pereira', size: 1, attendancesInQueue: [] });
+    http = fakeHttp({ [leitura]: vista });
+    const { cache } = abrirComRotas(
+      { '(owner)/professional-queue': OwnerProfessionalQueueScreen },
+      '/(owner)/professional-queue?professionalId=p1&establishmentId=est-1',
+    );
+    expect(await screen.findByText('João Pereira')).toBeOnTheScreen();
+    expect(await screen.findByText(FORA_DO_AR)).toBeOnTheScreen();
+    expect(screen.queryByTestId('fila-fora-do-ar-tentar')).toBeNull();
+
+    http.on(leitura, recusa(503));
+    await act(() => cache.refetchQueries());
+    const tentar = await screen.findByTestId('fila-fora-do-ar-tentar');
+    http.on(leitura, ok({ professionalName: 'João Pereira', size: 2, attendancesInQueue: [] }));
+    await act(async () => fireEvent.press(tentar));
+    await waitFor(() => expect(screen.queryByTestId('fila-fora-do-ar-tentar')).toBeNull());
+    // Read again: the figures follow, and the line stays while the feed is down.
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText(FORA_DO_AR)).toBeOnTheScreen();
   });
 });

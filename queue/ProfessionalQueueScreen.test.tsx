@@ -1,4 +1,4 @@
-import { onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useAttendanceStore } from '../core/attendanceStore';
@@ -9,7 +9,12 @@ import { useDialogoStore } from '../design/dialogo';
 import { prepararCadaTeste } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { comFilaGuardada } from '../testing/memoryStore';
-import { abrirTelaDoProfissional, cacheDeTeste, semFeedAoVivo } from '../testing/telaDaFila';
+import {
+  abrirTelaDoProfissional,
+  cacheDeTeste,
+  comFeedCaido,
+  semFeedAoVivo,
+} from '../testing/telaDaFila';
 import * as acoesDaFila from './acoesDaFila';
 import { esquecerInicios } from './cronometro';
 import { chaveDaFila } from './liveFeed';
@@ -348,6 +353,82 @@ describe('old data is never shown as live', () => {
     // The held read goes out once the network is back.
     expect(await screen.findByTestId('fila-linha-a3')).toBeOnTheScreen();
     await waitFor(() => expect(linha()).toBeNull());
+  });
+});
+
+const hhmm = (ms: number) => {
+  const d = new Date(ms);
+  return [d.getHours(), d.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+};
+const leituras = () => http.calls.filter((c) => c.url.endsWith('/professionals-with-queue'));
+
+/** The app in the foreground, where the cache polls (it holds polls while in the background). */
+function noPrimeiroPlano() {
+  let foco: jest.SpyInstance;
+  beforeEach(() => {
+    foco = jest.spyOn(focusManager, 'isFocused').mockReturnValue(true);
+  });
+  afterEach(() => foco.mockRestore());
+}
+
+describe('a stored copy whose reads fail', () => {
+  noPrimeiroPlano();
+
+  it('offers a retry on its line, and reads again soon by itself', async () => {
+    comFilaGuardada('e1', snapshotCom([cliente('a2', 'Pedro')]), new Date().setHours(0, 1, 0, 0));
+    snapshot = snapshotCom([cliente('a2', 'Pedro'), cliente('a3', 'Ana')]);
+    abrir({ 'GET /establishment/id/e1/professionals-with-queue': recusa(503) });
+    const tentar = await screen.findByTestId('fila-fora-do-ar-tentar');
+    expect(screen.getByText('Sem conexão ao vivo · atualizado às 00:01')).toBeOnTheScreen();
+    expect(screen.getByTestId('fila-linha-a2')).toBeOnTheScreen();
+
+    // Still failing: the next read goes out within seconds, not at the next poll.
+    const antes = leituras().length;
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(leituras().length).toBe(antes + 1));
+
+    http.on('GET /establishment/id/e1/professionals-with-queue', ok(snapshot));
+    await act(async () => fireEvent.press(tentar));
+    expect(await screen.findByTestId('fila-linha-a3')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('fila-fora-do-ar')).toBeNull());
+    usarFonteDoArmazem();
+  });
+});
+
+describe('with the live feed down and the reads working', () => {
+  comFeedCaido();
+  noPrimeiroPlano();
+
+  it('says it is not live, dated by the last read, and follows the queue read by read', async () => {
+    snapshot = snapshotCom(
+      [cliente('a2', 'Pedro')],
+      cliente('a1', 'Carlos', { status: 'IN_PROGRESS', startTime: new Date().toISOString() }),
+    );
+    const { cache } = abrir();
+    expect(await screen.findByTestId('serving-card')).toBeOnTheScreen();
+    const lidaEm = () => cache.getQueryState(chaveDaFila('e1'))!.dataUpdatedAt;
+    expect(
+      await screen.findByText(`Sem conexão ao vivo · atualizado às ${hhmm(lidaEm())}`),
+    ).toBeOnTheScreen();
+    // The reads work: nothing to try again.
+    expect(screen.queryByTestId('fila-fora-do-ar-tentar')).toBeNull();
+
+    // Carlos is finished on another device: no push comes, the next read brings it soon.
+    snapshot = snapshotCom([cliente('a2', 'Pedro')]);
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    await waitFor(() => expect(screen.queryByTestId('serving-card')).toBeNull());
+    expect(screen.getByTestId('iniciar-proximo')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Sem conexão ao vivo · atualizado às ${hhmm(lidaEm())}`),
+    ).toBeOnTheScreen();
+  });
+
+  it('promises no clients by themselves on an empty queue', async () => {
+    snapshot = snapshotCom([]);
+    abrir();
+    expect(await screen.findByTestId('estado-vazio')).toBeOnTheScreen();
+    expect(await screen.findByTestId('fila-fora-do-ar')).toBeOnTheScreen();
+    expect(screen.queryByText('Novos clientes aparecerão aqui automaticamente.')).toBeNull();
   });
 });
 

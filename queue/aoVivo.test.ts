@@ -7,15 +7,23 @@ const leitura = (extra: Partial<LeituraDaFila> = {}): LeituraDaFila => ({
   atualizadoEm: LIDA,
   ...extra,
 });
-const iso = (ms: number) => new Date(ms).toISOString();
-const caido: CanalAoVivo = { conectado: false, conectadoEm: iso(LIDA - 60000) };
-const noArDesdeAntes: CanalAoVivo = { conectado: true, conectadoEm: iso(LIDA - 60000) };
-const voltouDepois: CanalAoVivo = { conectado: true, conectadoEm: iso(LIDA + 60000) };
+const caido: CanalAoVivo = { estado: 'caido', noArDesde: null };
+const conectando: CanalAoVivo = { estado: 'conectando', noArDesde: null };
+const noArDesdeAntes: CanalAoVivo = { estado: 'no-ar', noArDesde: LIDA - 60000 };
+const voltouDepois: CanalAoVivo = { estado: 'no-ar', noArDesde: LIDA + 60000 };
 
 describe('frescorDaFila', () => {
   it.each<[string, LeituraDaFila, CanalAoVivo, ReturnType<typeof frescorDaFila>]>([
-    ['a read that landed, feed down', leitura(), caido, { aoVivo: true }],
-    ['a failed read, feed down', leitura({ falhou: true }), caido, { aoVivo: false, desde: LIDA }],
+    ['a read that landed, feed up', leitura(), noArDesdeAntes, { aoVivo: true }],
+    ['a read that landed, feed on its first attempt', leitura(), conectando, { aoVivo: true }],
+    // Reads that work say nothing of changes made since: only the next one brings them.
+    ['a read that landed, feed down', leitura(), caido, { aoVivo: false, desde: LIDA }],
+    [
+      'a failed read, feed down',
+      leitura({ falhou: true }),
+      caido,
+      { aoVivo: false, desde: LIDA, falhou: true },
+    ],
     [
       'a failed read, feed up since before',
       leitura({ falhou: true }),
@@ -26,12 +34,24 @@ describe('frescorDaFila', () => {
       'a failed read, feed back with nothing pushed yet',
       leitura({ falhou: true }),
       voltouDepois,
-      { aoVivo: false, desde: LIDA },
+      { aoVivo: false, desde: LIDA, falhou: true },
+    ],
+    [
+      'a failed read, feed on its first attempt',
+      leitura({ falhou: true }),
+      conectando,
+      { aoVivo: false, desde: LIDA, falhou: true },
     ],
     [
       'the device offline, feed still marked up',
       leitura({ semRede: true }),
       noArDesdeAntes,
+      { aoVivo: false, desde: LIDA },
+    ],
+    [
+      'the device offline with its read held back: nothing to try until the network is back',
+      leitura({ semRede: true, falhou: true }),
+      caido,
       { aoVivo: false, desde: LIDA },
     ],
     [
@@ -47,10 +67,16 @@ describe('frescorDaFila', () => {
       { aoVivo: false, desde: LIDA - 3600_000 },
     ],
     [
+      "the device's copy whose read failed, feed up",
+      leitura({ atualizadoEm: 0, salvaEm: LIDA - 3600_000, falhou: true }),
+      noArDesdeAntes,
+      { aoVivo: false, desde: LIDA - 3600_000, falhou: true },
+    ],
+    [
       "the device's copy of unknown age",
       leitura({ atualizadoEm: 0, falhou: true }),
       caido,
-      { aoVivo: false, desde: null },
+      { aoVivo: false, desde: null, falhou: true },
     ],
     ['nothing on screen yet', leitura({ temDados: false }), caido, { aoVivo: true }],
     [

@@ -1,4 +1,5 @@
 import { hhmmFromIso, isoDate } from '../core/formats';
+import type { EstadoDoCanal } from './canalDaLoja';
 
 // Whether the queue on screen is live, and since when it is not: a barber must never take an
 // old queue for the current one.
@@ -18,11 +19,15 @@ export type LeituraDaFila = {
   salvaEm?: number | null;
 };
 
-export type CanalAoVivo = { conectado: boolean; conectadoEm: string | null };
+/** The store's feed: `noArDesde`, since when it has been up (ms), while it is. */
+export type CanalAoVivo = { estado: EstadoDoCanal; noArDesde: number | null };
 
-/** `nadaLido`: the read failed before any answer, so the screen has nothing to date. */
+/**
+ * `nadaLido`: the read failed before any answer, so the screen has nothing to date. `falhou`:
+ * what is on screen stands because the last read failed, which the user may try again.
+ */
 export type FrescorDaFila =
-  { aoVivo: true } | { aoVivo: false; desde: number | null; nadaLido?: true };
+  { aoVivo: true } | { aoVivo: false; desde: number | null; nadaLido?: true; falhou?: true };
 
 const AO_VIVO: FrescorDaFila = { aoVivo: true };
 const NADA_LIDO: FrescorDaFila = { aoVivo: false, desde: null, nadaLido: true };
@@ -31,16 +36,26 @@ export function frescorDaFila(leitura: LeituraDaFila, canal: CanalAoVivo): Fresc
   // Nothing on screen yet: live while the first read runs; after it failed, its zeros would
   // pass for a live empty queue.
   if (!leitura.temDados) return leitura.falhou ? NADA_LIDO : AO_VIVO;
+  // Offline, nothing can be tried again until the network is back, when the reads go by
+  // themselves.
+  const velho = (desde: number | null): FrescorDaFila =>
+    leitura.falhou && !leitura.semRede
+      ? { aoVivo: false, desde, falhou: true }
+      : { aoVivo: false, desde };
   // The copy kept on the device stays old until a read or a push lands.
-  if (leitura.atualizadoEm === 0) return { aoVivo: false, desde: leitura.salvaEm ?? null };
+  if (leitura.atualizadoEm === 0) return velho(leitura.salvaEm ?? null);
   // Offline, a feed still marked up is only a socket that has not noticed yet.
-  if (leitura.semRede) return { aoVivo: false, desde: leitura.atualizadoEm };
+  if (leitura.semRede) return velho(leitura.atualizadoEm);
+  // With the feed down, a change lands only at the next read: what is on screen is as old as
+  // that read, however well it went.
+  if (canal.estado === 'caido') return velho(leitura.atualizadoEm);
   if (!leitura.falhou) return AO_VIVO;
   // A feed up since before the data would have pushed any change; one that came back after it
   // has pushed nothing yet.
-  const conectadoEm = canal.conectadoEm ? Date.parse(canal.conectadoEm) : NaN;
-  if (canal.conectado && conectadoEm <= leitura.atualizadoEm) return AO_VIVO;
-  return { aoVivo: false, desde: leitura.atualizadoEm };
+  if (canal.estado === 'no-ar' && canal.noArDesde !== null) {
+    if (canal.noArDesde <= leitura.atualizadoEm) return AO_VIVO;
+  }
+  return velho(leitura.atualizadoEm);
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');

@@ -11,7 +11,15 @@ import { canalInicial, useWsDiagnosticsStore } from '../core/wsDiagnosticsStore'
 import { listenStomp, StompRefused, type ListeningStompServer } from '../devserver/stomp';
 import { fakeHttp, fakeToken } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
-import { abrirConexaoDaFila, chaveDaFila, needsRefresh, tokenRecusado } from './liveFeed';
+import { lerCanalDaLoja } from './canalDaLoja';
+import {
+  abrirConexaoDaFila,
+  chaveDaFila,
+  falhasSeguidas,
+  intervaloDaLeitura,
+  needsRefresh,
+  tokenRecusado,
+} from './liveFeed';
 import type { QueueSnapshot } from './queueSnapshot';
 
 const AGORA = 1_800_000_000_000;
@@ -46,6 +54,47 @@ describe('needsRefresh', () => {
     expect(tokenRecusado('Falha: INVALID_TOKEN expirado')).toBe(true);
     expect(tokenRecusado('outro erro')).toBe(false);
     expect(tokenRecusado('')).toBe(false);
+  });
+});
+
+describe('when the queue is read again', () => {
+  it.each<[string, Parameters<typeof intervaloDaLeitura>, number]>([
+    ['the feed up: its safety net', ['no-ar', 0], 300000],
+    ['the feed down: often, as reads alone move the queue', ['caido', 0], 10000],
+    ['the feed on its first attempt', ['conectando', 0], 60000],
+    ['one failed read, feed up', ['no-ar', 1], 5000],
+    ['two failed reads', ['no-ar', 2], 10000],
+    ['four failed reads', ['caido', 4], 40000],
+    ['a long run of failures, never later than a minute', ['no-ar', 9], 60000],
+  ])('%s', (_, [canal, falhas], ms) => {
+    expect(intervaloDaLeitura(canal, falhas)).toBe(ms);
+  });
+
+  it('counts the failed reads in a row, from the last read or push that landed', async () => {
+    const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let falhar = true;
+    const ler = () =>
+      cache
+        .fetchQuery({
+          queryKey: ['fila'],
+          queryFn: () => (falhar ? Promise.reject(new Error('503')) : Promise.resolve(1)),
+          staleTime: 0,
+        })
+        .catch(() => undefined);
+    const consulta = () => cache.getQueryCache().find({ queryKey: ['fila'] })!;
+    await ler();
+    expect(falhasSeguidas(consulta())).toBe(1);
+    await ler();
+    expect(falhasSeguidas(consulta())).toBe(2);
+    falhar = false;
+    await ler();
+    expect(falhasSeguidas(consulta())).toBe(0);
+    falhar = true;
+    await ler();
+    expect(falhasSeguidas(consulta())).toBe(1);
+    // A push lands: the queue stands on it, not on the failure.
+    cache.setQueryData(['fila'], 2);
+    expect(falhasSeguidas(consulta())).toBe(0);
   });
 });
 
@@ -316,6 +365,47 @@ describe('live connection against a STOMP endpoint', () => {
     expect(cache.getQueryState(chaveDaFila('outra'))?.isInvalidated).toBe(false);
     appState('active');
     expect(cache.getQueryState(chaveDaFila('outra'))?.isInvalidated).toBe(true);
+  });
+
+  it("tells the store's feed up or down by all of its connections, not by the last one", async () => {
+    const estado = (id: string) => lerCanalDaLoja(id).estado;
+    const primeira = abrir();
+    expect(estado('loja-1')).toBe('conectando');
+    await ate(() => estado('loja-1') === 'no-ar');
+    const desde = lerCanalDaLoja('loja-1').noArDesde;
+    expect(desde).not.toBeNull();
+
+    // A second screen on the same store, and a switch of store that closes another one.
+    const segunda = abrir();
+    const outra = abrir('loja-2');
+    await ate(() => server.sessions().length === 3);
+    outra.fechar();
+    expect(estado('loja-1')).toBe('no-ar');
+    segunda.fechar();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lerCanalDaLoja('loja-1')).toEqual({ estado: 'no-ar', noArDesde: desde });
+
+    // The link drops: down until it connects again by itself.
+    server.sessions()[0].close();
+    await ate(() => estado('loja-1') === 'caido');
+    await ate(() => estado('loja-1') === 'no-ar');
+    primeira.fechar();
+    expect(estado('loja-1')).toBe('conectando');
+  });
+
+  it('counts a first attempt that fails as down', async () => {
+    const conexao = abrirConexaoDaFila('loja-3', {
+      cache,
+      url: 'ws://127.0.0.1:9/ws/websocket',
+      webSocketFactory: () =>
+        new WebSocket(
+          'ws://127.0.0.1:9/ws/websocket',
+          PROTOCOLOS,
+        ) as unknown as globalThis.WebSocket,
+      reconexaoMs: 60000,
+    });
+    conexoes.push(conexao);
+    await ate(() => lerCanalDaLoja('loja-3').estado === 'caido');
   });
 
   /** A server with these heart-beats in place of the usual one, counting connections. */

@@ -10,11 +10,12 @@ import { device } from '../core/device';
 import { geracaoDaSessao, mesmaSessao, SessaoEncerrada } from '../core/geracaoDaSessao';
 import { caminho } from '../core/paths';
 import { useProfessionalStore } from '../core/professionalStore';
-import { intervaloDaFilaAoVivo } from '../core/queryClient';
+import { REDE_DE_SEGURANCA_MS } from '../core/queryClient';
 import { useUiStore } from '../core/uiStore';
 import { lerUltimaFilaComHora, salvarUltimaFila } from '../core/ultimaFila';
 import { useWsDiagnosticsStore } from '../core/wsDiagnosticsStore';
 import { decodeToken } from '../core/token';
+import { registrarConexao, useCanalDaLoja, type EstadoDoCanal } from './canalDaLoja';
 import { clearAttendanceStart } from './cronometro';
 import {
   isAgendaReleasePromptEvent,
@@ -38,6 +39,48 @@ export const RECONEXAO_MS = 5000;
 export const HEARTBEAT_MS = 10000;
 const FRESCO_MS = 15000;
 const POLL_SEM_CANAL_MS = 60000;
+/** While the feed is down, polling is all that moves the queue: often enough to follow it. */
+export const POLL_CANAL_CAIDO_MS = 10000;
+const RECUO_MS = 5000;
+const RECUO_MAX_MS = 60000;
+
+/**
+ * When the queue is read again. A failed read is tried again soon, a little later each time
+ * (a busy or broken server is not pressed), and never as late as the feed's safety net: a fault
+ * that clears is seen within a minute. Otherwise by the store's feed: rarely while it pushes
+ * every change, often while it is down.
+ */
+export function intervaloDaLeitura(canal: EstadoDoCanal, falhasSeguidas: number): number {
+  if (falhasSeguidas > 0) return Math.min(RECUO_MAX_MS, RECUO_MS * 2 ** (falhasSeguidas - 1));
+  if (canal === 'no-ar') return REDE_DE_SEGURANCA_MS;
+  if (canal === 'caido') return POLL_CANAL_CAIDO_MS;
+  return POLL_SEM_CANAL_MS;
+}
+
+/** What the polling rule reads of a query, whatever its data. */
+type EstadoDaConsulta = { state: { status: string; errorUpdateCount: number } };
+
+// Errors a query had counted before its current run of failures began.
+const errosAntes = new WeakMap<EstadoDaConsulta, number>();
+
+/** How many reads in a row failed, up to the last one; 0 while the last read or push landed. */
+export function falhasSeguidas(query: EstadoDaConsulta): number {
+  const { status, errorUpdateCount } = query.state;
+  if (status !== 'error') {
+    errosAntes.set(query, errorUpdateCount);
+    return 0;
+  }
+  // First seen failing: the run began with this failure.
+  if (!errosAntes.has(query)) errosAntes.set(query, errorUpdateCount - 1);
+  return errorUpdateCount - (errosAntes.get(query) as number);
+}
+
+/** A refetch interval for a query on the store's queue, by its feed and its failures. */
+export function useIntervaloDaFila(establishmentId: string | null | undefined) {
+  const { estado } = useCanalDaLoja(establishmentId);
+  // A new function when the feed goes up or down: the cache plans the next read again.
+  return (query: EstadoDaConsulta) => intervaloDaLeitura(estado, falhasSeguidas(query));
+}
 
 export const chaveDaFila = (establishmentId: string) =>
   ['professionals-with-queue', establishmentId] as const;
@@ -123,12 +166,13 @@ export function useProfessionalsWithQueueQuery(establishmentId: string | null | 
     };
   }, [id, cache]);
 
+  const refetchInterval = useIntervaloDaFila(id);
   return useQuery({
     queryKey: chaveDaFila(id),
     queryFn: () => buscarFila(id),
     enabled: id.length > 0,
     staleTime: FRESCO_MS,
-    refetchInterval: intervaloDaFilaAoVivo(POLL_SEM_CANAL_MS),
+    refetchInterval,
   });
 }
 
@@ -225,6 +269,7 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
   const { cache } = opcoes;
   const diag = () => useWsDiagnosticsStore.getState();
   let montado = true;
+  const registro = registrarConexao(establishmentId);
   let renovarAntes = false;
   let jaConectou = false;
   // Connected now, until the socket closes.
@@ -302,6 +347,7 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
     void cache.invalidateQueries({ queryKey: ['professional-queue'], predicate: quais });
     jaConectou = true;
     ligado = true;
+    registro.noAr();
   };
 
   client.onStompError = (frame: IFrame) => {
@@ -317,6 +363,8 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
 
   client.onWebSocketClose = () => {
     for (const canal of CANAIS) diag().markClosed(canal);
+    // A first attempt that fails counts as down too: the screen says so instead of waiting.
+    registro.caiu();
     // A dropped link pushes nothing more: read at once, so a queue that cannot be read says
     // so now rather than at the next poll. Once per drop, not at every failed reconnection.
     if (!ligado || !montado) return;
@@ -338,6 +386,7 @@ export function abrirConexaoDaFila(establishmentId: string, opcoes: OpcoesDaCone
     client,
     fechar: () => {
       montado = false;
+      registro.sair();
       clearInterval(vigia);
       pararDeOuvir();
       void client.deactivate();

@@ -33,35 +33,56 @@ export function abrirTelaDoProfissional(
   return { ...renderRouter(rotas, { initialUrl: url }), cache };
 }
 
+class SocketParado {
+  static CONNECTING = 0;
+  static OPEN = 1;
+  static CLOSING = 2;
+  static CLOSED = 3;
+  readyState = 0;
+  binaryType = 'arraybuffer';
+  protocol = '';
+  onopen: unknown = null;
+  onclose: ((e: { code: number; reason: string; wasClean: boolean }) => void) | null = null;
+  onerror: unknown = null;
+  onmessage: unknown = null;
+  send() {}
+  close() {
+    this.readyState = 3;
+    this.onclose?.({ code: 1000, reason: '', wasClean: true });
+  }
+}
+
+/** A socket that cannot get through: it closes right after it was made, at every attempt. */
+class SocketQueCai extends SocketParado {
+  constructor() {
+    super();
+    setTimeout(() => {
+      if (this.readyState !== 3) this.close();
+    }, 0);
+  }
+}
+
+function trocarOSocket(Socket: unknown) {
+  const g = globalThis as { WebSocket?: unknown };
+  let antes: unknown;
+  beforeAll(() => {
+    antes = g.WebSocket;
+    g.WebSocket = Socket;
+  });
+  afterAll(() => {
+    g.WebSocket = antes;
+  });
+}
+
 /**
  * Screens on the live feed open a STOMP connection; under jest it goes to a socket that never
  * connects (Node has no WebSocket), so the screen lives on its snapshot query alone.
  */
 export function semFeedAoVivo() {
-  class SocketParado {
-    static CONNECTING = 0;
-    static OPEN = 1;
-    static CLOSING = 2;
-    static CLOSED = 3;
-    readyState = 0;
-    binaryType = 'arraybuffer';
-    protocol = '';
-    onopen: unknown = null;
-    onclose: ((e: { code: number; reason: string; wasClean: boolean }) => void) | null = null;
-    onerror: unknown = null;
-    onmessage: unknown = null;
-    send() {}
-    close() {
-      this.readyState = 3;
-      this.onclose?.({ code: 1000, reason: '', wasClean: true });
-    }
-  }
-  const g = globalThis as { WebSocket?: unknown };
-  const antes = g.WebSocket;
-  beforeAll(() => {
-    g.WebSocket = SocketParado;
-  });
-  afterAll(() => {
-    g.WebSocket = antes;
-  });
+  trocarOSocket(SocketParado);
+}
+
+/** The live feed cannot get through (a network that lets reads pass and no socket). */
+export function comFeedCaido() {
+  trocarOSocket(SocketQueCai);
 }
