@@ -128,3 +128,40 @@ it('does not offer the position once this device saved the point', async () => {
   await waitFor(() => expect(screen.getByTestId('campo-logradouro')).toHaveDisplayValue('Rua A'));
   expect(alertas.alertas).toEqual([]);
 });
+
+describe('the postal code on saving', () => {
+  const preencher = async (cep: string) => {
+    await digitar('campo-logradouro', 'Rua A');
+    await digitar('campo-numero', '9');
+    await digitar('campo-bairro', 'Centro');
+    await digitar('campo-cidade', 'Santos');
+    await digitar('campo-estado', 'SP');
+    await digitar('campo-cep', cep);
+  };
+
+  it.each([['123'], ['12345'], ['1234567']])(
+    '"%s" is refused under the field and nothing is sent, until it is cleared',
+    async (cep) => {
+      http.on('POST /establishments/e1/addresses', (req) => ({ status: 201, data: req.body }));
+      abrirRotas(url, telas);
+      await preencher(cep);
+      await tocar('salvar-endereco');
+      expect(screen.getByText('CEP inválido')).toBeOnTheScreen();
+      expect(http.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+      await digitar('campo-cep', '');
+      expect(screen.queryByText('CEP inválido')).toBeNull();
+      await tocar('salvar-endereco');
+      await waitFor(() => expect(alertas.ultimo()?.titulo).toBe('Endereço salvo'));
+      expect(http.calls.find((c) => c.method === 'POST')?.body).toMatchObject({ zipCode: '' });
+    },
+  );
+
+  it('with required fields missing too, names those and marks the postal code', async () => {
+    abrirRotas(url, telas);
+    await digitar('campo-cep', '123');
+    await tocar('salvar-endereco');
+    expect(alertas.ultimo()).toMatchObject({ titulo: 'Endereço incompleto' });
+    expect(alertas.ultimo().mensagem).not.toMatch(/CEP/);
+    expect(screen.getByText('CEP inválido')).toBeOnTheScreen();
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, View, type TextInput } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
@@ -28,6 +28,8 @@ import { TelaRolavel } from '../establishment/TelaDoDono';
 import { lookupCep } from './cep';
 import {
   camposFaltando,
+  CEP_INVALIDO,
+  cepInvalido,
   FORM_VAZIO,
   montarAddressInput,
   type CampoObrigatorio,
@@ -53,6 +55,8 @@ export function AddressScreen() {
   const id = lojaId ? String(lojaId) : '';
   const [form, setForm] = useState<FormDoEndereco>(FORM_VAZIO);
   const [incompleto, setIncompleto] = useState(false);
+  const [cepConferido, setCepConferido] = useState(false);
+  const campoDoCep = useRef<TextInput>(null);
   const salvamento = useAcaoUnica();
   const [buscandoCep, setBuscandoCep] = useState(false);
   const [posicao, setPosicao] = useState<Coordenada | null>(null);
@@ -184,16 +188,24 @@ export function AddressScreen() {
 
   const salvar = async () => {
     const faltam = camposFaltando(form);
+    const cepRuim = cepInvalido(form.cep);
+    setCepConferido(cepRuim);
     if (faltam.length > 0) {
       setIncompleto(true);
       device.alert('Endereço incompleto', `Preencha: ${faltam.map((c) => c.nome).join(', ')}.`);
+      return;
+    }
+    setIncompleto(false);
+    if (cepRuim) {
+      // A partial postal code would be saved as the store's address: the owner completes or
+      // clears it first.
+      campoDoCep.current?.focus();
       return;
     }
     if (!id) {
       device.alert('Erro', 'Nenhum estabelecimento encontrado.');
       return;
     }
-    setIncompleto(false);
     await salvamento.rodar(async () => {
       try {
         const corpo = montarAddressInput(form, posicao);
@@ -237,6 +249,7 @@ export function AddressScreen() {
         onPress={() => void usarLocalizacao()}
       />
       <NwInput
+        ref={campoDoCep}
         testID="campo-cep"
         label="CEP"
         accessibilityLabel="CEP"
@@ -245,6 +258,7 @@ export function AddressScreen() {
         maxLength={9}
         value={form.cep}
         onChangeText={(t) => void mudarCep(t)}
+        error={cepConferido && cepInvalido(form.cep) ? CEP_INVALIDO : null}
       />
       {buscandoCep ? (
         <View className="flex-row items-center gap-2 mb-3" testID="buscando-cep">

@@ -39,6 +39,14 @@ export function camposFaltando(form: FormDoEndereco): { campo: CampoObrigatorio;
   }));
 }
 
+export const CEP_INVALIDO = 'CEP inválido';
+
+/** The postal code is optional, but one that is typed has all of its eight digits. */
+export function cepInvalido(cep: string): boolean {
+  const digitos = unmask(cep).length;
+  return digitos !== 0 && digitos !== 8;
+}
+
 export type AddressInput = {
   street: string;
   number: string;

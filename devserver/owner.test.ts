@@ -192,12 +192,25 @@ describe('addresses and the postal-code stand-in', () => {
       { token, body: { latitude: 0, longitude: 0 } },
     );
     expect(zero.body.code).toBe('ADDRESS_INVALID_COORDINATES');
-    const uf = await api.call('POST', `/establishments/${store.id}/addresses`, {
-      token,
-      body: { ...base, state: 'S1' },
-    });
-    expect(uf.body.code).toBe('ADDRESS_INVALID_UF');
   });
+
+  it.each([['S1'], ['XX'], ['BR']])(
+    'refuses %s as a state with ADDRESS_INVALID_UF',
+    async (state) => {
+      const { token, store } = await newOwner();
+      const base = { street: 'Rua X', number: '1', neighborhood: 'B', city: 'C' };
+      const r = await api.call('POST', `/establishments/${store.id}/addresses`, {
+        token,
+        body: { ...base, state },
+      });
+      expect(r.body.code).toBe('ADDRESS_INVALID_UF');
+      const aceito = await api.call('POST', `/establishments/${store.id}/addresses`, {
+        token,
+        body: { ...base, state: 'rj' },
+      });
+      expect(aceito.body).toMatchObject({ state: 'RJ' });
+    },
+  );
 });
 
 describe('the team of a store', () => {

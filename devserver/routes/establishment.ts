@@ -39,6 +39,10 @@ export const SPECIALTIES = [
 ] as const;
 const OPEN_STATUSES: OpenStatus[] = ['OPEN', 'TEMPORARILY_CLOSED', 'CLOSED'];
 const STORE_LIMIT = 5;
+/** Brazil's 27 federative units: an address's state is one of them. */
+const UFS = new Set(
+  'AC AL AP AM BA CE DF ES GO MA MT MS MG PA PB PR PE PI RJ RN RS RO RR SC SP SE TO'.split(' '),
+);
 const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 function readAddress(ctx: Ctx, body: unknown, base: AddressRec | null): AddressRec {
@@ -53,7 +57,7 @@ function readAddress(ctx: Ctx, body: unknown, base: AddressRec | null): AddressR
   const zip = f.has('zipCode') ? field('zipCode', 9) : field('zip_code', 9);
   const latitude = f.number('latitude', { optional: true });
   const longitude = f.number('longitude', { optional: true });
-  if (state !== undefined && state !== '' && !/^[A-Za-z]{2}$/.test(state)) {
+  if (state !== undefined && state !== '' && !UFS.has(state.toUpperCase())) {
     throw badRequest('ADDRESS_INVALID_UF');
   }
   const coordinates = latitude !== undefined || longitude !== undefined;
