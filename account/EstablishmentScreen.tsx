@@ -19,7 +19,7 @@ import { TelaRolavel } from '../establishment/TelaDoDono';
 import { ehTetoDeLojas, MSG_TETO_DE_LOJAS } from '../establishment/tetoDeLojas';
 import { guardarNomeDoDono } from '../establishment/perfilDoDono';
 import { voltaDoCadastroDaLoja } from './cadastroDaLoja';
-import { SelectService } from './SelectService';
+import { SelectService, TIPO_OBRIGATORIO } from './SelectService';
 
 const OBRIGATORIO = 'Nome obrigatório';
 
@@ -95,7 +95,11 @@ export function EstablishmentScreen() {
         onChangeText={setNomeDaLoja}
         error={faltando && !nomeDaLoja.trim() ? OBRIGATORIO : null}
       />
-      <SelectService value={tipo} onValueChange={setTipo} />
+      <SelectService
+        value={tipo}
+        onValueChange={setTipo}
+        error={faltando && !tipo ? TIPO_OBRIGATORIO : null}
+      />
       <NwButton
         testID="criar-estabelecimento"
         title="Criar estabelecimento"
@@ -147,7 +151,11 @@ export function NovaLojaScreen() {
         onChangeText={setNome}
         error={faltando && !nome.trim() ? OBRIGATORIO : null}
       />
-      <SelectService value={tipo} onValueChange={setTipo} />
+      <SelectService
+        value={tipo}
+        onValueChange={setTipo}
+        error={faltando && !tipo ? TIPO_OBRIGATORIO : null}
+      />
       <NwButton
         testID="criar-loja"
         title="Criar loja"

@@ -3,13 +3,17 @@ import { View } from 'react-native';
 import { SERVICE_TYPES } from '../core/formats';
 import { Pressionavel, Texto } from '../design/Texto';
 
-/** The store-type picker: one full-width button per type; it shows no error of its own. */
+export const TIPO_OBRIGATORIO = 'Escolha o tipo de loja';
+
+/** The store-type picker: one full-width button per type, and under them the form's error. */
 export function SelectService({
   value,
   onValueChange,
+  error,
 }: {
   value: string;
   onValueChange: (code: string) => void;
+  error?: string | null;
 }) {
   return (
     <View className="mb-4">
@@ -42,6 +46,11 @@ export function SelectService({
           );
         })}
       </View>
+      {error ? (
+        <Texto tamanho="xs" cor="danger" className="mt-1" testID="erro-do-tipo">
+          {error}
+        </Texto>
+      ) : null}
     </View>
   );
 }

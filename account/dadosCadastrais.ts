@@ -1,4 +1,4 @@
-import { maskPhone, unmask } from '../design/mascaras';
+import { erroDoTelefone, maskPhone, TELEFONE_DE_EXEMPLO, unmask } from '../design/mascaras';
 import { validatePassword } from '../core/regrasDeSenha';
 
 // The account screen's editors: which card edits what, and the check each runs before saving.
@@ -26,14 +26,10 @@ export const NADA_DIGITADO: Digitado = {
 };
 
 export const APELIDO_MAX = 50;
-export const TELEFONE_DE_EXEMPLO = maskPhone('11987654321');
+export { TELEFONE_DE_EXEMPLO };
 
-export function erroDoTelefoneDeContato(texto: string): string | null {
-  const digitos = unmask(texto);
-  if (digitos.length === 0) return null;
-  if (digitos.length < 10) return `Informe o número com DDD, ex.: ${TELEFONE_DE_EXEMPLO}.`;
-  return null;
-}
+/** No digits removes the number; otherwise it takes its area code. */
+export const erroDoTelefoneDeContato = erroDoTelefone;
 
 export function telefoneParaMostrar(guardado: string | null | undefined): string {
   let digitos = unmask(guardado ?? '');

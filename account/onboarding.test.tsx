@@ -66,11 +66,15 @@ describe('first store', () => {
     await digitar('nome-da-loja', 'Loja');
     await tocar('criar-estabelecimento');
     expect(screen.getAllByText('Nome obrigatório')).toHaveLength(1);
+    expect(screen.getByText('Escolha o tipo de loja')).toBeOnTheScreen();
     await digitar('nome-do-dono', 'Rafa');
     await tocar('criar-estabelecimento');
-    // No type chosen: still nothing sent, and no message at all.
+    // No type chosen: still nothing sent, and the picker says what is missing.
     expect(screen.queryByText('Nome obrigatório')).toBeNull();
+    expect(screen.getByText('Escolha o tipo de loja')).toBeOnTheScreen();
     expect(http.calls).toHaveLength(0);
+    await tocar('tipo-SPA');
+    expect(screen.queryByText('Escolha o tipo de loja')).toBeNull();
   });
 
   it.each([
@@ -163,7 +167,9 @@ describe('another store', () => {
     await digitar('nome-da-nova-loja', 'Loja 2');
     await tocar('criar-loja');
     expect(http.calls).toHaveLength(0);
+    expect(screen.getByText('Escolha o tipo de loja')).toBeOnTheScreen();
     await tocar('tipo-CLINIC');
+    expect(screen.queryByText('Escolha o tipo de loja')).toBeNull();
     await tocar('criar-loja');
     await waitFor(() => expect(app.getSegments()).toEqual(['(owner)', 'menu']));
     expect(http.calls.map((c) => `${c.method} ${c.url}`)).toEqual([

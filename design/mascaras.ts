@@ -23,6 +23,15 @@ export function maskPhone(texto: string | null | undefined): string {
   return `(${ddd}) ${resto.slice(0, 5)}-${resto.slice(5)}`;
 }
 
+export const TELEFONE_DE_EXEMPLO = maskPhone('11987654321');
+
+/** A phone is left empty or given whole, area code included: 10 or 11 digits (the mask keeps 11). */
+export function erroDoTelefone(texto: string): string | null {
+  const digitos = unmask(texto);
+  if (digitos.length === 0 || digitos.length >= 10) return null;
+  return `Informe o número com DDD, ex.: ${TELEFONE_DE_EXEMPLO}.`;
+}
+
 export function maskDate(texto: string | null | undefined): string {
   const d = unmask(texto).slice(0, 8);
   if (d.length <= 2) return d;

@@ -28,6 +28,7 @@ import { EscolhaDoOficio } from './EscolhaDoOficio';
 import {
   guardarNomeDoDono,
   jaEhProfissional,
+  lerNomeDoDono,
   renovarSemFalhar,
   vincularPerfilExistente,
   type VinculoDoPerfil,
@@ -108,6 +109,9 @@ export function AddProfessionalScreen() {
   const primeiroCaminho = async () => {
     if (!caminho.rota) {
       setFormAberto(true);
+      // The name he typed when creating his store: he is not asked for it twice.
+      const lido = await lerNomeDoDono();
+      if (lido) setNome((atual) => atual || lido);
       return;
     }
     const aviso = caminho.aviso;

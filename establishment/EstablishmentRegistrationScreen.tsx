@@ -6,7 +6,7 @@ import { device } from '../core/device';
 import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
-import { maskPhone, unmask } from '../design/mascaras';
+import { erroDoTelefone, maskPhone, TELEFONE_DE_EXEMPLO, unmask } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -21,6 +21,22 @@ export function corpoDoCadastro(form: CamposDoCadastro): CamposDoCadastro | null
   const name = form.name.trim();
   if (name.length < 2) return null;
   return { name, phone: unmask(form.phone), instagram: form.instagram.trim() };
+}
+
+// An Instagram user name: letters, digits, dots and underscores, at most 30; the "@" optional.
+const USUARIO_DO_INSTAGRAM = /^@?[A-Za-z0-9._]{1,30}$/;
+
+export const INSTAGRAM_INVALIDO = 'Use só letras, números, ponto e _, sem espaços. Ex.: @sualoja';
+
+export type ErrosDosContatos = { phone: string | null; instagram: string | null };
+
+/** The store's contacts are optional, but what is typed must reach the client whole. */
+export function errosDosContatos(form: CamposDoCadastro): ErrosDosContatos {
+  const instagram = form.instagram.trim();
+  return {
+    phone: erroDoTelefone(form.phone),
+    instagram: instagram && !USUARIO_DO_INSTAGRAM.test(instagram) ? INSTAGRAM_INVALIDO : null,
+  };
 }
 
 function Par({ rotulo, valor, testID }: { rotulo: string; valor: string | null; testID: string }) {
@@ -46,7 +62,10 @@ export function EstablishmentRegistrationScreen() {
   const loja = useEstablishmentStore((s) => s.establishment);
   const [editando, setEditando] = useState(false);
   const [form, setForm] = useState<CamposDoCadastro>({ name: '', phone: '', instagram: '' });
+  const [conferido, setConferido] = useState(false);
   const salvamento = useAcaoUnica();
+  // Shown from the first refused save on, and gone as soon as the field is put right.
+  const erros = conferido ? errosDosContatos(form) : { phone: null, instagram: null };
 
   const editar = () => {
     setForm({
@@ -54,6 +73,7 @@ export function EstablishmentRegistrationScreen() {
       phone: maskPhone(loja?.phone ?? ''),
       instagram: loja?.instagram ?? '',
     });
+    setConferido(false);
     setEditando(true);
   };
 
@@ -62,6 +82,11 @@ export function EstablishmentRegistrationScreen() {
     const corpo = corpoDoCadastro(form);
     if (!corpo || !loja) {
       device.alert('Nome inválido', 'Informe um nome valido para o estabelecimento.');
+      return;
+    }
+    const contatos = errosDosContatos(form);
+    if (contatos.phone || contatos.instagram) {
+      setConferido(true);
       return;
     }
     await salvamento.rodar(async () => {
@@ -97,10 +122,11 @@ export function EstablishmentRegistrationScreen() {
               testID="cadastro-telefone"
               label="Telefone (opcional)"
               accessibilityLabel="Telefone (opcional)"
-              placeholder="(11) 98765-4321"
+              placeholder={TELEFONE_DE_EXEMPLO}
               keyboardType="phone-pad"
               value={form.phone}
               onChangeText={(t) => setForm((f) => ({ ...f, phone: maskPhone(t) }))}
+              error={erros.phone}
             />
             <NwInput
               testID="cadastro-instagram"
@@ -110,6 +136,7 @@ export function EstablishmentRegistrationScreen() {
               autoCapitalize="none"
               value={form.instagram}
               onChangeText={(instagram) => setForm((f) => ({ ...f, instagram }))}
+              error={erros.instagram}
             />
             <View className="flex-row gap-3 mt-2">
               <NwButton

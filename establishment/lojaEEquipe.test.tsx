@@ -17,7 +17,9 @@ import {
 } from './EstablishmentHoursScreen';
 import {
   corpoDoCadastro,
+  errosDosContatos,
   EstablishmentRegistrationScreen,
+  INSTAGRAM_INVALIDO,
 } from './EstablishmentRegistrationScreen';
 import { InviteProfessionalScreen } from './InviteProfessionalScreen';
 import { PassarPosseScreen } from './PassarPosseScreen';
@@ -122,6 +124,46 @@ describe('registration data', () => {
       instagram: '',
     });
     expect(screen.getByTestId('cadastro-valor-nome')).toHaveTextContent('Barbearia Nova');
+  });
+
+  const TELEFONE_CURTO = 'Informe o número com DDD, ex.: (11) 98765-4321.';
+  it.each([
+    ['', '', null, null],
+    ['(11) 3456-7890', '@barbearia.central', null, null],
+    ['(11) 98765-4321', 'barbearia_central', null, null],
+    ['(12) 3', '', TELEFONE_CURTO, null],
+    ['(11) 3456-789', '', TELEFONE_CURTO, null],
+    ['', 'insta com espaço!!', null, INSTAGRAM_INVALIDO],
+    ['', '@', null, INSTAGRAM_INVALIDO],
+    ['', 'instagram.com/loja', null, INSTAGRAM_INVALIDO],
+    ['', '@loja@', null, INSTAGRAM_INVALIDO],
+  ])('errosDosContatos of %j and %j', (phone, instagram, erroDoTelefone, erroDoInstagram) =>
+    expect(errosDosContatos({ name: 'Loja', phone, instagram })).toEqual({
+      phone: erroDoTelefone,
+      instagram: erroDoInstagram,
+    }),
+  );
+
+  it('refuses a short phone and a handle with blanks under their fields, and sends nothing', async () => {
+    http.on('PATCH /establishment/e1/general-infos', (req) => ({ status: 200, data: req.body }));
+    abrirRotas('/(owner)/establishment-registration', telas);
+    await tocar('cadastro-editar');
+    await digitar('cadastro-telefone', '123');
+    await digitar('cadastro-instagram', 'insta com espaço!!');
+    await tocar('cadastro-salvar');
+    expect(screen.getByText(TELEFONE_CURTO)).toBeOnTheScreen();
+    expect(screen.getByText(INSTAGRAM_INVALIDO)).toBeOnTheScreen();
+    expect(http.calls.filter((c) => c.method === 'PATCH')).toHaveLength(0);
+    await digitar('cadastro-telefone', '');
+    expect(screen.queryByText(TELEFONE_CURTO)).toBeNull();
+    await digitar('cadastro-instagram', '@barbearia.central');
+    expect(screen.queryByText(INSTAGRAM_INVALIDO)).toBeNull();
+    await tocar('cadastro-salvar');
+    await waitFor(() => expect(alertas.ultimo()).toMatchObject({ titulo: 'Dados atualizados' }));
+    expect(http.calls.find((c) => c.method === 'PATCH')?.body).toMatchObject({
+      phone: '',
+      instagram: '@barbearia.central',
+    });
   });
 
   it('cancelling throws the typed values away', async () => {
@@ -238,6 +280,15 @@ describe('adding the owner himself', () => {
     });
     expect(store.data.get(CHAVE_NOME_DO_DONO)).toBe('Rafael');
     expect(useProfessionalStore.getState().professional?.id).toBe('p9');
+  });
+
+  it('fills his name from the one he typed when he created the store', async () => {
+    await store.setItem(CHAVE_NOME_DO_DONO, 'Rita Campos');
+    abrirRotas(url, telas);
+    await tocar('path-me');
+    await waitFor(() =>
+      expect(screen.getByTestId('nome-do-profissional')).toHaveDisplayValue('Rita Campos'),
+    );
   });
 
   it.each([
