@@ -107,6 +107,13 @@ describe('actions that set the current establishment', () => {
     expect(s().lojas.map((l) => l.id)).toEqual(lojas);
   });
 
+  it('fetchMine: callers that meet while a read runs share its one request', async () => {
+    http.on('GET /establishment/mine', ok([{ id: 'e1', name: 'Um' }]));
+    await Promise.all([s().fetchMine(), s().fetchMine()]);
+    await s().fetchMine();
+    expect(http.calls.filter((c) => c.url === '/establishment/mine')).toHaveLength(2);
+  });
+
   it('selecionarLoja switches only to a known store', async () => {
     useEstablishmentStore.setState({ establishment: loja('e1'), lojas: [loja('e1'), loja('e2')] });
     await s().selecionarLoja('e9');

@@ -98,6 +98,8 @@ function parametros(entradas: Record<string, string | null | undefined>) {
   return params;
 }
 
+let leituraDasLojas: { geracao: number; promessa: Promise<void> } | null = null;
+
 export const useEstablishmentStore = create<EstablishmentState>()((set, get) => ({
   establishment: null,
   lojas: [],
@@ -128,17 +130,26 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
     );
   },
 
-  fetchMine: async () => {
+  fetchMine: () => {
+    // The tabs and the dashboard both read the list when the owner arrives: one request serves
+    // every caller of the same session while it runs.
     const geracao = geracaoDaSessao();
-    const resposta = await api.get('/establishment/mine');
-    if (!Array.isArray(resposta.data) || resposta.data.length === 0) return;
-    const lojas = resposta.data
-      .map(normalizeEstablishment)
-      .filter((l): l is Establishment => l !== null);
-    if (lojas.length === 0) return;
-    const idAtual = get().establishment?.id;
-    const atual = lojas.find((l) => mesmoId(l.id, idAtual)) ?? lojas[0];
-    await guardarNaSessao(atual, geracao, () => set({ establishment: atual, lojas }));
+    if (leituraDasLojas?.geracao === geracao) return leituraDasLojas.promessa;
+    const promessa = (async () => {
+      const resposta = await api.get('/establishment/mine');
+      if (!Array.isArray(resposta.data) || resposta.data.length === 0) return;
+      const lojas = resposta.data
+        .map(normalizeEstablishment)
+        .filter((l): l is Establishment => l !== null);
+      if (lojas.length === 0) return;
+      const idAtual = get().establishment?.id;
+      const atual = lojas.find((l) => mesmoId(l.id, idAtual)) ?? lojas[0];
+      await guardarNaSessao(atual, geracao, () => set({ establishment: atual, lojas }));
+    })().finally(() => {
+      if (leituraDasLojas?.promessa === promessa) leituraDasLojas = null;
+    });
+    leituraDasLojas = { geracao, promessa };
+    return promessa;
   },
 
   selecionarLoja: async (id) => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +32,7 @@ export const ROTAS_OCULTAS_DO_DONO = [
   'passar-posse',
   'sistema',
   'aparencia',
+  'settings-account',
   'pix',
   'promocoes',
 ] as const;
@@ -57,6 +59,12 @@ function IconeDoMenu({ focused }: { focused: boolean }) {
 }
 
 export function OwnerTabsLayout() {
+  // The menu's stores and the reports' "Todas as lojas" read the owner's list, which a reload
+  // leaves empty: whichever screen the owner enters at, the tabs read it (failures leave it so).
+  useEffect(() => {
+    const lojas = useEstablishmentStore.getState();
+    if (lojas.lojas.length === 0) void lojas.fetchMine().catch(() => undefined);
+  }, []);
   const { escuro, cores } = useTema();
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
