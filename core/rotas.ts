@@ -54,6 +54,7 @@ export const ROTA_RELATORIOS_DO_DONO = '/(owner)/reports';
 export const ROTA_PIX_DO_DONO = '/(owner)/pix';
 export const ROTA_APARENCIA_DO_DONO = '/(owner)/aparencia';
 export const ROTA_SISTEMA_DO_DONO = '/(owner)/sistema';
+export const ROTA_DADOS_PESSOAIS_DO_DONO = '/(owner)/settings-account';
 export const ROTA_CONVIDAR_PROFISSIONAL = '/(owner)/invite-professional';
 
 /**

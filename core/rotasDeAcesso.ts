@@ -113,11 +113,13 @@ const LIVRES_DO_PROFISSIONAL = new Set([
 
 const COMPARTILHADAS = new Set(['pix', 'promocoes']);
 
+// The account's own data and preferences, which every signed-in account has whatever its roles.
+const DO_USUARIO = ['settings-account', 'aparencia', 'sistema'];
+
 /** Addresses that both role groups have a screen at. */
 export const ENDERECOS_DOS_DOIS_PAPEIS: ReadonlySet<string> = new Set([
   ...COMPARTILHADAS,
-  'aparencia',
-  'sistema',
+  ...DO_USUARIO,
 ]);
 
 /**
@@ -155,10 +157,10 @@ export function enderecoPermitido(
   if (grupo === '(auth)') return tela === undefined || tela === 'index' || !autenticado;
   if (!autenticado) return false;
   const lista = roles ?? [];
-  // Both groups have a screen at these addresses and the router picks one: the preferences are
-  // anyone's, Pix and promotions either role's.
+  // Both groups have a screen at these addresses and the router picks one: the account's data
+  // and preferences are anyone's, Pix and promotions either role's.
   const ultima = segmentos.at(-1) ?? '';
-  if (ultima === 'aparencia' || ultima === 'sistema') return true;
+  if (DO_USUARIO.includes(ultima)) return true;
   if (COMPARTILHADAS.has(ultima)) return lista.includes('OWNER') || lista.includes('PROFESSIONAL');
   if (grupo === '(owner)') return tela === 'onboarding' || lista.includes('OWNER');
   if (grupo === '(professional)') {

@@ -14,8 +14,8 @@ import {
   ROTA_ADICIONAR_PROFISSIONAL,
   ROTA_APARENCIA_DO_DONO,
   ROTA_ATENDIMENTOS_DO_DONO,
-  ROTA_DADOS_CADASTRAIS,
   ROTA_DADOS_DA_LOJA,
+  ROTA_DADOS_PESSOAIS_DO_DONO,
   ROTA_FILA,
   ROTA_NOVA_LOJA,
   ROTA_ONBOARDING_ESTABELECIMENTO,
@@ -140,7 +140,7 @@ export function gruposDoMenu(e: EstadoDoMenu, a: AcoesDoMenu): GrupoDoMenu[] {
       id: 'dados-pessoais',
       rotulo: 'Dados pessoais',
       icone: 'user',
-      acao: () => a.ir(`${ROTA_DADOS_CADASTRAIS}?from=owner`),
+      acao: () => a.ir(`${ROTA_DADOS_PESSOAIS_DO_DONO}?from=owner`),
     },
   ];
   if (e.cupomNoAr) {

@@ -5,6 +5,9 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { gravarAlertas } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
+import { SettingsAccountScreen } from '../account/SettingsAccountScreen';
+import { useAuthStore } from '../core/authStore';
+import { abrirNasAbas } from '../testing/abas';
 import { abrirRotas } from '../testing/rotasDoDono';
 import {
   gruposDoMenu,
@@ -126,6 +129,67 @@ describe('leaving the store from the menu', () => {
     await waitFor(() => expect(screen.getByText('cadastro da loja')).toBeOnTheScreen());
     expect(useEstablishmentStore.getState()).toMatchObject({ establishment: null, lojas: [loja] });
     expect(http.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    http.restore();
+  });
+});
+
+describe("the owner's stores after a reload", () => {
+  afterEach(() => resetDevice());
+
+  // A reload restores the current store alone; the list comes from the backend.
+  it.each([['/menu'], ['/reports']])(
+    'entering at %s, the tabs read the list and the menu shows every store',
+    async (entrada) => {
+      setDevice({ secureStore: memoryStore() });
+      const http = fakeHttp({
+        'GET /establishment/e1/affiliations': ok([]),
+        'GET /establishment/mine': ok([
+          { id: 'e1', name: 'Barbearia Central' },
+          { id: 'e2', name: 'Barbearia Norte' },
+        ]),
+      });
+      useEstablishmentStore.setState({
+        establishment: { id: 'e1', name: 'Barbearia Central' } as never,
+        lojas: [],
+      });
+      const abas = await abrirNasAbas('owner', { menu: OwnerMenuScreen }, entrada);
+      if (entrada !== '/menu') await abas.visitar('/menu');
+      await waitFor(() => expect(screen.getByText('SUAS LOJAS')).toBeOnTheScreen());
+      expect(screen.getByTestId('menu-loja-e2')).toBeOnTheScreen();
+      expect(http.calls.filter((c) => c.url === '/establishment/mine')).toHaveLength(1);
+      http.restore();
+    },
+  );
+});
+
+describe("the owner's personal data", () => {
+  afterEach(() => resetDevice());
+
+  it('opens in his own tabs, without the professional cards, and goes back to the menu', async () => {
+    setDevice({ secureStore: memoryStore() });
+    const http = fakeHttp({
+      'GET /establishment/e1/affiliations': ok([]),
+      'GET /profile/me': ok({ profile_image_url: null }),
+    });
+    useAuthStore.setState({
+      isAuthenticated: true,
+      user: { id: 'u1', email: 'dono@example.com', roles: ['OWNER'] },
+    });
+    const loja = { id: 'e1', name: 'Barbearia Central' } as never;
+    useEstablishmentStore.setState({ establishment: loja, lojas: [loja] });
+    const abas = await abrirNasAbas(
+      'owner',
+      { menu: OwnerMenuScreen, 'settings-account': SettingsAccountScreen },
+      '/menu',
+    );
+    await abas.tocar('menu-dados-pessoais');
+    expect(abas.app.getSegments()).toEqual(['(owner)', '(tabs)', 'settings-account']);
+    expect(screen.getByRole('header', { name: 'Dados pessoais' })).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-email')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-name')).toBeNull();
+    await abas.tocar('back-button');
+    expect(abas.rota()).toBe('/menu');
     http.restore();
   });
 });

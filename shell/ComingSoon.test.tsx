@@ -33,6 +33,10 @@ describe('shared screens go back where their caller said', () => {
     ['/(owner)/aparencia?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(owner)/sistema?from=owner', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
+    ['/(owner)/settings-account?from=owner', ['(owner)', '(tabs)', 'menu']],
+    // Typed in the owner's tabs without a caller, they are still the owner's.
+    ['/(owner)/settings-account', ['(owner)', '(tabs)', 'menu']],
+    ['/(owner)/aparencia', ['(owner)', '(tabs)', 'menu']],
     ['/(professional)/aparencia', ['(professional)', 'settings']],
   ])('%s goes back to %j', (url, segmentos) => {
     const app = abrir(url);

@@ -50,10 +50,12 @@ function rotas(primeiroDesenho: () => boolean) {
     '(owner)/(tabs)/_layout': () => <Tabs />,
     '(owner)/(tabs)/dashboard': tela('painel do dono'),
     '(owner)/(tabs)/pix': aTelaDeCadaGrupo('pix do dono'),
+    '(owner)/(tabs)/settings-account': aTelaDeCadaGrupo('dados do dono'),
     '(owner)/(tabs)/professional-queue': aTelaDeCadaGrupo('fila de um profissional'),
     '(professional)/_layout': () => <Tabs />,
     '(professional)/queue': tela('fila'),
     '(professional)/pix': aTelaDeCadaGrupo('pix do profissional'),
+    '(professional)/settings-account': aTelaDeCadaGrupo('dados do profissional'),
     '+not-found': tela('não encontrada'),
   };
 }
@@ -123,6 +125,9 @@ describe('a page opened at an address other than "/"', () => {
     ['an owner', ['OWNER'], '/pix', 'pix do dono {}'],
     ['an account of both roles', ['OWNER', 'PROFESSIONAL'], '/pix', 'pix do dono {}'],
     ['an owner at the other group’s address', ['OWNER'], '/(professional)/pix', 'pix do dono {}'],
+    ['an owner', ['OWNER'], '/settings-account', 'dados do dono {}'],
+    ['a barber', ['PROFESSIONAL'], '/settings-account', 'dados do profissional {}'],
+    ['an account without a role yet', [], '/settings-account', 'dados do profissional {}'],
   ])('opens an address both groups have in the group of %s', async (_quem, roles, url, tela) => {
     await sessaoDe(roles);
     const app = await abrirEm(url);
@@ -216,6 +221,8 @@ describe('enderecoPermitido', () => {
     [['(professional)', 'pix'], true, ['OWNER'], true],
     [['(professional)', 'pix'], true, [], false],
     [['(owner)', '(tabs)', 'aparencia'], true, [], true],
+    [['(owner)', '(tabs)', 'settings-account'], true, ['PROFESSIONAL'], true],
+    [['(owner)', '(tabs)', 'settings-account'], false, [], false],
     [['+not-found'], false, [], true],
   ])('%j, signed in %s with %j: %s', (segmentos, autenticado, roles, permitido) => {
     expect(enderecoPermitido(segmentos, autenticado, roles)).toBe(permitido);

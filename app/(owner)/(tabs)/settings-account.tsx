@@ -1,0 +1,3 @@
+import { SettingsAccountScreen } from '../../../shell/telas';
+
+export default SettingsAccountScreen;
