@@ -40,6 +40,8 @@ const abrir = () =>
   abrirTela({ '(professional)/onboarding': ProfessionalOnboardingScreen }, '/onboarding', [
     '(professional)/queue',
     '(owner)/onboarding/establishment',
+    '(owner)/dashboard',
+    '(auth)/index',
   ]);
 const tocar = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
@@ -98,6 +100,27 @@ describe('the roads in', () => {
     expect(http.calls[0].body).toEqual({ name: 'Novo Barbeiro', specialty: 'BARBER' });
     await tocar('caminho-propria-loja');
     expect(app.getSegments()).toEqual(['(owner)', 'onboarding', 'establishment']);
+  });
+});
+
+describe('backing out of the first step', () => {
+  it.each([
+    ['an account without a role', [], null, ['(auth)']],
+    ['an owner', ['OWNER'], null, ['(owner)', 'dashboard']],
+    ['a professional', ['PROFESSIONAL'], null, ['(professional)', 'queue']],
+    [
+      'an account whose profile came before its role',
+      [],
+      { id: 'pro-9' },
+      ['(professional)', 'queue'],
+    ],
+  ])('%s goes where a profile is not needed', async (_quem, roles, registro, segmentos) => {
+    http = fakeHttp();
+    useAuthStore.setState({ user: { id: 'u9', email: 'novo@example.com', roles } });
+    useProfessionalStore.setState({ professional: registro as never });
+    const app = abrir();
+    await tocar('back-button');
+    expect(app.getSegments()).toEqual(segmentos);
   });
 });
 

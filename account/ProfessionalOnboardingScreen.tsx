@@ -7,7 +7,9 @@ import { useAuthStore } from '../core/authStore';
 import { device } from '../core/device';
 import { mensagensDosCampos } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
+import { useTemPerfilProfissional } from '../core/perfilProfissional';
 import { useProfessionalStore } from '../core/professionalStore';
+import { getPostLoginRoute } from '../core/rotasDeAcesso';
 import { ROTA_FILA, ROTA_ONBOARDING_ESTABELECIMENTO } from '../core/rotas';
 import { CampoDeBusca } from '../design/CampoDeBusca';
 import { IconeMci } from '../design/iconesAvulsos';
@@ -118,6 +120,11 @@ export function ProfessionalOnboardingScreen() {
   const [buscando, setBuscando] = useState(false);
   const [listaFalhou, setListaFalhou] = useState(false);
   const [escolhida, setEscolhida] = useState<LojaNaBusca | null>(null);
+  const temPerfil = useTemPerfilProfissional();
+  const roles = useAuthStore((s) => s.user?.roles);
+  // The queue needs a profile: without one the way back is to where the account came from.
+  const voltarDoCadastro = () =>
+    router.navigate((temPerfil ? ROTA_FILA : getPostLoginRoute(roles)) as Href);
 
   const buscar = async (texto: string) => {
     setBuscando(true);
@@ -207,7 +214,7 @@ export function ProfessionalOnboardingScreen() {
       <PaginaComCabecalho
         testID="onboarding-profile"
         title="Cadastro profissional"
-        onBack={() => router.navigate(ROTA_FILA as Href)}
+        onBack={voltarDoCadastro}
       >
         <NwInput
           testID="professional-name"

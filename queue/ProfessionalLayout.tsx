@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { Tabs } from 'expo-router';
+import { Tabs, useRouter, useSegments, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuthStore } from '../core/authStore';
 import { hasAnyPending, useProfessionalCompletion } from '../core/completion';
+import { useTemPerfilProfissional } from '../core/perfilProfissional';
 import { useProfessionalStore } from '../core/professionalStore';
+import { ROTA_CADASTRO_PROFISSIONAL } from '../core/rotas';
 import {
   desenharSoAsAbas,
   opcoesDaBarraDeAbas,
@@ -48,6 +52,24 @@ const ABAS: readonly Aba[] = [
 
 const barra = desenharSoAsAbas(ABAS.map((a) => a.name));
 
+// The screens an account without a professional profile may stand on: the onboarding that
+// creates one, and the account's own data and preferences.
+const SEM_PERFIL = new Set(['onboarding', 'settings-account', 'aparencia', 'sistema']);
+
+/** Without a profile the queue, reports and settings only fail: such an account is led to the onboarding. */
+function useSemPerfilNoCadastro(temPerfil: boolean) {
+  const router = useRouter();
+  const segmentos = useSegments();
+  const tela = segmentos.at(-1) ?? '';
+  const autenticado = useAuthStore((s) => s.isAuthenticated);
+  // Only while these tabs are on display: on the way out the route already names another group.
+  const fora =
+    autenticado && !temPerfil && segmentos[0] === '(professional)' && !SEM_PERFIL.has(tela);
+  useEffect(() => {
+    if (fora) router.replace(ROTA_CADASTRO_PROFISSIONAL as Href);
+  }, [fora, router]);
+}
+
 function Ponto({ testID }: { testID: string }) {
   const { cores } = useTema();
   return (
@@ -76,6 +98,8 @@ export function ProfessionalLayout() {
     const id = s.professional?.id;
     return id !== null && id !== undefined && id !== '';
   });
+  const temPerfil = useTemPerfilProfissional();
+  useSemPerfilNoCadastro(temPerfil);
   const { aguardando } = usePagamentosPendentes(temRegistro);
   const { completion } = useProfessionalCompletion();
   const pontos = { pagamentos: aguardando > 0, perfil: hasAnyPending(completion) };
@@ -93,6 +117,8 @@ export function ProfessionalLayout() {
           paddingTop: 8,
           paddingBottom: 8 + insets.bottom,
           ...estiloDaBarra,
+          // Its tabs need a profile: until there is one the onboarding stands alone.
+          ...(temPerfil ? null : { display: 'none' as const }),
         },
       }}
     >

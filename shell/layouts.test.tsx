@@ -1,4 +1,4 @@
-import { act } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { useAuthStore } from '../core/authStore';
 import { resetDevice, setDevice } from '../core/device';
@@ -180,5 +180,34 @@ describe('device back in the professional’s tabs', () => {
 
     await voltarDoAparelho();
     expect(rota()).toBe('/queue');
+  });
+});
+
+describe('the professional’s tabs for an account without a profile', () => {
+  beforeEach(() => {
+    useAuthStore.setState({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 'u9', email: 'novo@example.com', roles: [] },
+    });
+    useProfessionalStore.setState(useProfessionalStore.getInitialState());
+  });
+
+  it.each([['/queue'], ['/my-day'], ['/settings'], ['/find-establishment']])(
+    '%s leads to the onboarding, whose tab bar is hidden',
+    async (entrada) => {
+      abas = await abrirNasAbas('professional', {}, entrada);
+      expect(rota()).toBe('/onboarding');
+      expect(screen.queryByTestId('tab-queue')).toBeNull();
+    },
+  );
+
+  it('may stay on his account data, and gets the tabs once his profile exists', async () => {
+    abas = await abrirNasAbas('professional', {}, '/settings-account');
+    expect(rota()).toBe('/settings-account');
+    await act(async () => useProfessionalStore.setState({ professional: professional() }));
+    await abas.visitar('/queue');
+    expect(rota()).toBe('/queue');
+    expect(screen.getByTestId('tab-queue')).toBeVisible();
   });
 });
