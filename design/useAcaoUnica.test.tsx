@@ -67,4 +67,34 @@ describe('useAcaoUnica', () => {
     await act(async () => b.terminar());
     expect(result.current.ocupado).toBe(false);
   });
+
+  it.each([
+    ['yes', true, 1],
+    ['no', false, 0],
+  ])(
+    'behind a question shows no spinner while asking, takes no second tap, and sends on %s',
+    async (_caso, resposta, chamadas) => {
+      const { result } = renderHook(() => useAcaoUnica<string>({ porMarca: true }));
+      let responder: (sim: boolean) => void = () => undefined;
+      const pergunta = jest.fn(() => new Promise<boolean>((ok) => (responder = ok)));
+      const { chamada, terminar } = chamadaPendente();
+      act(() => {
+        void result.current.perguntarERodar(pergunta, chamada, 'a1');
+        void result.current.perguntarERodar(pergunta, chamada, 'a1');
+      });
+      expect(pergunta).toHaveBeenCalledTimes(1);
+      expect(result.current.com('a1')).toBe(false);
+
+      await act(async () => responder(resposta));
+      expect(chamada).toHaveBeenCalledTimes(chamadas);
+      expect(result.current.com('a1')).toBe(resposta);
+      await act(async () => terminar());
+      expect(result.current.ocupado).toBe(false);
+      const depois = jest.fn();
+      await act(async () => {
+        await result.current.rodar(depois, 'a1');
+      });
+      expect(depois).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -12,6 +12,16 @@ export type AcaoUnica<M> = {
    * undefined. A failure of `acao` reaches the caller.
    */
   rodar: <T>(acao: () => T | Promise<T>, marca?: M) => Promise<T | undefined>;
+  /**
+   * `rodar` behind a question: the guard is taken at the tap, so a second tap opens no second
+   * question, but nothing shows busy until the user said yes. A no sends nothing and resolves
+   * to undefined.
+   */
+  perguntarERodar: <T>(
+    pergunta: () => Promise<boolean>,
+    acao: () => T | Promise<T>,
+    marca?: M,
+  ) => Promise<T | undefined>;
 };
 
 const NENHUMA: ReadonlySet<never> = new Set();
@@ -26,23 +36,56 @@ const NENHUMA: ReadonlySet<never> = new Set();
  */
 export function useAcaoUnica<M = true>({ porMarca = false } = {}): AcaoUnica<M> {
   const emCurso = useRef(new Set<M>());
+  // Taken, but still asking: guarded without a spinner.
+  const perguntando = useRef(new Set<M>());
   const [marcas, setMarcas] = useState<ReadonlySet<M>>(NENHUMA);
-  const rodar = useCallback(
-    async <T>(acao: () => T | Promise<T>, marca: M = true as M) => {
+
+  const mostrar = useCallback(() => {
+    const visiveis = [...emCurso.current].filter((m) => !perguntando.current.has(m));
+    setMarcas(visiveis.length > 0 ? new Set(visiveis) : NENHUMA);
+  }, []);
+
+  const perguntarERodar = useCallback(
+    async <T>(
+      pergunta: (() => Promise<boolean>) | null,
+      acao: () => T | Promise<T>,
+      marca: M = true as M,
+    ) => {
       const tomadas = emCurso.current;
       if (porMarca ? tomadas.has(marca) : tomadas.size > 0) return undefined;
       tomadas.add(marca);
-      setMarcas(new Set(tomadas));
       try {
+        if (pergunta) {
+          perguntando.current.add(marca);
+          let sim: boolean;
+          try {
+            sim = await pergunta();
+          } finally {
+            perguntando.current.delete(marca);
+          }
+          if (!sim) return undefined;
+        }
+        mostrar();
         return await acao();
       } finally {
         tomadas.delete(marca);
-        setMarcas(new Set(tomadas));
+        mostrar();
       }
     },
-    [porMarca],
+    [porMarca, mostrar],
+  );
+
+  const rodar = useCallback(
+    <T>(acao: () => T | Promise<T>, marca?: M) => perguntarERodar(null, acao, marca),
+    [perguntarERodar],
   );
   const com = useCallback((m: M) => marcas.has(m), [marcas]);
   const [primeira] = marcas;
-  return { ocupado: marcas.size > 0, marca: primeira ?? null, com, rodar };
+  return {
+    ocupado: marcas.size > 0,
+    marca: primeira ?? null,
+    com,
+    rodar,
+    perguntarERodar: perguntarERodar as AcaoUnica<M>['perguntarERodar'],
+  };
 }
