@@ -6,6 +6,7 @@ import { SEED_ACCOUNTS } from '../devserver/db';
 import { addDays } from '../devserver/routes/hours';
 import { serviceDate } from '../devserver/queue';
 import {
+  animacoesParadas,
   backend,
   dialogo,
   irPara,
@@ -121,12 +122,15 @@ it('shows a failed read of the days to open as a failure with a retry, not as an
   const falha = cartao.getByTestId('abrir-agenda-erro');
   await falha.getByRole('button', { name: 'Tentar novamente' }).waitFor();
   expect(await cartao.getByText(/Você ainda não abriu nenhum dia/).count()).toBe(0);
-  expect(await cartao.getByText('Repetir a minha agenda padrão').count()).toBe(0);
+  // Repeating the default agenda needs no read, so it stays on offer.
+  await cartao.getByText('Repetir a minha agenda padrão').waitFor();
+  expect(await cartao.getByText('Abrir os dias marcados').count()).toBe(0);
+  await animacoesParadas(page);
   await screenshot(page, 'agenda-dias-falha-da-leitura');
 
   await falha.getByRole('button', { name: 'Tentar novamente' }).click();
-  await cartao.getByText('Repetir a minha agenda padrão').waitFor();
   await falha.waitFor({ state: 'detached' });
+  await cartao.getByText('Abrir os dias marcados').waitFor();
   expect(await cartao.locator('[data-testid^="agenda-dia-"]').count()).toBeGreaterThan(0);
   await screenshot(page, 'agenda-dias-depois-de-tentar');
   expect(errors).toEqual([]);

@@ -5,9 +5,12 @@ import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_CONFIGURACOES, ROTA_MENU_DO_DONO } from '../core/rotas';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
+import { useVisita } from '../design/useVisita';
 import { ChavePix, OferecerPixDoDono } from './ChavePix';
 
 export function PixScreen() {
+  // Each visit reads the key again: a half-typed key or an old error ends with the visit.
+  const visita = useVisita();
   const router = useRouter();
   const nome = useProfessionalStore((s) => s.professional?.name ?? null);
   return (
@@ -17,7 +20,7 @@ export function PixScreen() {
       subtitle="O cliente paga direto a você."
       onBack={() => router.navigate(ROTA_CONFIGURACOES as Href)}
     >
-      <View className="gap-6">
+      <View key={visita} className="gap-6">
         <ChavePix nomeDaConta={nome} />
         <OferecerPixDoDono />
       </View>
@@ -27,6 +30,8 @@ export function PixScreen() {
 
 /** The owner's alternative key: the same record, serving when the professional has none. */
 export function PixDoDonoScreen() {
+  // Each visit reads the key again: a half-typed key or an old error ends with the visit.
+  const visita = useVisita();
   const router = useRouter();
   const nomeDoProfissional = useProfessionalStore((s) => s.professional?.name ?? null);
   const nomeDaLoja = useEstablishmentStore((s) => s.establishment?.name ?? null);
@@ -37,7 +42,7 @@ export function PixDoDonoScreen() {
       subtitle="Vale quando o profissional que atendeu não tem chave."
       onBack={() => router.navigate(ROTA_MENU_DO_DONO as Href)}
     >
-      <ChavePix nomeDaConta={nomeDoProfissional || nomeDaLoja} />
+      <ChavePix key={visita} nomeDaConta={nomeDoProfissional || nomeDaLoja} />
     </PaginaComCabecalho>
   );
 }

@@ -100,7 +100,6 @@ it('shows a failed load with a retry, never as an agenda with nothing opened', a
   expect(falha).toHaveTextContent(/Tentar novamente/);
   // Nothing that takes the agenda for an empty one.
   expect(screen.queryByText(/Você ainda não abriu nenhum dia/)).toBeNull();
-  expect(screen.queryByTestId('abrir-agenda-repetir')).toBeNull();
   expect(screen.queryByTestId('abrir-agenda-abrir')).toBeNull();
   expect(screen.queryByTestId('agenda-dia-2027-01-07')).toBeNull();
 
@@ -108,8 +107,24 @@ it('shows a failed load with a retry, never as an agenda with nothing opened', a
   expect(buscar).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('abrir-agenda-erro')).toBeNull();
   expect(screen.getByText('Você abriu 1 dia. Toque nos vazios para abrir mais.')).toBeOnTheScreen();
-  expect(screen.getByTestId('abrir-agenda-repetir')).toBeOnTheScreen();
   expect(repetir).not.toHaveBeenCalled();
+});
+
+it('keeps the default agenda, which needs no read, to repeat after a failed load', async () => {
+  const buscar = jest.fn(async () => DIAS);
+  buscar.mockRejectedValueOnce(new Error('sem rede'));
+  const { repetir } = desenhar({ buscar });
+  await screen.findByTestId('abrir-agenda-erro');
+  expect(screen.getByTestId('abrir-agenda-repetir')).toBeEnabled();
+
+  await act(async () => fireEvent.press(screen.getByTestId('abrir-agenda-repetir')));
+  expect(repetir).toHaveBeenCalledWith('2027-01-06', '2027-02-05');
+  expect(screen.getByTestId('abrir-agenda-mensagem')).toHaveTextContent(
+    'Agenda padrão aberta para o mês.',
+  );
+  // The action loads the window again, and this time it reads.
+  await waitFor(() => expect(screen.queryByTestId('abrir-agenda-erro')).toBeNull());
+  expect(chip('2027-01-07')).toBeOnTheScreen();
 });
 
 it('keeps the success of an action over a failed load after it', async () => {

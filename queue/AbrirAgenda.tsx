@@ -94,24 +94,13 @@ export function AbrirAgenda({
     };
   }, [carregar, recarga]);
 
-  if (falha) {
-    return (
-      <View testID="abrir-agenda" className="bg-tolvi-surface rounded-card p-4 gap-3">
-        <Titulo nivel={2}>Abrir a agenda</Titulo>
-        {mensagem && !mensagem.erro ? <MensagemDaAgenda mensagem={mensagem} /> : null}
-        <FalhaDaLeitura
-          testID="abrir-agenda-erro"
-          erro={falha}
-          fallback="Não foi possível carregar a sua agenda."
-          onTentarDeNovo={carregar}
-        />
-      </View>
-    );
-  }
-  if (dias === null) return null;
+  // Until the first load ends the card draws nothing; after a failed one it says so, and the
+  // default agenda, which needs no read, can still be repeated.
+  if (dias === null && !falha) return null;
+  const lista = dias ?? [];
 
-  const abertos = dias.filter((d) => d.openedByMe).length;
-  const marcadosNaLista = dias.filter((d) => marcados.includes(d.date));
+  const abertos = lista.filter((d) => d.openedByMe).length;
+  const marcadosNaLista = lista.filter((d) => marcados.includes(d.date));
   const k = marcadosNaLista.length;
 
   const alternar = (date: string) =>
@@ -137,59 +126,71 @@ export function AbrirAgenda({
   return (
     <View testID="abrir-agenda" className="bg-tolvi-surface rounded-card p-4 gap-3">
       <Titulo nivel={2}>Abrir a agenda</Titulo>
-      <Texto tamanho="sm" cor="textSecondary">
-        {abertos === 0
-          ? 'Você ainda não abriu nenhum dia. Toque nos dias que quer abrir (até 1 mês) ou repita a sua agenda padrão.'
-          : `Você abriu ${diasTexto(abertos)}. Toque nos vazios para abrir mais.`}
-      </Texto>
-      <View className="flex-row flex-wrap gap-2">
-        {dias.map((d) => {
-          const { letra, dia: numero } = partesDaData(d.date);
-          const marcado = marcados.includes(d.date);
-          const livre = podeAbrir(d);
-          const cheio = d.openedByMe || marcado;
-          const estado = d.openedByMe
-            ? 'aberto'
-            : marcado
-              ? 'marcado'
-              : livre
-                ? 'fechado, toque para abrir'
-                : 'indisponível';
-          const tocavel = !d.openedByMe && livre;
-          return (
-            <Pressionavel
-              key={d.date}
-              testID={`agenda-dia-${d.date}`}
-              accessibilityLabel={`Dia ${numero}, ${estado}`}
-              accessibilityState={{ disabled: !tocavel, selected: cheio }}
-              disabled={!tocavel}
-              onPress={() => alternar(d.date)}
-              className={`w-11 py-1.5 rounded-md items-center ${
-                cheio ? 'bg-tolvi-selecionado' : 'border border-tolvi-border'
-              } ${!cheio && !livre ? 'opacity-40' : ''}`}
-            >
-              <Texto tamanho="f11" cor={cheio ? 'onSelecionadoBranco' : 'textSecondary'}>
-                {letra}
-              </Texto>
-              <Texto
-                face="heading"
-                tamanho="md"
-                cor={cheio ? 'onSelecionadoBranco' : 'textPrimary'}
-              >
-                {numero}
-              </Texto>
-            </Pressionavel>
-          );
-        })}
-      </View>
-      {mensagem ? <MensagemDaAgenda mensagem={mensagem} /> : null}
-      <NwButton
-        testID="abrir-agenda-abrir"
-        title={k > 0 ? `Abrir ${diasTexto(k)}` : 'Abrir os dias marcados'}
-        disabled={abertura.ocupado || k === 0}
-        className={abertura.ocupado || k === 0 ? 'opacity-50' : undefined}
-        onPress={() => executar(() => abrir(marcadosNaLista), 'Dias abertos.')}
+      <FalhaDaLeitura
+        testID="abrir-agenda-erro"
+        erro={falha}
+        fallback="Não foi possível carregar a sua agenda."
+        onTentarDeNovo={carregar}
       />
+      {falha ? null : (
+        <>
+          <Texto tamanho="sm" cor="textSecondary">
+            {abertos === 0
+              ? 'Você ainda não abriu nenhum dia. Toque nos dias que quer abrir (até 1 mês) ou repita a sua agenda padrão.'
+              : `Você abriu ${diasTexto(abertos)}. Toque nos vazios para abrir mais.`}
+          </Texto>
+          <View className="flex-row flex-wrap gap-2">
+            {lista.map((d) => {
+              const { letra, dia: numero } = partesDaData(d.date);
+              const marcado = marcados.includes(d.date);
+              const livre = podeAbrir(d);
+              const cheio = d.openedByMe || marcado;
+              const estado = d.openedByMe
+                ? 'aberto'
+                : marcado
+                  ? 'marcado'
+                  : livre
+                    ? 'fechado, toque para abrir'
+                    : 'indisponível';
+              const tocavel = !d.openedByMe && livre;
+              return (
+                <Pressionavel
+                  key={d.date}
+                  testID={`agenda-dia-${d.date}`}
+                  accessibilityLabel={`Dia ${numero}, ${estado}`}
+                  accessibilityState={{ disabled: !tocavel, selected: cheio }}
+                  disabled={!tocavel}
+                  onPress={() => alternar(d.date)}
+                  className={`w-11 py-1.5 rounded-md items-center ${
+                    cheio ? 'bg-tolvi-selecionado' : 'border border-tolvi-border'
+                  } ${!cheio && !livre ? 'opacity-40' : ''}`}
+                >
+                  <Texto tamanho="f11" cor={cheio ? 'onSelecionadoBranco' : 'textSecondary'}>
+                    {letra}
+                  </Texto>
+                  <Texto
+                    face="heading"
+                    tamanho="md"
+                    cor={cheio ? 'onSelecionadoBranco' : 'textPrimary'}
+                  >
+                    {numero}
+                  </Texto>
+                </Pressionavel>
+              );
+            })}
+          </View>
+        </>
+      )}
+      {mensagem ? <MensagemDaAgenda mensagem={mensagem} /> : null}
+      {falha ? null : (
+        <NwButton
+          testID="abrir-agenda-abrir"
+          title={k > 0 ? `Abrir ${diasTexto(k)}` : 'Abrir os dias marcados'}
+          disabled={abertura.ocupado || k === 0}
+          className={abertura.ocupado || k === 0 ? 'opacity-50' : undefined}
+          onPress={() => executar(() => abrir(marcadosNaLista), 'Dias abertos.')}
+        />
+      )}
       <NwButton
         testID="abrir-agenda-repetir"
         variant="outlineBrand"

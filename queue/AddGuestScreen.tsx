@@ -17,12 +17,18 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { chaveDaFila } from './liveFeed';
 
 const rotuloDaContagem = (n: number) => `Serviços (${n} selecionado${n === 1 ? '' : 's'})`;
 
 /** A client without the client app joins the professional's own queue. */
 export function AddGuestScreen() {
+  // One visit, one client: the name, the chosen services and the read of the list start afresh.
+  return <FormularioDoAvulso key={useVisita()} />;
+}
+
+function FormularioDoAvulso() {
   const router = useRouter();
   const cache = useQueryClient();
   const servicos = useProfessionalStore((s) => s.myServices);

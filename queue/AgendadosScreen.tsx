@@ -11,6 +11,7 @@ import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
+import { useVisita } from '../design/useVisita';
 import {
   agruparPorDia,
   buscarAgendados,
@@ -55,6 +56,11 @@ function CartaoDoAgendado({ a }: { a: Agendado }) {
 }
 
 export function AgendadosScreen() {
+  // Each visit reads the bookings again, the cached list showing under the spinner meanwhile.
+  return <Agendados key={useVisita()} />;
+}
+
+function Agendados() {
   const router = useRouter();
   const id = useProfessionalStore((s) => s.professional?.id);
   const professionalId = id === null || id === undefined || id === '' ? '' : String(id);
@@ -63,6 +69,7 @@ export function AgendadosScreen() {
     queryFn: () => buscarAgendados(professionalId, device.clock.now()),
     enabled: professionalId !== '',
     staleTime: 15000,
+    refetchOnMount: 'always',
   });
   const grupos = query.data ? agruparPorDia(query.data, device.clock.now()) : null;
 

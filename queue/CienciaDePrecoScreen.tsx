@@ -7,11 +7,13 @@ import { device } from '../core/device';
 import { abrirLink } from '../core/links';
 import { ROTA_FILA } from '../core/rotas';
 import { avisar } from '../design/dialogo';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { NwButton } from '../design/NwButton';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import {
   ARTIGO_DO_PRECO,
   buscarPolitica,
@@ -21,9 +23,20 @@ import {
 } from './politicaDePreco';
 
 export function CienciaDePrecoScreen() {
+  // Each visit reads the policy again: a blocked call or a push opens it on the server's word.
+  return <Politica key={useVisita()} />;
+}
+
+function Politica() {
   const router = useRouter();
   const cache = useQueryClient();
-  const { data, isLoading } = useQuery({ queryKey: CHAVE_POLITICA, queryFn: buscarPolitica });
+  const leitura = useQuery({
+    queryKey: CHAVE_POLITICA,
+    queryFn: buscarPolitica,
+    refetchOnMount: 'always',
+  });
+  const { data } = leitura;
+
   const envio = useAcaoUnica();
   const voltar = () => router.navigate(ROTA_FILA as Href);
 
@@ -52,7 +65,15 @@ export function CienciaDePrecoScreen() {
       contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40, gap: 16 }}
     >
       <ScreenHeader title="Política de preços" onBack={voltar} />
-      {isLoading ? null : !data ? (
+      {/* Only this visit's answer counts: the cached one may be from before the server blocked him. */}
+      {!leitura.isFetchedAfterMount ? null : leitura.isError ? (
+        <FalhaDaLeitura
+          testID="politica-erro"
+          erro={leitura.error}
+          fallback="Não foi possível carregar a política de preços."
+          onTentarDeNovo={() => leitura.refetch()}
+        />
+      ) : !data ? (
         <Texto tamanho="md" cor="textSecondary">
           Nenhuma mudança de preço para você ler agora.
         </Texto>

@@ -19,6 +19,7 @@ import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { Titulo } from '../design/Titulo';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import {
   DURACAO_MAX,
   DURACAO_MIN,
@@ -106,6 +107,11 @@ function CamposDeHorario({
 }
 
 export function MealsScreen() {
+  // Forms, edits and the nudge switch live for one visit; each visit reads the meals again.
+  return <Refeicoes key={useVisita()} />;
+}
+
+function Refeicoes() {
   const router = useRouter();
   const { from } = useLocalSearchParams<{ from?: string | string[] }>();
   const { cores } = useTema();

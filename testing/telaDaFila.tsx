@@ -11,6 +11,16 @@ export function cacheDeTeste() {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 }
 
+/**
+ * A cache as fresh as the app's (30 s): a query mounted again within that time does not read by
+ * itself, so a test sees whether a screen's load on opening really reads again.
+ */
+export function cacheComoNoApp() {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 30000 } },
+  });
+}
+
 /** Opens `url` with the given screens under "(professional)/"; other routes are stand-ins. */
 export function abrirTelaDoProfissional(
   telas: Record<string, ComponentType>,
