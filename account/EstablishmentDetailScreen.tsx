@@ -15,6 +15,7 @@ import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { buscarHorarios, hojeIso, resumoDoDia, type ResumoDoDia } from '../queue/horarios';
 import { formatAddress, formatHours } from './estabelecimentos';
 
@@ -39,24 +40,26 @@ function Linha({
   );
 }
 
+type Parametros = {
+  id?: string | string[];
+  name?: string | string[];
+  serviceType?: string | string[];
+  openStatus?: string | string[];
+};
+
 export function EstablishmentDetailScreen() {
+  const id = primeiroValor(useLocalSearchParams<Parametros>().id) ?? '';
+  // The store's data lives for one visit: each one, and each other store, reads it afresh.
+  return <DetalheDaLoja key={useVisita(id)} id={id} />;
+}
+
+function DetalheDaLoja({ id }: { id: string }) {
   const router = useRouter();
-  const params = useLocalSearchParams<{
-    id?: string | string[];
-    name?: string | string[];
-    serviceType?: string | string[];
-    openStatus?: string | string[];
-  }>();
-  const id = primeiroValor(params.id) ?? '';
-  // Both reads are kept with the id they answer, so a new id shows nothing of the last store.
-  const [lido, setLido] = useState<{ id: string; detalhe: EstablishmentDetail | null } | null>(
-    null,
-  );
-  const [dia, setDia] = useState<{ id: string; resumo: ResumoDoDia | null } | null>(null);
+  const params = useLocalSearchParams<Parametros>();
+  const [detalhe, setDetalhe] = useState<EstablishmentDetail | null>(null);
+  const [carregando, setCarregando] = useState(Boolean(id));
+  const [resumo, setResumo] = useState<ResumoDoDia | null>(null);
   const pedido = useAcaoUnica();
-  const carregando = Boolean(id) && lido?.id !== id;
-  const detalhe = lido?.id === id ? lido.detalhe : null;
-  const resumo = dia?.id === id ? dia.resumo : null;
 
   useEffect(() => {
     if (!id) return;
@@ -65,12 +68,16 @@ export function EstablishmentDetailScreen() {
       .getState()
       .fetchEstablishmentById(id)
       .catch(() => null)
-      .then((d) => vivo && setLido({ id, detalhe: d }));
-    // Computed once: the summary is not refreshed when the day turns while the screen is open.
+      .then((d) => {
+        if (!vivo) return;
+        setDetalhe(d);
+        setCarregando(false);
+      });
+    // Computed once a visit: the summary is not refreshed when the day turns while it is shown.
     // An id the path helper refuses must end as a failed read, not as a crash of the screen.
     Promise.resolve()
       .then(() => buscarHorarios(id))
-      .then((h) => vivo && setDia({ id, resumo: resumoDoDia(h, hojeIso()) }))
+      .then((h) => vivo && setResumo(resumoDoDia(h, hojeIso(device.clock.now()))))
       .catch(() => undefined);
     return () => {
       vivo = false;

@@ -125,28 +125,35 @@ export function FindEstablishmentScreen() {
     await ler(texto);
   };
 
-  const cancelar = () =>
-    cancelamento.rodar(async () => {
-      if (!pendente) return;
-      const sim = await confirmar({
-        titulo: 'Cancelar solicitação',
-        mensagem: `Cancelar a solicitação para ${nomeDaLoja || 'esta loja'}?`,
-        confirmar: 'Cancelar solicitação',
-        cancelar: 'Cancelar',
-        destrutivo: true,
-      });
-      if (!sim) return;
-      try {
-        await useProfessionalStore.getState().cancelAffiliation(pendente);
-        setPendente(null);
-        setNomeDaLoja(null);
-        setEstado('open');
-        listaCarregada.current = true;
-        void carregarTudo();
-      } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível cancelar a solicitação.'));
-      }
-    });
+  // The spinner waits for the yes: behind an open question nothing is being sent yet.
+  const cancelar = () => {
+    if (!pendente) return;
+    return cancelamento.perguntarERodar(
+      () =>
+        confirmar({
+          titulo: 'Cancelar solicitação',
+          mensagem: `Cancelar a solicitação para ${nomeDaLoja || 'esta loja'}?`,
+          confirmar: 'Cancelar solicitação',
+          cancelar: 'Cancelar',
+          destrutivo: true,
+        }),
+      async () => {
+        try {
+          await useProfessionalStore.getState().cancelAffiliation(pendente);
+          setPendente(null);
+          setNomeDaLoja(null);
+          setEstado('open');
+          listaCarregada.current = true;
+          void carregarTudo();
+        } catch (falha) {
+          device.alert(
+            'Erro',
+            getApiErrorMessage(falha, 'Não foi possível cancelar a solicitação.'),
+          );
+        }
+      },
+    );
+  };
 
   return (
     <PaginaComCabecalho

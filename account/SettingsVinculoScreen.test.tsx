@@ -74,9 +74,11 @@ describe('ownership offers', () => {
     expect(screen.queryByTestId('posse-t3')).toBeNull();
     expect(screen.getByTestId('loja-desativada')).toHaveTextContent(/Central foi desativada/);
 
+    const leiturasDoRegistro = () => http.calls.filter((c) => c.url === '/professional/me').length;
+    const antes = leiturasDoRegistro();
     await tocar('posse-t1-aceitar');
     expect(screen.queryByTestId('posse-t1')).toBeNull();
-    expect(http.calls.some((c) => c.url === '/professional/me')).toBe(true);
+    expect(leiturasDoRegistro()).toBe(antes + 1);
     expect(alertas.ultimo()).toMatchObject({
       titulo: 'Posse aceita',
       mensagem: 'Agora a loja é sua. Entre de novo para ver o painel do dono.',
@@ -93,14 +95,18 @@ describe('ownership offers', () => {
 
 describe('invitations and the current store', () => {
   it('accepting an unnamed invitation links him; the card follows the reloaded record', async () => {
+    let registro: object = semLoja;
     http = fakeHttp({
       'GET /professional/me/ownership-transfers': ok({}),
       'GET /professional/me/affiliations': ok([
         { id: 'a1', type: 'INVITATION', status: 'PENDING' },
         { id: 'a2', type: 'REQUEST', status: 'PENDING', establishmentName: 'Minha' },
       ]),
-      'PATCH /affiliations/a1/accept': ok({}),
-      'GET /professional/me': ok({ ...naLoja, establishment_status: 'ACTIVE' }),
+      'PATCH /affiliations/a1/accept': () => {
+        registro = { ...naLoja, establishment_status: 'ACTIVE' };
+        return { status: 200, data: {} };
+      },
+      'GET /professional/me': () => ({ status: 200, data: registro }),
     });
     abrir(semLoja);
     await waitFor(() => expect(screen.getByText('Estabelecimento')).toBeOnTheScreen());
@@ -124,11 +130,15 @@ describe('invitations and the current store', () => {
   });
 
   it('leaving asks first: a cancel sends nothing, a yes leaves the store', async () => {
+    let registro: object = { ...naLoja, establishment_status: 'ACTIVE' };
     http = fakeHttp({
       'GET /professional/me/ownership-transfers': ok([]),
       'GET /professional/me/affiliations': ok([]),
-      'DELETE /professional/me/establishment': () => ({ status: 204 }),
-      'GET /professional/me': ok(semLoja),
+      'DELETE /professional/me/establishment': () => {
+        registro = semLoja;
+        return { status: 204 };
+      },
+      'GET /professional/me': () => ({ status: 200, data: registro }),
     });
     abrir({ ...naLoja, establishment_status: 'ACTIVE' });
     await tocar('sair-da-loja');

@@ -13,6 +13,7 @@ import { NwButton } from '../design/NwButton';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import {
   aceitarPosse,
   listarConvitesDePosse,
@@ -44,12 +45,13 @@ export function AvisoLojaDesativada({
 
 export function ConvitesDePosse({
   convites,
-  ocupadoId,
+  ocupado: emResposta,
   onAceitar,
   onRecusar,
 }: {
   convites: OwnershipTransfer[];
-  ocupadoId: string | null;
+  /** Whether this offer is being answered: only its own buttons hold still. */
+  ocupado: (id: string) => boolean;
   onAceitar: (id: string) => void;
   onRecusar: (id: string) => void;
 }) {
@@ -57,7 +59,7 @@ export function ConvitesDePosse({
   return (
     <View className="gap-3">
       {convites.map((c) => {
-        const ocupado = c.id === ocupadoId;
+        const ocupado = emResposta(c.id);
         return (
           <View
             key={c.id}
@@ -90,18 +92,24 @@ export function ConvitesDePosse({
 }
 
 export function SettingsVinculoScreen() {
+  // Each visit reads the offers, the invitations and the record again: a push that opens the
+  // screen finds the server's state of now, not the one of an earlier visit.
+  return <Vinculo key={useVisita()} />;
+}
+
+function Vinculo() {
   const router = useRouter();
   const registro = useProfessionalStore((s) => s.professional);
   const [ofertas, setOfertas] = useState<OwnershipTransfer[]>([]);
   const [convites, setConvites] = useState<Convite[]>([]);
   const respostaAoConvite = useAcaoUnica<string>({ porMarca: true });
-  const respostaAPosse = useAcaoUnica<string>();
+  const respostaAPosse = useAcaoUnica<string>({ porMarca: true });
   const saida = useAcaoUnica();
   const [falhaDosConvites, setFalhaDosConvites] = useState<unknown>(null);
 
   /**
-   * Both lists are read once per life of the screen, and again only when a read failed and the
-   * professional asks; a failure is shown rather than read as no invitations.
+   * Both lists are read once a visit, and again when a read failed and the professional asks;
+   * a failure is shown rather than read as no invitations.
    */
   const carregarConvites = useCallback(async () => {
     const [posse, vinculos] = await Promise.allSettled([
@@ -120,6 +128,11 @@ export function SettingsVinculoScreen() {
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load is what this effect is for
     void carregarConvites();
+    // A store removed or deactivated meanwhile shows on the card; unread, the stored record stays.
+    useProfessionalStore
+      .getState()
+      .fetchMe()
+      .catch(() => undefined);
   }, [carregarConvites]);
 
   const responderPosse = (id: string, aceitar: boolean) =>
@@ -143,61 +156,66 @@ export function SettingsVinculoScreen() {
       }
     }, id);
 
+  // Each answer asks first; only once the user said yes does its own item show busy.
   const aceitarConvite = (c: Convite) =>
-    respostaAoConvite.rodar(async () => {
-      if (!(await confirmar(avisoDoConvite(c.establishmentName)))) return;
-      try {
-        await useProfessionalStore.getState().acceptAffiliation(c.id);
-        setConvites((lista) => lista.filter((x) => x.id !== c.id));
-        void avisar({
-          titulo: 'Vinculado',
-          mensagem: `Você agora está vinculado a ${c.establishmentName || 'este estabelecimento'}.`,
-        });
-      } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível aceitar o convite.'));
-      }
-    }, c.id);
+    respostaAoConvite.perguntarERodar(
+      () => confirmar(avisoDoConvite(c.establishmentName)),
+      async () => {
+        try {
+          await useProfessionalStore.getState().acceptAffiliation(c.id);
+          setConvites((lista) => lista.filter((x) => x.id !== c.id));
+          void avisar({
+            titulo: 'Vinculado',
+            mensagem: `Você agora está vinculado a ${c.establishmentName || 'este estabelecimento'}.`,
+          });
+        } catch (falha) {
+          device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível aceitar o convite.'));
+        }
+      },
+      c.id,
+    );
 
   const recusarConvite = (c: Convite) =>
-    respostaAoConvite.rodar(async () => {
-      const sim = await confirmar({
-        titulo: 'Recusar convite',
-        mensagem: `Deseja recusar o convite de ${c.establishmentName || 'este estabelecimento'}?`,
-        confirmar: 'Recusar',
-        destrutivo: true,
-      });
-      if (!sim) return;
-      try {
-        await useProfessionalStore.getState().rejectAffiliation(c.id);
-        setConvites((lista) => lista.filter((x) => x.id !== c.id));
-      } catch (falha) {
-        device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível recusar o convite.'));
-      }
-    }, c.id);
+    respostaAoConvite.perguntarERodar(
+      () =>
+        confirmar({
+          titulo: 'Recusar convite',
+          mensagem: `Deseja recusar o convite de ${c.establishmentName || 'este estabelecimento'}?`,
+          confirmar: 'Recusar',
+          destrutivo: true,
+        }),
+      async () => {
+        try {
+          await useProfessionalStore.getState().rejectAffiliation(c.id);
+          setConvites((lista) => lista.filter((x) => x.id !== c.id));
+        } catch (falha) {
+          device.alert('Erro', getApiErrorMessage(falha, 'Não foi possível recusar o convite.'));
+        }
+      },
+      c.id,
+    );
 
   const sair = () =>
-    saida.rodar(async () => {
-      const sim = await confirmar({
-        ...avisoDeSairDaLoja(registro?.establishment_name),
-        destrutivo: true,
-      });
-      if (!sim) return;
-      try {
-        await useProfessionalStore.getState().leaveEstablishment();
-        void avisar({
-          titulo: 'Desafiliado',
-          mensagem: 'Você saiu da loja. Busque outra para voltar a atender.',
-        });
-      } catch (falha) {
-        device.alert(
-          'Erro',
-          getApiErrorMessage(
-            falha,
-            'Não foi possível desafiliar do estabelecimento. Tente novamente.',
-          ),
-        );
-      }
-    });
+    saida.perguntarERodar(
+      () => confirmar({ ...avisoDeSairDaLoja(registro?.establishment_name), destrutivo: true }),
+      async () => {
+        try {
+          await useProfessionalStore.getState().leaveEstablishment();
+          void avisar({
+            titulo: 'Desafiliado',
+            mensagem: 'Você saiu da loja. Busque outra para voltar a atender.',
+          });
+        } catch (falha) {
+          device.alert(
+            'Erro',
+            getApiErrorMessage(
+              falha,
+              'Não foi possível desafiliar do estabelecimento. Tente novamente.',
+            ),
+          );
+        }
+      },
+    );
 
   return (
     <PaginaComCabecalho
@@ -219,7 +237,7 @@ export function SettingsVinculoScreen() {
         />
         <ConvitesDePosse
           convites={ofertas}
-          ocupadoId={respostaAPosse.marca}
+          ocupado={respostaAPosse.com}
           onAceitar={(id) => void responderPosse(id, true)}
           onRecusar={(id) => void responderPosse(id, false)}
         />

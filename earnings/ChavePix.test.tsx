@@ -77,6 +77,25 @@ describe('ChavePix', () => {
     expect(screen.getByTestId('pix-campo')).toBeOnTheScreen();
   });
 
+  it('spins the removal only once the question was answered yes', async () => {
+    let responder: (sim: boolean) => void = () => undefined;
+    const confirmarImpl = jest.fn(() => new Promise<boolean>((ok) => (responder = ok)));
+    let apagado: () => void = () => undefined;
+    const apagar = jest.fn(() => new Promise<void>((ok) => (apagado = ok)));
+    await desenhar({
+      obter: async () => ({ key_type: 'EMAIL', key: 'a@b.co' }),
+      apagar,
+      confirmarImpl,
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('pix-remover')));
+    expect(screen.getByTestId('pix-remover')).not.toBeBusy();
+    await act(async () => responder(true));
+    expect(screen.getByTestId('pix-remover')).toBeBusy();
+    await act(async () => apagado());
+    expect(screen.getByTestId('pix-campo')).toBeOnTheScreen();
+  });
+
   it('a failed read leaves only its line', async () => {
     await desenhar({ obter: async () => Promise.reject(new Error('x')) });
     expect(screen.getByTestId('pix-falhou')).toBeOnTheScreen();

@@ -88,22 +88,24 @@ export function ChavePix({
 
   if (chave && !editando) {
     const remover = () =>
-      remocao.rodar(async () => {
-        const sim = await confirmarImpl({
-          titulo: 'Remover a chave Pix?',
-          mensagem: 'Sem chave, o cliente vê só o valor e paga direto a você.',
-          confirmar: 'Remover',
-          destrutivo: true,
-        });
-        if (!sim) return;
-        try {
-          await apagar();
-          setChave(null);
-          setErroDaChamada(null);
-        } catch (falha) {
-          setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível remover a chave Pix.'));
-        }
-      });
+      remocao.perguntarERodar(
+        () =>
+          confirmarImpl({
+            titulo: 'Remover a chave Pix?',
+            mensagem: 'Sem chave, o cliente vê só o valor e paga direto a você.',
+            confirmar: 'Remover',
+            destrutivo: true,
+          }),
+        async () => {
+          try {
+            await apagar();
+            setChave(null);
+            setErroDaChamada(null);
+          } catch (falha) {
+            setErroDaChamada(getApiErrorMessage(falha, 'Não foi possível remover a chave Pix.'));
+          }
+        },
+      );
     return (
       <View className="gap-3">
         <View className="bg-tolvi-surface rounded-card p-4 gap-1">
