@@ -5,6 +5,7 @@ import { resetDevice, setDevice } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { notificationRoute } from '../core/push/rotaDoPush';
+import { rotaAbertaPeloPush } from '../core/rotas';
 import { abrirNasAbas } from '../testing/abas';
 import { fakeHttp, ok, type FakeHandler } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
@@ -140,9 +141,16 @@ describe('the link settings opened again by a push', () => {
     await abas.visitar('/queue');
 
     noServidor();
-    await abas.visitar(notificationRoute({ type }) as string);
+    await abas.visitar(rotaAbertaPeloPush(notificationRoute({ type }) as string, 1));
     expect(abas.rota()).toBe('/settings-vinculo');
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+
+  it('reads again when the push lands while the screen is on display', async () => {
+    const abas = await abrir('/settings-vinculo');
+    http.on('GET /professional/me/affiliations', ok([convite]));
+    await abas.visitar(rotaAbertaPeloPush(notificationRoute({ type: 'AFFILIATION_INVITED' })!, 2));
+    expect(screen.getByTestId('convite-a1')).toBeOnTheScreen();
   });
 });
 
