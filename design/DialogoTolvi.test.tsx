@@ -10,6 +10,7 @@ import {
 } from './DialogoTolvi';
 import { useFonteStore } from './fonte';
 import { useTemaStore } from './tema';
+import { INTERVALO_DO_TOQUE_DUPLO } from './toqueDuplo';
 
 const VERDE = '#9FE870';
 const DANGER = '#B3261E';
@@ -26,6 +27,9 @@ async function montarHost() {
 
 /** Lets the card on show run its entrance to the end (fake timers). */
 const entrar = () => act(() => jest.advanceTimersByTime(MOVIMENTO_DO_DIALOGO.cartao));
+/** How long a card takes no press, with motion and without it. */
+const esperaDoCartao = (reduzido: boolean) =>
+  reduzido ? INTERVALO_DO_TOQUE_DUPLO : MOVIMENTO_DO_DIALOGO.cartao;
 const apertar = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const voltar = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
@@ -138,11 +142,15 @@ describe('DialogoTolvi', () => {
     const ouvir = (motivo: unknown) => soltas.push(motivo);
     process.on('unhandledRejection', ouvir);
     reduzirMovimento(true);
+    jest.useFakeTimers();
     try {
       await montarHost();
       act(() => Alert.alert('Salvar', 'Salvar agora?', [{ text: 'Salvar', onPress }]));
+      entrar();
       await act(async () => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
       expect(soltas).toEqual([]);
       expect(useDialogoStore.getState().atual).toBeNull();
     } finally {
@@ -247,15 +255,20 @@ describe('DialogoTolvi', () => {
 
   it('drops the last card at once under reduce-motion', async () => {
     reduzirMovimento(true);
+    jest.useFakeTimers();
     await montarHost();
     act(() => {
       abrirDialogo({ titulo: 'Rápido' });
     });
+    act(() => jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO));
     act(() => fireEvent.press(screen.getByTestId('dialogo-botao-0')));
     expect(screen.queryByTestId('dialogo-cartao')).toBeNull();
   });
 
-  describe('a tap answered once', () => {
+  describe.each([
+    ['with motion', false],
+    ['under reduce-motion', true],
+  ])('a tap answered once, %s', (_caso, reduzido) => {
     const quanto = () =>
       abrirDialogo({
         titulo: 'Quanto o cliente pagou?',
@@ -271,9 +284,13 @@ describe('DialogoTolvi', () => {
           { texto: 'Pular', estilo: 'cancel' },
         ],
       });
-
-    it('takes no press while the card enters, and the next question waits for its own entrance', async () => {
+    const espera = esperaDoCartao(reduzido);
+    beforeEach(() => {
+      reduzirMovimento(reduzido);
       jest.useFakeTimers();
+    });
+
+    it('takes no press while the card appears, and the next question waits on its own', async () => {
       await montarHost();
       const respostas: string[] = [];
       act(() => {
@@ -287,25 +304,25 @@ describe('DialogoTolvi', () => {
       expect(respostas).toEqual([]);
       expect(screen.getByTestId('dialogo-botao-1')).toBeDisabled();
 
-      act(() => jest.advanceTimersByTime(MOVIMENTO_DO_DIALOGO.cartao - 1));
+      act(() => jest.advanceTimersByTime(espera - 1));
       apertar('dialogo-botao-1');
       expect(respostas).toEqual([]);
-      entrar();
-      // A double tap: the second tap lands on the next question, still entering.
+      act(() => jest.advanceTimersByTime(1));
+      // A double tap: the second tap lands on the next question, just drawn.
       apertar('dialogo-botao-1');
       await act(async () => {});
       expect(screen.getByText('Como recebeu?')).toBeOnTheScreen();
-      apertar('dialogo-botao-1');
+      act(() => jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO / 2));
+      apertar('dialogo-botao-2');
       expect(respostas).toEqual(['valor:1']);
 
-      entrar();
+      act(() => jest.advanceTimersByTime(espera));
       apertar('dialogo-botao-0');
       await act(async () => {});
       expect(respostas).toEqual(['valor:1', 'forma:0']);
     });
 
     it('answers one dialog with one burst of presses, even with the next already waiting', async () => {
-      jest.useFakeTimers();
       await montarHost();
       let valor: number | undefined;
       let forma: number | undefined;
@@ -324,16 +341,16 @@ describe('DialogoTolvi', () => {
       expect(useDialogoStore.getState().atual?.titulo).toBe('Como recebeu?');
     });
 
-    it('takes a press at once under reduce-motion', async () => {
-      reduzirMovimento(true);
+    it('ignores the back action until the card takes presses', async () => {
       await montarHost();
-      let valor: number | undefined;
-      act(() => {
-        void quanto().then((i) => (valor = i));
-      });
-      apertar('dialogo-botao-1');
+      const cancelar = jest.fn();
+      act(() => Alert.alert('Sair?', '', [{ text: 'Ficar', style: 'cancel', onPress: cancelar }]));
+      voltar();
+      act(() => jest.advanceTimersByTime(espera));
+      expect(cancelar).not.toHaveBeenCalled();
+      voltar();
       await act(async () => {});
-      expect(valor).toBe(1);
+      expect(cancelar).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -373,8 +390,10 @@ describe('DialogoTolvi', () => {
 
     it('keeps the meaning of its two buttons', async () => {
       reduzirMovimento(true);
+      jest.useFakeTimers();
       await montarHost();
       const { onDismiss, botoes } = perguntar();
+      act(() => jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO));
       apertar('dialogo-botao-0');
       await act(async () => {});
       expect(botoes[0].onPress).toHaveBeenCalledTimes(1);
@@ -383,6 +402,7 @@ describe('DialogoTolvi', () => {
 
     it('answers the dismissal to a queued dialog that asks for it', async () => {
       reduzirMovimento(true);
+      jest.useFakeTimers();
       await montarHost();
       let resposta: number | undefined;
       act(() => {
@@ -393,6 +413,7 @@ describe('DialogoTolvi', () => {
           botoes: [{ texto: 'Não recebi', estilo: 'cancel' }, { texto: 'Recebi' }],
         }).then((i) => (resposta = i));
       });
+      act(() => jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO));
       voltar();
       await act(async () => {});
       expect(resposta).toBe(SEM_RESPOSTA);

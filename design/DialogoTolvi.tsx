@@ -143,7 +143,8 @@ export function useAnimacaoDoDialogo(atual: DialogoNaFila | null): AnimacaoDoDia
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [atual]);
 
-  // Under reduce-motion a card stands in place from its first frame, even one already entering.
+  // Under reduce-motion a card stands in place from its first frame, even one already entering
+  // (presses still wait out a double tap).
   useEffect(() => {
     if (reduzido) guarda.current?.abrir();
   }, [reduzido]);
@@ -328,7 +329,8 @@ function BotaoDoCartao({
     <Pressionavel
       testID={`dialogo-botao-${indice}`}
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: !pronto }}
+      // Also what the web draws as the button's state, for assistive technology there.
+      disabled={!pronto}
       onPress={() => escolher(indice)}
       style={style}
     >

@@ -14,6 +14,7 @@ import {
   openApp,
   screenshot,
   signInThroughUi,
+  waitFor,
 } from './harness';
 
 const browser = browserForTheFile();
@@ -171,6 +172,51 @@ it('keeps "Recebeu o pagamento?" up when the tap that opened it lands again, on 
   ]);
   const pago = (await api.call('GET', `/attendances/${vitor.id}/payment`, { token })).body;
   expect(pago).toMatchObject({ status: 'PAID', method: 'DINHEIRO' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('with reduced motion, a double tap on the full amount answers that question alone', async () => {
+  const api = backend();
+  const { page, context, errors } = await openApp(browser());
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const enviadas = mudancas(page);
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await page.getByTestId('serving-card').getByText('Carlos Mendes').waitFor();
+
+  await page.getByTestId('serving-finalizar').click();
+  const pergunta = await dialogo(page, 'Recebeu o pagamento?');
+  await pergunta.getByRole('button', { name: 'Recebi', exact: true }).click();
+  const cartao = page.getByTestId('dialogo-cartao');
+  await cartao.getByText('Quanto o cliente pagou?').waitFor();
+  // No motion: the next question stands in place at once, under the second click.
+  await cartao.getByLabel('R$ 50,00 (valor cheio)', { exact: true }).dblclick();
+  await cartao.getByText('Como recebeu?').waitFor();
+  await page.waitForTimeout(500);
+  expect(await cartao.getByText('Como recebeu?').isVisible()).toBe(true);
+  await screenshot(page, 'toque-sem-movimento-como-recebeu');
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([]);
+
+  await cartao.getByLabel('Pix', { exact: true }).click();
+  const token = (await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password)).access_token;
+  const historico = (await api.call('GET', '/attendances', { token })).body as {
+    id: string;
+    clientName: string;
+    status: string;
+  }[];
+  const carlos = historico.find(
+    (a) => a.clientName === 'Carlos Mendes' && a.status === 'FINISHED',
+  )!;
+  await waitFor(
+    () => (enviadas.some((c) => c.endsWith('/payment/confirm')) ? true : undefined),
+    'the payment to be confirmed',
+  );
+  expect(enviadas.filter((c) => c.includes('/payment/'))).toEqual([
+    `POST /attendances/${carlos.id}/payment/confirm`,
+  ]);
+  const pago = (await api.call('GET', `/attendances/${carlos.id}/payment`, { token })).body;
+  expect(pago).toMatchObject({ status: 'PAID', method: 'PIX', received_amount: 50 });
   expect(errors).toEqual([]);
   await context.close();
 });

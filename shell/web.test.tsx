@@ -6,6 +6,7 @@ import { aberturaEstavel, iniciarAbertura, useModoSeguro } from '../core/safeMod
 import { memoryStore } from '../testing/memoryStore';
 import { useFonteStore } from '../design/fonte';
 import { MOVIMENTO_DO_DIALOGO } from '../design/guardaDoDialogo';
+import { INTERVALO_DO_TOQUE_DUPLO } from '../design/toqueDuplo';
 import { temaResolvido, useTemaStore } from '../design/tema';
 import { FaixaBaixarApp } from './FaixaBaixarApp';
 import {
@@ -139,8 +140,13 @@ function pagina({ semMovimento }: { semMovimento: boolean }): Document {
 
 describe('alert in the page', () => {
   let documento: Document;
-  const alertar = (...args: Parameters<ReturnType<typeof alertNaPagina>>) =>
+  const abrir = (...args: Parameters<ReturnType<typeof alertNaPagina>>) =>
     alertNaPagina(documento)(...args);
+  /** Opens an alert and lets the interval of a double tap pass: from then on it takes a press. */
+  const alertar = (...args: Parameters<ReturnType<typeof alertNaPagina>>) => {
+    abrir(...args);
+    jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO);
+  };
   const dialogo = () => documento.querySelector('.tolvi-alert-backdrop');
   const botoes = () => [...documento.querySelectorAll<HTMLButtonElement>('.tolvi-alert-btn')];
   const escape = () =>
@@ -148,9 +154,11 @@ describe('alert in the page', () => {
 
   beforeEach(() => {
     // These cases are about what an alert answers: on a page that asks for no motion, each
-    // takes a press as soon as it shows.
+    // takes a press once a double tap's interval has passed.
+    jest.useFakeTimers();
     documento = pagina({ semMovimento: true });
   });
+  afterEach(() => jest.useRealTimers());
 
   it('draws title, message and weighted buttons, with one style sheet for all alerts', () => {
     alertar('Sair da loja?', 'Você perde o acesso.\nTem certeza?', [
@@ -206,6 +214,7 @@ describe('alert in the page', () => {
         },
       ]);
       expect(() => botoes()[0].click()).not.toThrow();
+      jest.useRealTimers();
       await new Promise((r) => setTimeout(r, 10));
       expect(soltas).toEqual([]);
       expect(dialogo()).toBeNull();
@@ -305,7 +314,7 @@ describe('alert in the page', () => {
   describe('a tap answered once', () => {
     const perguntar = () => {
       const respostas: string[] = [];
-      alertar(
+      abrir(
         'Recebeu o pagamento?',
         'Confirme que Vitor Hugo pagou R$ 50,00.',
         [
@@ -324,24 +333,38 @@ describe('alert in the page', () => {
     const entrar = (ms: number = MOVIMENTO_DO_DIALOGO.cartao) => jest.advanceTimersByTime(ms);
 
     beforeEach(() => {
-      jest.useFakeTimers();
       documento = pagina({ semMovimento: false });
     });
-    afterEach(() => jest.useRealTimers());
 
-    it.each([
+    const alvos = [
       ['the veil', em(dialogo), 'sem resposta'],
       ['Escape', () => escape, 'sem resposta'],
       ['"Cancelar"', em(() => botoes()[0]), 'cancelar'],
       ['"Recebi"', em(() => botoes()[1]), 'recebi'],
-    ])(
-      'takes no press on %s while the card enters, then one press answers it once',
-      (_c, alvo, resposta) => {
+    ] as const;
+    it.each(
+      [false, true].flatMap((semMovimento) =>
+        alvos.map(
+          ([onde, alvo, resposta]) =>
+            [
+              onde,
+              semMovimento ? 'without motion' : 'with motion',
+              alvo,
+              resposta,
+              semMovimento,
+            ] as const,
+        ),
+      ),
+    )(
+      'takes no press on %s while the card appears (%s), then one press answers it once',
+      (_c, _m, alvo, resposta, semMovimento) => {
+        documento = pagina({ semMovimento });
+        const espera = semMovimento ? INTERVALO_DO_TOQUE_DUPLO : MOVIMENTO_DO_DIALOGO.cartao;
         const respostas = perguntar();
         const apertar = alvo();
         // The second tap of the double tap that opened it.
         apertar();
-        entrar(MOVIMENTO_DO_DIALOGO.cartao - 1);
+        entrar(espera - 1);
         apertar();
         expect(dialogo()).not.toBeNull();
         expect(respostas).toEqual([]);
@@ -356,17 +379,15 @@ describe('alert in the page', () => {
       },
     );
 
-    it('enters with the in-app card, and takes a press at once on a page without motion', () => {
+    it('enters with the in-app card, and stands still on a page without motion', () => {
       perguntar();
       const folha = documento.getElementById('tolvi-alert-style')!.textContent!;
       expect(folha).toContain(`tolvi-alert-entra ${MOVIMENTO_DO_DIALOGO.cartao}ms`);
       expect(dialogo()!.hasAttribute('data-parado')).toBe(false);
 
       documento = pagina({ semMovimento: true });
-      const respostas = perguntar();
+      perguntar();
       expect(dialogo()!.hasAttribute('data-parado')).toBe(true);
-      botoes()[1].click();
-      expect(respostas).toEqual(['recebi']);
     });
 
     it('answers one Escape with the alert on top only', () => {
