@@ -178,6 +178,8 @@ describe('search', () => {
     await criarPerfil();
     await tocar('caminho-loja-existente');
     await waitFor(() => expect(screen.getByTestId('lista-falhou')).toBeOnTheScreen());
+    expect(screen.getByTestId('lista-falhou')).toHaveTextContent(/Algo deu errado/);
+    expect(screen.getByTestId('lista-falhou-tentar')).toBeOnTheScreen();
     falhar = false;
     fireEvent.changeText(screen.getByTestId('search-establishment'), 'central');
     await act(async () => fireEvent(screen.getByTestId('search-establishment'), 'submitEditing'));
@@ -192,4 +194,37 @@ describe('search', () => {
     await waitFor(() => expect(http.calls.at(-1)?.params).toEqual({}));
     expect(screen.getByTestId('search-establishment').props.value).toBe('central');
   });
+
+  it.each([
+    ['a 503', recusa(503, { code: 'SERVICE_UNAVAILABLE' })],
+    ['an answer that is no list', ok({ content: [] })],
+  ])(
+    'a search by name that fails with %s shows it with a retry, never "nothing found"',
+    async (_caso, falhou) => {
+      let resposta: FakeHandler = falhou;
+      http = fakeHttp({
+        'POST /professional/register': criado,
+        'POST /auth/refresh': renovado,
+        'GET /establishment': (r) => (r.params?.name ? resposta(r) : ok(LOJAS)(r)),
+      });
+      abrir();
+      await criarPerfil();
+      await tocar('caminho-loja-existente');
+      expect(await screen.findByText('Barbearia Central')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByTestId('search-establishment'), 'central');
+      await act(async () => fireEvent(screen.getByTestId('search-establishment'), 'submitEditing'));
+      const falha = await screen.findByTestId('lista-falhou');
+      expect(falha).toHaveTextContent(/Algo deu errado/);
+      expect(screen.queryByText('Nenhum estabelecimento encontrado.')).toBeNull();
+      expect(screen.queryByText('Barbearia Central')).toBeNull();
+      expect(alertas.alertas).toEqual([]);
+
+      // The retry asks for the same name again.
+      resposta = ok([LOJAS[0]]);
+      await tocar('lista-falhou-tentar');
+      expect(await screen.findByText('Barbearia Central')).toBeOnTheScreen();
+      expect(http.calls.at(-1)?.params).toEqual({ name: 'central' });
+      expect(screen.queryByTestId('lista-falhou')).toBeNull();
+    },
+  );
 });

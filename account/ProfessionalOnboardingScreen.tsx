@@ -12,6 +12,7 @@ import { useProfessionalStore } from '../core/professionalStore';
 import { getPostLoginRoute } from '../core/rotasDeAcesso';
 import { ROTA_FILA, ROTA_ONBOARDING_ESTABELECIMENTO } from '../core/rotas';
 import { CampoDeBusca } from '../design/CampoDeBusca';
+import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
 import { IconeMci } from '../design/iconesAvulsos';
 import { avisar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
@@ -118,7 +119,8 @@ export function ProfessionalOnboardingScreen() {
   const [busca, setBusca] = useState('');
   const [lojas, setLojas] = useState<LojaNaBusca[]>([]);
   const [buscando, setBuscando] = useState(false);
-  const [listaFalhou, setListaFalhou] = useState(false);
+  // The last search failed: `texto` is what it asked for ("" for the full list).
+  const [falha, setFalha] = useState<{ erro: unknown; texto: string } | null>(null);
   const [escolhida, setEscolhida] = useState<LojaNaBusca | null>(null);
   const temPerfil = useTemPerfilProfissional();
   const roles = useAuthStore((s) => s.user?.roles);
@@ -126,19 +128,16 @@ export function ProfessionalOnboardingScreen() {
   const voltarDoCadastro = () =>
     router.navigate((temPerfil ? ROTA_FILA : getPostLoginRoute(roles)) as Href);
 
+  // A search that failed shows its failure where the stores would stand, with a retry: an empty
+  // list would tell a new professional that his store does not exist.
   const buscar = async (texto: string) => {
     setBuscando(true);
-    setListaFalhou(false);
+    setFalha(null);
     try {
       setLojas(itensDaBusca(await useEstablishmentStore.getState().searchByName(texto)));
-    } catch (falha) {
+    } catch (erro) {
       setLojas([]);
-      if (!texto) setListaFalhou(true);
-      else
-        device.alert(
-          'Erro',
-          getApiErrorMessage(falha, 'Não foi possível buscar estabelecimentos.'),
-        );
+      setFalha({ erro, texto });
     } finally {
       setBuscando(false);
     }
@@ -278,15 +277,23 @@ export function ProfessionalOnboardingScreen() {
           onLimpar={() => {
             setBusca('');
             setLojas([]);
+            setFalha(null);
           }}
         />
         <View className="gap-3 mt-4">
           {buscando ? (
             <ActivityIndicator size="large" testID="buscando" />
-          ) : listaFalhou ? (
-            <Texto testID="lista-falhou" cor="textSecondary">
-              Não foi possível carregar a lista. Busque pelo nome.
-            </Texto>
+          ) : falha ? (
+            <FalhaDaLeitura
+              testID="lista-falhou"
+              erro={falha.erro}
+              fallback={
+                falha.texto
+                  ? 'Não foi possível buscar estabelecimentos.'
+                  : 'Não foi possível carregar a lista. Busque pelo nome.'
+              }
+              onTentarDeNovo={() => buscar(falha.texto)}
+            />
           ) : lojas.length === 0 && busca.trim() ? (
             <Texto cor="textSecondary">Nenhum estabelecimento encontrado.</Texto>
           ) : null}

@@ -172,7 +172,8 @@ describe('a renewal that fails without the backend’s word on the token', () =>
       () => ({ status: 429, data: 'Too Many Requests' }),
       'Muitas tentativas. Espere um pouco e tente de novo.',
     ],
-    ['a 200 that is no renewal', () => ({ status: 200, data: '<html>portal</html>' }), SEM_CONEXAO],
+    // An answer came: the server failed, not the network.
+    ['a 200 that is no renewal', () => ({ status: 200, data: '<html>portal</html>' }), DO_SERVIDOR],
   ])('keeps both tokens after %s; the waiting calls fail as it did', async (_, h, texto) => {
     const refusa = jest.fn(async () => true);
     aoRenovacaoRecusada(refusa);

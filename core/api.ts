@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { RespostaIlegivel } from './campos';
 import { device } from './device';
 import {
   ehSessaoEncerrada,
@@ -148,7 +149,7 @@ async function renovar(geracao: number): Promise<RefreshAnswer> {
   }
   const dados = resposta.data as Partial<RefreshAnswer> | null;
   if (!dados || typeof dados.access_token !== 'string' || typeof dados.refresh_token !== 'string') {
-    throw new Error('Resposta de renovação inválida');
+    throw new RespostaIlegivel('Resposta de renovação inválida');
   }
   // Signed out while the answer travelled: storing it would sign that account back in.
   if (!mesmaSessao(geracao)) throw new SessaoEncerrada();
@@ -210,13 +211,16 @@ function falhaDeQuemEsperava(erro: ApiFailure, falha: unknown): unknown {
     return erro;
   }
   const daRenovacao = isApiFailure(falha) ? falha : null;
-  return new AxiosError(
+  const falhou = new AxiosError(
     daRenovacao?.message ?? (falha instanceof Error ? falha.message : 'Falha ao renovar a sessão'),
     daRenovacao?.code,
     erro.config,
     daRenovacao?.request,
     daRenovacao?.response,
   );
+  // An answer of the renewal that held no tokens reads as the server fault it was.
+  if (falha instanceof RespostaIlegivel) falhou.cause = falha;
+  return falhou;
 }
 
 api.interceptors.request.use(async (config: ApiRequest) => {

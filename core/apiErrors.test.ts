@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { getApiErrorMessage } from './apiErrors';
 import { TEXTOS_DOS_CODIGOS } from './apiErrorTexts';
+import { RespostaIlegivel } from './campos';
 
 const resposta = (status: number, data?: unknown) =>
   new AxiosError('falhou', 'ERR_BAD_REQUEST', undefined, undefined, {
@@ -23,6 +24,14 @@ describe('getApiErrorMessage', () => {
     ['network failure', new AxiosError('Network Error', 'ERR_NETWORK'), SEM_CONEXAO],
     ['timeout', new AxiosError('timeout', 'ECONNABORTED'), SEM_CONEXAO],
     ['plain error', new Error('storage'), SEM_CONEXAO],
+    // An answer that came but could not be read is the server's fault, not the network's.
+    ['an answer that holds no record', new RespostaIlegivel(), GENERICO_500],
+    [
+      'a failure caused by an unreadable answer',
+      new Error('renovação', { cause: new RespostaIlegivel() }),
+      GENERICO_500,
+    ],
+    ['rejected with an answer of success', resposta(200, '<html>portal</html>'), GENERICO_500],
     ['undefined', undefined, SEM_CONEXAO],
     [
       'PROFESSIONAL_NOT_FOUND with message',

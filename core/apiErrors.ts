@@ -1,5 +1,6 @@
 import { corpoDe, ehSessaoExpirada } from './api';
 import { TEXTOS_DOS_CODIGOS } from './apiErrorTexts';
+import { ehRespostaIlegivel } from './campos';
 import { ehIdInvalido } from './paths';
 
 export const TEXTO_SEM_CONEXAO = 'Sem conexão. Verifique sua internet e tente novamente.';
@@ -18,8 +19,12 @@ export function getApiErrorMessage(erro: unknown, fallback: string): string {
   // Refused here before any request went out: the network is not to blame.
   if (ehIdInvalido(erro)) return fallback;
   if (ehSessaoExpirada(erro)) return TEXTOS_DOS_CODIGOS.REFRESH_TOKEN_INVALID;
+  // An answer came, but it could not be read: the server failed, the network did not.
+  if (ehRespostaIlegivel(erro)) return TEXTO_ERRO_DO_SERVIDOR;
   const status = statusDe(erro);
   if (status === null) return TEXTO_SEM_CONEXAO;
+  // Rejected with an answer of success: its body was no answer the call could take.
+  if (status < 400) return TEXTO_ERRO_DO_SERVIDOR;
 
   const corpo = corpoDe(erro);
   const codigo = typeof corpo?.code === 'string' ? corpo.code : undefined;

@@ -213,6 +213,15 @@ describe('login', () => {
     expect(store.data.size).toBe(0);
     expect(s().isAuthenticated).toBe(false);
   });
+  it('an answer without tokens fails as the server fault it is, and stores nothing', async () => {
+    http.on('POST /auth/login', ok({ user: { id: 'u1' } }));
+    const falha = await s()
+      .login('a@b.c', 'segredo')
+      .catch((e) => e);
+    expect(getApiErrorMessage(falha, '')).toMatch(/^Algo deu errado/);
+    expect(store.data.size).toBe(0);
+    expect(s().isAuthenticated).toBe(false);
+  });
 });
 
 describe('deactivated account', () => {

@@ -9,7 +9,7 @@ import {
   renovarSessao,
 } from './api';
 import { useAttendanceStore } from './attendanceStore';
-import { comoObjeto } from './campos';
+import { comoObjeto, RespostaIlegivel } from './campos';
 import { device } from './device';
 import { useEstablishmentStore } from './establishmentStore';
 import {
@@ -79,7 +79,7 @@ function tokensDaResposta(resposta: unknown): Tokens {
   const access = tokens?.access_token;
   const refresh = tokens?.refresh_token;
   if (typeof access !== 'string' || !access || typeof refresh !== 'string' || !refresh) {
-    throw new Error('Resposta sem tokens');
+    throw new RespostaIlegivel('Resposta sem tokens');
   }
   return { access_token: access, refresh_token: refresh };
 }

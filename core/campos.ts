@@ -172,3 +172,28 @@ export function idGuardavel(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id);
   return typeof id === 'string' && id.trim() !== '' && id.length <= MAX_ID;
 }
+
+/**
+ * An answer that holds nothing of what was asked (no object where a record was due, no list
+ * where a list was): the server's fault, never the network's, and never an empty result.
+ */
+export class RespostaIlegivel extends Error {
+  constructor(mensagem = 'Resposta ilegível') {
+    super(mensagem);
+    this.name = 'RespostaIlegivel';
+  }
+}
+
+/** A failure that is, or comes from, an answer that could not be read. */
+export function ehRespostaIlegivel(erro: unknown): boolean {
+  return (
+    erro instanceof RespostaIlegivel ||
+    (erro instanceof Error && erro.cause instanceof RespostaIlegivel)
+  );
+}
+
+/** The list an answer holds, as it came; an answer that is no list fails the read. */
+export function listaDaResposta(corpo: unknown): unknown[] {
+  if (!Array.isArray(corpo)) throw new RespostaIlegivel('Resposta sem lista');
+  return corpo;
+}

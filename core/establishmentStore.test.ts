@@ -328,6 +328,17 @@ describe('calls', () => {
     expect(http.calls[0].params).toEqual(params);
   });
 
+  it.each([
+    ['a page object', { content: [] }],
+    ['a text', '<html>portal</html>'],
+  ])('a store search answered with %s fails, never finds nothing', async (_caso, corpo) => {
+    http.on('GET /establishment', ok(corpo));
+    const falha = await s()
+      .searchByName('central')
+      .catch((e) => e);
+    expect(getApiErrorMessage(falha, 'x')).toMatch(/^Algo deu errado/);
+  });
+
   it('reads one establishment by id and lists invitations', async () => {
     http.on('GET /establishment/id/e%2F1', ok({ id: 'e/1', name: 'A', openStatus: 'OPEN' }));
     await expect(s().fetchEstablishmentById('e/1')).resolves.toMatchObject({ open_status: 'OPEN' });

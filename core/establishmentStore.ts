@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { api } from './api';
-import { comoObjeto, idGuardavel } from './campos';
+import { comoObjeto, idGuardavel, listaDaResposta } from './campos';
 import { device } from './device';
 import {
   camposDoEstabelecimento,
@@ -184,7 +184,8 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
 
   searchByName: async (name) => {
     const params = typeof name === 'string' && name.trim() !== '' ? { name } : {};
-    return (await api.get('/establishment', { params })).data;
+    // An answer that is no list is a failed search, never a search that found nothing.
+    return listaDaResposta((await api.get('/establishment', { params })).data);
   },
 
   fetchEstablishmentById: async (id) =>

@@ -40,6 +40,26 @@ it('a new professional registers, asks to join a store, cancels, asks again and 
   await page.getByTestId('caminho-loja-existente').click();
   await page.getByTestId('establishment-card').first().waitFor();
   await screenshot(page, 'conta-onboarding-busca');
+
+  // A search that fails says so, with a retry: never that his store does not exist.
+  const porNome = '**/establishment?name=*';
+  await page.route(porNome, (rota) =>
+    rota.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE' }),
+    }),
+  );
+  await page.getByTestId('search-establishment').fill('Central');
+  await page.getByTestId('search-establishment').press('Enter');
+  const falha = page.getByTestId('lista-falhou');
+  await falha.getByText(/^Algo deu errado/).waitFor();
+  expect(await page.getByText('Nenhum estabelecimento encontrado.').count()).toBe(0);
+  await animacoesParadas(page);
+  await screenshot(page, 'conta-onboarding-busca-falhou');
+  await page.unroute(porNome);
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await falha.waitFor({ state: 'detached' });
   await page.getByTestId('establishment-card').filter({ hasText: 'Barbearia Central' }).click();
   await page.getByText('Confirmar vinculação').waitFor();
   await page.getByTestId('solicitar-vinculacao').click();

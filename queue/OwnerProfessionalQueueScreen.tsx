@@ -16,6 +16,7 @@ import {
   montar,
   opcional,
   porNome,
+  RespostaIlegivel,
   tipo,
 } from '../core/campos';
 import { useAttendanceStore } from '../core/attendanceStore';
@@ -95,9 +96,13 @@ const REGRAS_DA_VISTA = porNome({
   totalRemainingMinutes: tipo(lerNumero, 0),
 });
 
-/** The view as the screen may trust it: no field of the wrong type, no entry without an id. */
+/**
+ * The view as the screen may trust it: no field of the wrong type, no entry without an id. A body
+ * that is no object is no view: the read fails rather than show an empty queue.
+ */
 export function lerVistaDaFila(corpo: unknown): ProfessionalQueueView {
-  const origem = comoObjeto(corpo) ?? {};
+  const origem = comoObjeto(corpo);
+  if (!origem) throw new RespostaIlegivel('Resposta da fila ilegível');
   return {
     ...montar<ProfessionalQueueView>(origem, REGRAS_DA_VISTA),
     inAttendance: lerAtendimento<EmAtendimento>(origem.inAttendance),

@@ -236,10 +236,15 @@ describe('OwnerProfessionalQueueScreen', () => {
     expect(screen.queryByText('Finalizar')).toBeNull();
   });
 
-  it('a failed first read shows its error with a retry', async () => {
-    http = fakeHttp({ 'GET /client-queue/p1/queue': recusa(500) });
+  it.each([
+    ['a 500', recusa(500)],
+    // A body that is no view is a failed read, not a queue with nobody in it.
+    ['an answer that is no view', ok('<html>portal</html>')],
+  ])('a failed first read (%s) shows its error with a retry', async (_caso, resposta) => {
+    http = fakeHttp({ 'GET /client-queue/p1/queue': resposta });
     abrirComRotas(rotas, URL);
-    expect(await screen.findByTestId('fila-erro')).toBeOnTheScreen();
+    expect(await screen.findByTestId('fila-erro')).toHaveTextContent(/Algo deu errado/);
+    expect(screen.queryByText('Nenhum cliente na fila')).toBeNull();
     http.on('GET /client-queue/p1/queue', ok(vista()));
     await act(async () => fireEvent.press(screen.getByTestId('fila-erro-tentar')));
     expect(await screen.findByText('75 min')).toBeOnTheScreen();

@@ -509,6 +509,8 @@ describe('a malformed snapshot', () => {
     await act(async () => undefined);
     expect(screen.getByText('Fila')).toBeOnTheScreen();
     expect(screen.queryByText('Você ainda não aparece para os clientes')).toBeNull();
+    // An answer came: the server failed, not the network.
+    expect(await screen.findByTestId('fila-erro')).toHaveTextContent(/Algo deu errado/);
   });
 });
 

@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { normalizarAtendimento } from '../core/attendance';
+import { getApiErrorMessage } from '../core/apiErrors';
 import { useAttendanceStore } from '../core/attendanceStore';
 import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useProfessionalStore } from '../core/professionalStore';
@@ -157,6 +158,8 @@ describe('snapshot query', () => {
     const depois = await result.current.refetch();
     expect(depois.isError).toBe(true);
     expect(depois.data).toMatchObject(doServidor);
+    // An answer came: it reads as the server's fault, not as no connection.
+    expect(getApiErrorMessage(depois.error, 'x')).toMatch(/^Algo deu errado/);
   });
 
   it('reads a saved snapshot like an answer, and takes none that holds no queue', async () => {

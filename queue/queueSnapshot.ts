@@ -9,6 +9,7 @@ import {
   montarComOResto,
   opcional,
   porNome,
+  RespostaIlegivel,
   tipo,
 } from '../core/campos';
 
@@ -117,7 +118,7 @@ export function lerFila(corpo: unknown): QueueSnapshot | null {
 }
 
 /** A body that holds no queue: the read counts as failed, and what the screen holds stays. */
-export class FilaIlegivel extends Error {
+export class FilaIlegivel extends RespostaIlegivel {
   constructor() {
     super('Resposta da fila ilegível');
     this.name = 'FilaIlegivel';
