@@ -10,6 +10,7 @@ import { SkeletonList } from '../design/Esqueleto';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
+import { useVisita } from '../design/useVisita';
 import { lerDinheiro } from '../earnings/dinheiro';
 import {
   Chip,
@@ -28,6 +29,7 @@ import {
   filaSemLeitura,
   useFilaComFrescor,
 } from '../queue/LinhaForaDoAr';
+import type { QueueProfessional } from '../queue/queueSnapshot';
 import { RelatorioDasLojas } from './RelatorioDasLojas';
 import { StatCard } from './StatCard';
 import { TelaRolavel } from './TelaDoDono';
@@ -38,16 +40,80 @@ const PERIODOS: readonly { chave: Periodo; rotulo: string }[] = [
   { chave: 'month', rotulo: 'Mês' },
 ];
 
+type FilaDaLoja = ReturnType<typeof useFilaComFrescor>;
+
 export function OwnerReportsScreen() {
+  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  const id = lojaId == null ? null : String(lojaId);
+  // The live queue stays open while the screen is kept; it is the same for every visit.
+  const filaDaLoja = useFilaComFrescor(id);
+  // The periods, store and dates chosen in both reports live for one visit of the store.
+  return <RelatoriosDaVisita key={useVisita(id)} id={id} filaDaLoja={filaDaLoja} />;
+}
+
+/** One professional of the live queue, with his figures of the period once they are known. */
+function CartaoDoProfissional({
+  p,
+  entrada,
+  periodoLido,
+}: {
+  p: QueueProfessional;
+  entrada: Record<string, unknown> | undefined;
+  /** False while the period report failed: its figures are unknown, not zero. */
+  periodoLido: boolean;
+}) {
+  const liquido = periodoLido && entrada ? lerDinheiro(entrada.netRevenue) : null;
+  return (
+    <View testID={`profissional-${p.id}`} className="bg-tolvi-surface rounded-card p-4 gap-3">
+      <View className="flex-row justify-between gap-3">
+        <View className="flex-1">
+          <Texto face="heading" tamanho="md">
+            {p.name}
+          </Texto>
+          <Texto tamanho="xs" cor="textSecondary">
+            {nomeDaEspecialidade(p.specialty) || 'Sem especialidade'}
+          </Texto>
+        </View>
+        <View className="items-end">
+          <Texto face="heading" tamanho="md">
+            {periodoLido ? formatarReais(lerDinheiro(entrada?.revenue) ?? 0) : '—'}
+          </Texto>
+          {liquido !== null ? (
+            <Texto tamanho="xs" cor="textSecondary">
+              {`recebe ${formatarReais(liquido)}`}
+            </Texto>
+          ) : null}
+        </View>
+      </View>
+      <View className="flex-row">
+        {[
+          ['Na fila', String(contagem(p.queue_count))],
+          ['Espera', `${contagem(p.estimated_wait_minutes)} min`],
+          ['Finalizados', periodoLido ? String(contagem(entrada?.attendances)) : '—'],
+        ].map(([rotulo, valor]) => (
+          <View key={rotulo} className="flex-1">
+            <Texto tamanho="xs" cor="textSecondary">
+              {rotulo}
+            </Texto>
+            <Texto face="heading" tamanho="md">
+              {valor}
+            </Texto>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function RelatoriosDaVisita({ id, filaDaLoja }: { id: string | null; filaDaLoja: FilaDaLoja }) {
   const router = useRouter();
   const { cores } = useTema();
   const establishment = useEstablishmentStore((s) => s.establishment);
   const variasLojas = useEstablishmentStore((s) => s.lojas.length > 1);
-  const id = establishment?.id ?? null;
   const [periodo, setPeriodo] = useState<Periodo>('day');
   const [puxando, setPuxando] = useState(false);
 
-  const { fila, frescor } = useFilaComFrescor(id);
+  const { fila, frescor } = filaDaLoja;
   const { data: snapshot, refetch } = fila;
   const semFila = filaSemLeitura(fila, id);
   const relatorio = useRelatorioDoPeriodo('dono', id, periodo, (de, ate) =>
@@ -126,52 +192,57 @@ export function OwnerReportsScreen() {
         ) : (
           <ExpedienteCard periodo={periodo} workdays={report.workdays} />
         )}
-        {relatorio.falha ? null : relatorio.carregando ? (
+        {relatorio.carregando ? (
           <SkeletonList count={2} />
         ) : (
           <View className="gap-3">
-            <View className="flex-row gap-3">
-              <StatCard
-                testID="receita"
-                label="Receita"
-                value={formatarReais(lerDinheiro(report.totalRevenue) ?? 0)}
-                hero
-                flex={1}
-              />
-              <StatCard
-                label="Atendimentos"
-                value={String(contagem(report.totalAttendances))}
-                flex={1}
-              />
-            </View>
-            <View className="flex-row gap-3">
-              <StatCard
-                label="Duração média"
-                value={`${Math.round(contagem(report.avgDurationMinutes))} min`}
-                flex={1}
-              />
-              <View className="flex-1 bg-tolvi-surface rounded-card p-4 gap-1">
-                <Texto face="heading" tamanho="lg" numberOfLines={2}>
-                  {typeof report.topProfessional === 'string' && report.topProfessional
-                    ? report.topProfessional
-                    : '—'}
-                </Texto>
-                <Texto tamanho="xs" cor="textSecondary">
-                  destaque
-                </Texto>
-              </View>
-            </View>
-            {aviso ? (
-              <View className="bg-tolvi-warning rounded-card p-4">
-                <Texto tamanho="sm" cor="onAccentPeach">
-                  {aviso}
-                </Texto>
-              </View>
-            ) : null}
-            <NaoRealizadosCard
-              naoRealizados={report.notRealized}
-              concluidosComAtraso={report.finishedLate}
-            />
+            {/* A failed report leaves the period's figures to the card above; the team is live. */}
+            {relatorio.falha ? null : (
+              <>
+                <View className="flex-row gap-3">
+                  <StatCard
+                    testID="receita"
+                    label="Receita"
+                    value={formatarReais(lerDinheiro(report.totalRevenue) ?? 0)}
+                    hero
+                    flex={1}
+                  />
+                  <StatCard
+                    label="Atendimentos"
+                    value={String(contagem(report.totalAttendances))}
+                    flex={1}
+                  />
+                </View>
+                <View className="flex-row gap-3">
+                  <StatCard
+                    label="Duração média"
+                    value={`${Math.round(contagem(report.avgDurationMinutes))} min`}
+                    flex={1}
+                  />
+                  <View className="flex-1 bg-tolvi-surface rounded-card p-4 gap-1">
+                    <Texto face="heading" tamanho="lg" numberOfLines={2}>
+                      {typeof report.topProfessional === 'string' && report.topProfessional
+                        ? report.topProfessional
+                        : '—'}
+                    </Texto>
+                    <Texto tamanho="xs" cor="textSecondary">
+                      destaque
+                    </Texto>
+                  </View>
+                </View>
+                {aviso ? (
+                  <View className="bg-tolvi-warning rounded-card p-4">
+                    <Texto tamanho="sm" cor="onAccentPeach">
+                      {aviso}
+                    </Texto>
+                  </View>
+                ) : null}
+                <NaoRealizadosCard
+                  naoRealizados={report.notRealized}
+                  concluidosComAtraso={report.finishedLate}
+                />
+              </>
+            )}
             {divisor}
             <Texto tamanho="xs" cor="textSecondary">
               Por profissional
@@ -190,54 +261,14 @@ export function OwnerReportsScreen() {
             ) : aoVivo.length === 0 ? (
               <Texto cor="textSecondary">Nenhum profissional vinculado</Texto>
             ) : (
-              aoVivo.map((p) => {
-                const entrada = porProfissional.get(String(p.id));
-                const liquido = entrada ? lerDinheiro(entrada.netRevenue) : null;
-                return (
-                  <View
-                    key={String(p.id)}
-                    testID={`profissional-${p.id}`}
-                    className="bg-tolvi-surface rounded-card p-4 gap-3"
-                  >
-                    <View className="flex-row justify-between gap-3">
-                      <View className="flex-1">
-                        <Texto face="heading" tamanho="md">
-                          {p.name}
-                        </Texto>
-                        <Texto tamanho="xs" cor="textSecondary">
-                          {nomeDaEspecialidade(p.specialty) || 'Sem especialidade'}
-                        </Texto>
-                      </View>
-                      <View className="items-end">
-                        <Texto face="heading" tamanho="md">
-                          {formatarReais(lerDinheiro(entrada?.revenue) ?? 0)}
-                        </Texto>
-                        {liquido !== null ? (
-                          <Texto tamanho="xs" cor="textSecondary">
-                            {`recebe ${formatarReais(liquido)}`}
-                          </Texto>
-                        ) : null}
-                      </View>
-                    </View>
-                    <View className="flex-row">
-                      {[
-                        ['Na fila', String(contagem(p.queue_count))],
-                        ['Espera', `${contagem(p.estimated_wait_minutes)} min`],
-                        ['Finalizados', String(contagem(entrada?.attendances))],
-                      ].map(([rotulo, valor]) => (
-                        <View key={rotulo} className="flex-1">
-                          <Texto tamanho="xs" cor="textSecondary">
-                            {rotulo}
-                          </Texto>
-                          <Texto face="heading" tamanho="md">
-                            {valor}
-                          </Texto>
-                        </View>
-                      ))}
-                    </View>
-                  </View>
-                );
-              })
+              aoVivo.map((p) => (
+                <CartaoDoProfissional
+                  key={String(p.id)}
+                  p={p}
+                  entrada={porProfissional.get(String(p.id))}
+                  periodoLido={!relatorio.falha}
+                />
+              ))
             )}
           </View>
         )}

@@ -222,13 +222,19 @@ describe('owner reports', () => {
     expect(within(falha).getByText('Tentar novamente')).toBeOnTheScreen();
     const lojas = within(screen.getByTestId('relatorio-das-lojas'));
     expect(lojas.getByTestId('lojas-erro-do-relatorio')).toBeOnTheScreen();
-    for (const zero of ['R$ 0,00', '0 min', 'Sem expediente no período']) {
+    for (const zero of ['R$ 0,00', 'Sem expediente no período']) {
       expect(screen.queryByText(zero)).toBeNull();
     }
     expect(screen.queryByTestId('receita')).toBeNull();
-    expect(screen.queryByTestId('profissional-p1')).toBeNull();
-    // The live figures are the queue's, not the report's: they stay.
+    expect(screen.queryByText('Duração média')).toBeNull();
+    // The live figures are the queue's, not the report's: they stay, the team's rows with them,
+    // whose figures of the period are unknown.
     expect(within(screen.getByTestId('agora-na-fila')).getByText('1')).toBeOnTheScreen();
+    expect(screen.getByText('Por profissional')).toBeOnTheScreen();
+    const joao = within(screen.getByTestId('profissional-p1'));
+    expect(joao.getByText('20 min')).toBeOnTheScreen();
+    expect(joao.getAllByText('—')).toHaveLength(2);
+    expect(joao.queryByText(/^recebe/)).toBeNull();
 
     http.on('GET /establishment/e1/reports', ok(relatorio));
     await act(async () => fireEvent.press(within(falha).getByText('Tentar novamente')));

@@ -15,6 +15,7 @@ import { memoryStore } from '../testing/memoryStore';
 import { gravarAlertas } from '../testing/rotaDeTeste';
 import { semFeedAoVivo } from '../testing/telaDaFila';
 import { OwnerAttendancesScreen } from './OwnerAttendancesScreen';
+import { OwnerReportsScreen } from './OwnerReportsScreen';
 
 jest.setTimeout(60000);
 semFeedAoVivo();
@@ -179,5 +180,51 @@ describe('owner attendance history', () => {
     );
     expect(screen.queryByTestId('atendimento-x1')).toBeNull();
     expect(screen.getByTestId('atendimento-c1')).toBeOnTheScreen();
+  });
+});
+
+describe('owner reports', () => {
+  const todasAsLojas = () =>
+    http.calls.filter((c) => c.url.startsWith('/owner/me/reports')).map((c) => c.url);
+  const escolhidos = (...testIDs: string[]) =>
+    testIDs.forEach((t) => expect(screen.getByTestId(t)).toBeSelected());
+
+  beforeEach(() => {
+    setDevice({
+      secureStore: memoryStore(),
+      clock: { now: () => new Date(2027, 2, 10, 12).getTime() },
+    });
+    for (const id of ['e1', 'e2']) {
+      http.on(`GET /establishment/${id}/reports`, ok({ totalRevenue: 10, totalAttendances: 1 }));
+      http.on(
+        `GET /establishment/id/${id}/professionals-with-queue`,
+        ok({ total_in_queue: 0, professionals: [] }),
+      );
+    }
+    http.on('GET /owner/me/reports', ok({ total: { gross_revenue: 300, finished: 9 } }));
+  });
+
+  it.each([
+    ['a return from another tab', async () => undefined],
+    ['a change of store while away', () => trocarDeLoja('e2')],
+  ])('the chosen store, periods and dates start afresh after %s', async (_caso, enquantoFora) => {
+    const abas = await abrirNasAbas('owner', { reports: OwnerReportsScreen }, '/reports');
+    await tocar('loja-e2');
+    await tocar('lojas-periodo-30dias');
+    await tocar('periodo-month');
+    await tocar('lojas-periodo-custom');
+    await act(async () => fireEvent.changeText(screen.getByTestId('lojas-de'), '01/01/2027'));
+    await tocar('lojas-periodo-30dias');
+    expect(todasAsLojas().at(-1)).toContain('&establishmentId=e2');
+
+    await abas.visitar('/dashboard');
+    await enquantoFora();
+    await abas.visitar('/reports');
+    escolhidos('loja-todas', 'lojas-periodo-7dias', 'periodo-day');
+    expect(todasAsLojas().at(-1)).toBe(
+      '/owner/me/reports?dateFrom=2027-03-04&dateTo=2027-03-10&groupBy=day',
+    );
+    await tocar('lojas-periodo-custom');
+    expect(screen.getByTestId('lojas-de')).toHaveDisplayValue('');
   });
 });
