@@ -2,8 +2,10 @@ import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { API_ENV } from '../core/api';
+import type { EstablishmentDetail } from '../core/establishment';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { linkDaLoja, mensagemDeDivulgacao } from '../core/links';
 import {
@@ -22,12 +24,13 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { useAnuncioPronto } from './anuncioPronto';
 import { ApagarLojaModal } from './ApagarLojaModal';
 import { CompletionCard } from './CompletionCard';
 import { mensagemDaRemocaoDaLoja } from './mensagensDeRemocao';
 import { TelaRolavel } from './TelaDoDono';
-import { useOwnerCompletion } from './useOwnerCompletion';
+import { chaveDoDetalheDoDono, useOwnerCompletion } from './useOwnerCompletion';
 
 const LINHAS: readonly {
   id: string;
@@ -67,9 +70,16 @@ const LINHAS: readonly {
 ];
 
 export function EstablishmentDataScreen() {
+  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  // The photo just chosen and the deletion's modal live for one visit of the store.
+  return <DadosDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+}
+
+function DadosDaVisita() {
   const router = useRouter();
   const { cores } = useTema();
   const loja = useEstablishmentStore((s) => s.establishment);
+  const cache = useQueryClient();
   const { completion, professionalsCount, detail, routeFor } = useOwnerCompletion();
   const [fotoEscolhida, setFotoEscolhida] = useState<{ uri: string | null } | null>(null);
   const remocao = useAcaoUnica();
@@ -89,9 +99,18 @@ export function EstablishmentDataScreen() {
 
   const aoMudarFoto = (uri: string | null) => {
     setFotoEscolhida({ uri });
-    // In memory only: the stored copy and the store list catch up at the next fetch.
-    const atual = useEstablishmentStore.getState().establishment;
-    if (atual) useEstablishmentStore.setState({ establishment: { ...atual, url_image: uri } });
+    // In memory only (the stored copy catches up at the next fetch), and only on the store the
+    // change was made for, which may no longer be the current one: its record, its entry in
+    // the list (a switch back reads it from there) and the detail a later visit falls back to.
+    const daLoja = <T extends { id: unknown } | null>(r: T): T =>
+      r && String(r.id) === id ? { ...r, url_image: uri } : r;
+    useEstablishmentStore.setState((s) => ({
+      establishment: daLoja(s.establishment),
+      lojas: s.lojas.map(daLoja),
+    }));
+    cache.setQueryData<EstablishmentDetail | null>(chaveDoDetalheDoDono(id), (d) =>
+      d ? daLoja(d) : d,
+    );
   };
 
   const apagar = async (senha: string) => {

@@ -63,6 +63,9 @@ export function rotaDoItemDoDono(key: string, storeId: string | null | undefined
 
 const FRESCO_MS = 5000;
 
+/** The store detail the checklist reads, also the photo's last fallback on the data screen. */
+export const chaveDoDetalheDoDono = (id: string) => ['owner-completion-detail', id] as const;
+
 /**
  * Whether the calling screen has focus, from its focus events: the router's own focus hook
  * reads false on the web inside the owner's tabs, which would keep the queries off there.
@@ -91,7 +94,7 @@ export function useOwnerCompletion(): {
 
   const fila = useProfessionalsWithQueueQuery(id);
   const detalhe = useQuery({
-    queryKey: ['owner-completion-detail', id],
+    queryKey: chaveDoDetalheDoDono(id),
     queryFn: () => useEstablishmentStore.getState().fetchEstablishmentById(id),
     enabled: ativo,
     staleTime: FRESCO_MS,

@@ -14,6 +14,7 @@ import { fakeHttp, ok, type FakeHandler, type FakeReply } from '../testing/fakeH
 import { memoryStore } from '../testing/memoryStore';
 import { gravarAlertas } from '../testing/rotaDeTeste';
 import { semFeedAoVivo } from '../testing/telaDaFila';
+import { EstablishmentDataScreen } from './EstablishmentDataScreen';
 import { OwnerAttendancesScreen } from './OwnerAttendancesScreen';
 import { OwnerReportsScreen } from './OwnerReportsScreen';
 
@@ -226,5 +227,57 @@ describe('owner reports', () => {
     );
     await tocar('lojas-periodo-custom');
     expect(screen.getByTestId('lojas-de')).toHaveDisplayValue('');
+  });
+});
+
+describe('store data', () => {
+  const FOTO_A = 'https://fotos.example/a.jpg';
+  const FOTO_B = 'https://fotos.example/b.jpg';
+  /** The address of the photo on display, or null for the initials. */
+  function fotoNaTela(): string | null {
+    // The remote photo's own component, above the image view that draws it.
+    let no = screen.queryByTestId('foto-da-loja-avatar-foto');
+    while (no && typeof no.props.uri !== 'string') no = no.parent;
+    return no?.props.uri ?? null;
+  }
+
+  function lojas(fotoDeB: string | null) {
+    const registros = [loja('e1', { url_image: FOTO_A }), loja('e2', { url_image: fotoDeB })];
+    useEstablishmentStore.setState({ establishment: registros[0], lojas: registros });
+    for (const r of registros) {
+      http.on(`GET /establishment/id/${r.id}`, ok(r));
+      http.on(`GET /establishment/${r.id}/hours`, () => ({ status: 404, data: {} }));
+      http.on(`GET /establishment/id/${r.id}/professionals-with-queue`, ok({ professionals: [] }));
+    }
+    http.on('DELETE /establishment/e1/photo', () => ({ status: 204 }));
+  }
+
+  it('a photo removed on one store stays with it: the next store shows its own, a later visit none', async () => {
+    lojas(FOTO_B);
+    const abas = await abrirNasAbas(
+      'owner',
+      { 'establishment-data': EstablishmentDataScreen },
+      '/establishment-data',
+    );
+    expect(fotoNaTela()).toBe(FOTO_A);
+    await tocar('foto-da-loja');
+    await tocar('foto-da-loja-remover');
+    await waitFor(() => expect(fotoNaTela()).toBeNull());
+
+    // A later visit reads the record, and the detail read before the removal no longer counts.
+    await abas.sairEVoltar('/establishment-data');
+    expect(fotoNaTela()).toBeNull();
+
+    await abas.visitar('/menu');
+    await trocarDeLoja('e2');
+    await abas.visitar('/establishment-data');
+    expect(fotoNaTela()).toBe(FOTO_B);
+
+    // Back on the first store, its entry in the list knows the photo is gone.
+    await abas.visitar('/menu');
+    await trocarDeLoja('e1');
+    await abas.visitar('/establishment-data');
+    expect(fotoNaTela()).toBeNull();
+    expect(screen.getByLabelText('Pôr foto da loja')).toBeOnTheScreen();
   });
 });
