@@ -161,7 +161,7 @@ describe('actions that set the current establishment', () => {
 });
 
 describe('updateGeneralInfos', () => {
-  it("lets the answer's fields win in either case and leaves lojas alone", async () => {
+  it("lets the answer's fields win in either case, also in the store's entry of lojas", async () => {
     const atual = loja('e1', { open_status: 'CLOSED', phone: '81 1111', instagram: '@velho' });
     useEstablishmentStore.setState({ establishment: atual, lojas: [atual] });
     http.on('PATCH /establishment/e1/general-infos', (req) => ({
@@ -177,7 +177,7 @@ describe('updateGeneralInfos', () => {
       instagram: '@velho',
       name: 'Loja e1',
     });
-    expect(s().lojas[0]).toBe(atual);
+    expect(s().lojas).toEqual([s().establishment]);
     await Promise.resolve();
     expect(guardado().phone).toBe('81 2222');
   });
@@ -191,6 +191,28 @@ describe('updateGeneralInfos', () => {
     );
     await s().updateGeneralInfos('e1', { instagram: null });
     expect(s().establishment).toMatchObject({ instagram: null, url_image: null, phone: '81 1111' });
+  });
+
+  it('an answer for a store the owner has left lands on its entry of lojas, not on the current one', async () => {
+    const [a, b] = [loja('e1', { name: 'Loja A' }), loja('e2', { name: 'Loja B' })];
+    useEstablishmentStore.setState({ establishment: a, lojas: [a, b] });
+    let responder: () => void = () => undefined;
+    http.on(
+      'PATCH /establishment/e1/general-infos',
+      (req) =>
+        new Promise((r) => {
+          responder = () => r({ status: 200, data: { id: 'e1', ...req.body } });
+        }),
+    );
+    const salvando = s().updateGeneralInfos('e1', { name: 'Loja A Nova' });
+    await Promise.resolve();
+    await s().selecionarLoja('e2');
+    responder();
+    await salvando;
+    expect(s().establishment).toBe(s().lojas[1]);
+    expect(s().establishment).toMatchObject({ id: 'e2', name: 'Loja B' });
+    expect(s().lojas[0]).toMatchObject({ id: 'e1', name: 'Loja A Nova' });
+    expect(guardado()).toMatchObject({ id: 'e2', name: 'Loja B' });
   });
 });
 

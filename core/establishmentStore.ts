@@ -236,12 +236,20 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
     const resposta = await api.patch(caminho`/establishment/${id}/general-infos`, changes);
     if (!mesmaSessao(geracao)) return;
     const atual = get().establishment;
+    // The answer belongs to the store it was sent for, which the owner may have left meanwhile:
+    // it then lands on that store's entry of the list only, never on the current store.
+    const corrente = !atual || mesmoId(atual.id, id);
+    const base = corrente ? atual : (get().lojas.find((l) => mesmoId(l.id, id)) ?? null);
     // The answer is what was just saved: its fields win over the kept record's, in either case.
-    if (!atual && !comoObjeto(resposta.data)) return;
-    const novo = normalizeEstablishment({ ...atual, ...camposDoEstabelecimento(resposta.data) });
-    if (!novo) return;
-    set({ establishment: novo });
-    void guardar(novo);
+    if (!base && !comoObjeto(resposta.data)) return;
+    const novo = normalizeEstablishment({ ...base, ...camposDoEstabelecimento(resposta.data) });
+    if (!novo || (!corrente && !base)) return;
+    // The list's entry follows too, so switching back to this store shows what was saved.
+    set((s) => ({
+      establishment: corrente ? novo : s.establishment,
+      lojas: s.lojas.map((l) => (mesmoId(l.id, novo.id) ? novo : l)),
+    }));
+    if (corrente) void guardar(novo);
   },
 
   reset: () => {
