@@ -12,6 +12,7 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { TelaRolavel } from './TelaDoDono';
 
 export type CamposDoCadastro = { name: string; phone: string; instagram: string };
@@ -58,10 +59,22 @@ function Par({ rotulo, valor, testID }: { rotulo: string; valor: string | null; 
 }
 
 export function EstablishmentRegistrationScreen() {
+  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  // The card's mode and the values typed live for one visit of the store.
+  return <CadastroDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+}
+
+function CadastroDaVisita() {
   const router = useRouter();
   const loja = useEstablishmentStore((s) => s.establishment);
   const [editando, setEditando] = useState(false);
-  const [form, setForm] = useState<CamposDoCadastro>({ name: '', phone: '', instagram: '' });
+  // The store the form was filled for: what is typed for one store is never sent for another.
+  const [form, setForm] = useState<CamposDoCadastro & { loja: string }>({
+    loja: '',
+    name: '',
+    phone: '',
+    instagram: '',
+  });
   const [conferido, setConferido] = useState(false);
   const salvamento = useAcaoUnica();
   // Shown from the first refused save on, and gone as soon as the field is put right.
@@ -69,6 +82,7 @@ export function EstablishmentRegistrationScreen() {
 
   const editar = () => {
     setForm({
+      loja: loja ? String(loja.id) : '',
       name: loja?.name ?? '',
       phone: maskPhone(loja?.phone ?? ''),
       instagram: loja?.instagram ?? '',
@@ -84,6 +98,11 @@ export function EstablishmentRegistrationScreen() {
       device.alert('Nome inválido', 'Informe um nome valido para o estabelecimento.');
       return;
     }
+    if (form.loja !== String(loja.id)) {
+      // Filled for a store that is no longer the current one: nothing of it goes anywhere.
+      setEditando(false);
+      return;
+    }
     const contatos = errosDosContatos(form);
     if (contatos.phone || contatos.instagram) {
       setConferido(true);
@@ -91,7 +110,7 @@ export function EstablishmentRegistrationScreen() {
     }
     await salvamento.rodar(async () => {
       try {
-        await useEstablishmentStore.getState().updateGeneralInfos(String(loja.id), corpo);
+        await useEstablishmentStore.getState().updateGeneralInfos(form.loja, corpo);
         setEditando(false);
         device.alert('Dados atualizados', 'Os dados cadastrais foram alterados.');
       } catch (falha) {

@@ -15,6 +15,7 @@ import { memoryStore } from '../testing/memoryStore';
 import { gravarAlertas } from '../testing/rotaDeTeste';
 import { semFeedAoVivo } from '../testing/telaDaFila';
 import { EstablishmentDataScreen } from './EstablishmentDataScreen';
+import { EstablishmentRegistrationScreen } from './EstablishmentRegistrationScreen';
 import { OwnerAttendancesScreen } from './OwnerAttendancesScreen';
 import { OwnerReportsScreen } from './OwnerReportsScreen';
 
@@ -280,4 +281,62 @@ describe('store data', () => {
     expect(fotoNaTela()).toBeNull();
     expect(screen.getByLabelText('Pôr foto da loja')).toBeOnTheScreen();
   });
+});
+
+describe('store registration', () => {
+  const digitar = (testID: string, texto: string) =>
+    act(async () => fireEvent.changeText(screen.getByTestId(testID), texto));
+  const salvos = () => http.calls.filter((c) => c.method === 'PATCH');
+
+  beforeEach(() => {
+    const a = loja('e1', { name: 'Barbearia Central', phone: '11987654321' });
+    const b = loja('e2', { name: 'Filial Norte', phone: null, instagram: '@norte' });
+    useEstablishmentStore.setState({ establishment: a, lojas: [a, b] });
+    for (const id of ['e1', 'e2']) {
+      http.on(`PATCH /establishment/${id}/general-infos`, (req) => ({
+        status: 200,
+        data: { id, ...req.body },
+      }));
+    }
+  });
+
+  it.each([
+    [
+      'a return to the same store',
+      async () => undefined,
+      'e1',
+      'Barbearia Central',
+      '(11) 98765-4321',
+    ],
+    ['a change of store while away', () => trocarDeLoja('e2'), 'e2', 'Filial Norte', ''],
+  ])(
+    'a form left half-typed is gone after %s, and nothing typed before is ever sent',
+    async (_caso, enquantoFora, id, nome, telefone) => {
+      const abas = await abrirNasAbas(
+        'owner',
+        { 'establishment-registration': EstablishmentRegistrationScreen },
+        '/establishment-registration',
+      );
+      await tocar('cadastro-editar');
+      await digitar('cadastro-nome', 'Nome digitado na outra visita');
+      await abas.visitar('/menu');
+      await enquantoFora();
+      await abas.visitar('/establishment-registration');
+
+      expect(screen.queryByTestId('cadastro-nome')).toBeNull();
+      expect(screen.getByTestId('cadastro-valor-nome')).toHaveTextContent(nome);
+      await tocar('cadastro-editar');
+      expect(screen.getByTestId('cadastro-nome')).toHaveDisplayValue(nome);
+      expect(screen.getByTestId('cadastro-telefone')).toHaveDisplayValue(telefone);
+      await digitar('cadastro-nome', `${nome} Prime`);
+      await tocar('cadastro-salvar');
+      await waitFor(() => expect(salvos()).toHaveLength(1));
+      expect(salvos()[0].url).toBe(`/establishment/${id}/general-infos`);
+      expect(salvos()[0].body.name).toBe(`${nome} Prime`);
+      await waitFor(() =>
+        expect(screen.getByTestId('cadastro-valor-nome')).toHaveTextContent(`${nome} Prime`),
+      );
+      expect(useEstablishmentStore.getState().establishment).toMatchObject({ id });
+    },
+  );
 });
