@@ -22,6 +22,7 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { getPrimeiroCaminhoDoDono } from '../core/rotasDeAcesso';
 import { useLojaDaRota } from './lojaDaRota';
 import { EscolhaDoOficio } from './EscolhaDoOficio';
@@ -93,8 +94,15 @@ function PathCard({
 }
 
 export function AddProfessionalScreen() {
-  const router = useRouter();
   const establishmentId = useLojaDaRota();
+  // The quick profile's form is kept while the screen's store stays the same.
+  return (
+    <EquipeDaLoja key={useVisita(establishmentId, 'loja')} establishmentId={establishmentId} />
+  );
+}
+
+function EquipeDaLoja({ establishmentId }: { establishmentId: string }) {
+  const router = useRouter();
   const profissional = useAuthStore((s) => Boolean(s.user?.roles?.includes('PROFESSIONAL')));
   const pendentes = useSolicitacoesDeVinculo(establishmentId || null);
   const caminho = getPrimeiroCaminhoDoDono(profissional);

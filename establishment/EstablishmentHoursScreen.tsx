@@ -12,6 +12,7 @@ import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { EditorDeHorarios, type ChamadasDeHorarios } from '../queue/EditorDeHorarios';
 import {
   buscarHorarios,
@@ -130,6 +131,12 @@ function HorarioUnico() {
 }
 
 export function EstablishmentHoursScreen() {
+  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  // The week being edited, a date being typed and their messages live for one visit of the store.
+  return <HorariosDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+}
+
+function HorariosDaVisita() {
   const router = useRouter();
   const loja = useEstablishmentStore((s) => s.establishment);
   const id = loja?.id ? String(loja.id) : null;

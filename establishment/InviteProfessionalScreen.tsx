@@ -17,6 +17,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import {
   avisoDoConvitePorEmail,
   emailParece,
@@ -36,10 +37,17 @@ function rotuloDoProfissional(p: Encontrado): string {
 }
 
 export function InviteProfessionalScreen() {
+  const lojaId = useEstablishmentStore((s) =>
+    s.establishment?.id ? String(s.establishment.id) : '',
+  );
+  // The search, the "Convite enviado" marks, the address typed and the waiting invitations are
+  // kept while the store is current: they are that store's.
+  return <ConvitesDaLoja key={useVisita(lojaId, 'loja')} lojaId={lojaId} />;
+}
+
+function ConvitesDaLoja({ lojaId }: { lojaId: string }) {
   const router = useRouter();
   const { cores } = useTema();
-  const loja = useEstablishmentStore((s) => s.establishment);
-  const lojaId = loja?.id ? String(loja.id) : '';
   const [texto, setTexto] = useState('');
   const [resultados, setResultados] = useState<Encontrado[]>([]);
   // The last search that failed, shown in place of "no professional" with a retry.

@@ -13,6 +13,7 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useVisita } from '../design/useVisita';
 import { useLojaDaRota } from './lojaDaRota';
 import { TelaRolavel } from './TelaDoDono';
 import {
@@ -111,9 +112,19 @@ function LinhaDoHistorico({ vinculo }: { vinculo: Affiliation }) {
 }
 
 export function OwnerAffiliationsScreen() {
+  const establishmentId = useLojaDaRota();
+  // The list and its marks are the store's: another store starts from its own first load.
+  return (
+    <SolicitacoesDaLoja
+      key={useVisita(establishmentId, 'loja')}
+      establishmentId={establishmentId}
+    />
+  );
+}
+
+function SolicitacoesDaLoja({ establishmentId }: { establishmentId: string }) {
   const router = useRouter();
   const cache = useQueryClient();
-  const establishmentId = useLojaDaRota();
   const [lista, setLista] = useState<Affiliation[]>([]);
   const [carregou, setCarregou] = useState(false);
   const [erro, setErro] = useState<unknown>(null);

@@ -12,6 +12,8 @@ import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useLimparAoSair } from '../design/useLimparAoSair';
+import { useVisita } from '../design/useVisita';
 import { useProfessionalsWithQueueQuery } from '../queue/liveFeed';
 import {
   cancelarPosse,
@@ -24,11 +26,17 @@ import {
 import { TelaRolavel } from './TelaDoDono';
 
 export function PassarPosseScreen() {
-  const router = useRouter();
-  const { cores } = useTema();
   const lojaId = useEstablishmentStore((s) =>
     s.establishment?.id ? String(s.establishment.id) : '',
   );
+  // The open transfer is kept while the store is current (read again when a push opens the
+  // screen); the error line lives for one visit.
+  return <PosseDaLoja key={useVisita(lojaId, 'loja')} lojaId={lojaId} />;
+}
+
+function PosseDaLoja({ lojaId }: { lojaId: string }) {
+  const router = useRouter();
+  const { cores } = useTema();
   const contaId = useAuthStore((s) => s.user?.id);
   const perfilProprio = useProfessionalStore((s) => s.professional?.id);
   const { data: snapshot } = useProfessionalsWithQueueQuery(lojaId || null);
@@ -36,6 +44,7 @@ export function PassarPosseScreen() {
   const [aberta, setAberta] = useState<OwnershipTransfer | null>(null);
   const posse = useAcaoUnica();
   const [erro, setErro] = useState<string | null>(null);
+  useLimparAoSair(() => setErro(null));
 
   const ler = (id: string) =>
     lerPosseDoDono(id).then(setAberta, (falha) => setErro(mensagemDaPosse(falha)));

@@ -9,15 +9,21 @@ import { resetDevice, setDevice } from '../core/device';
 import { normalizeEstablishment } from '../core/establishment';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
+import { OwnerQueuesScreen } from '../queue/OwnerQueuesScreen';
 import { abrirNasAbas } from '../testing/abas';
 import { fakeHttp, ok, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
 import { gravarAlertas } from '../testing/rotaDeTeste';
 import { semFeedAoVivo } from '../testing/telaDaFila';
+import { AddProfessionalScreen } from './AddProfessionalScreen';
 import { EstablishmentDataScreen } from './EstablishmentDataScreen';
+import { EstablishmentHoursScreen } from './EstablishmentHoursScreen';
 import { EstablishmentRegistrationScreen } from './EstablishmentRegistrationScreen';
+import { InviteProfessionalScreen } from './InviteProfessionalScreen';
+import { OwnerAffiliationsScreen } from './OwnerAffiliationsScreen';
 import { OwnerAttendancesScreen } from './OwnerAttendancesScreen';
 import { OwnerReportsScreen } from './OwnerReportsScreen';
+import { PassarPosseScreen } from './PassarPosseScreen';
 
 jest.setTimeout(60000);
 semFeedAoVivo();
@@ -339,4 +345,215 @@ describe('store registration', () => {
       expect(useEstablishmentStore.getState().establishment).toMatchObject({ id });
     },
   );
+});
+
+const digitar = (testID: string, texto: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), texto));
+const leituras = (url: string) =>
+  http.calls.filter((c) => c.method === 'GET' && c.url.split('?')[0] === url).length;
+
+describe('store hours', () => {
+  const DIAS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+  const semana = (opens: string) => ({
+    configured: true,
+    weekly: DIAS.map((day) => ({ day, closed: false, opens, closes: '18:00' })),
+    exceptions: [],
+    upcoming: [],
+  });
+
+  beforeEach(() => {
+    http.on('GET /establishment/e1/hours', ok(semana('09:00')));
+    http.on('GET /establishment/e2/hours', ok(semana('10:00')));
+  });
+
+  it.each([
+    ['a return to the same store', async () => undefined, 'e1', '09:00'],
+    ['a change of store while away', () => trocarDeLoja('e2'), 'e2', '10:00'],
+  ])(
+    'week edits never saved and an old error line are gone after %s',
+    async (_caso, enquantoFora, id, abre) => {
+      const abas = await abrirNasAbas(
+        'owner',
+        { 'establishment-hours': EstablishmentHoursScreen },
+        '/establishment-hours',
+      );
+      await digitar('dia-MONDAY-abre', '0700');
+      await digitar('data-especial-data', '31');
+      await tocar('data-especial-adicionar');
+      expect(screen.getByTestId('data-especial-erro')).toBeOnTheScreen();
+
+      await abas.visitar('/menu');
+      await enquantoFora();
+      await abas.visitar('/establishment-hours');
+      expect(screen.getByTestId('dia-MONDAY-abre')).toHaveDisplayValue(abre);
+      expect(screen.getByTestId('data-especial-data')).toHaveDisplayValue('');
+      expect(screen.queryByTestId('data-especial-erro')).toBeNull();
+      expect(leituras(`/establishment/${id}/hours`)).toBeGreaterThanOrEqual(id === 'e1' ? 2 : 1);
+    },
+  );
+});
+
+describe('ownership transfer', () => {
+  let abertaEm: Record<string, object | null>;
+
+  beforeEach(() => {
+    abertaEm = { e1: { id: 't1', professional_name: 'João' }, e2: null };
+    for (const id of ['e1', 'e2']) {
+      http.on(`GET /establishment/${id}/ownership-transfer`, () =>
+        abertaEm[id]
+          ? { status: 200, data: abertaEm[id] }
+          : { status: 404, data: { code: 'TRANSFER_NOT_FOUND' } },
+      );
+      http.on(
+        `GET /establishment/id/${id}/professionals-with-queue`,
+        ok({ professionals: [{ id: `${id}-p`, name: `Profissional de ${id}` }] }),
+      );
+    }
+    http.on('DELETE /ownership-transfers/t1', () => ({ status: 409, data: { code: 'X' } }));
+  });
+
+  it('keeps the open transfer across visits of its store, and drops the error line', async () => {
+    const abas = await abrirNasAbas(
+      'owner',
+      { 'passar-posse': PassarPosseScreen },
+      '/passar-posse',
+    );
+    expect(screen.getByTestId('posse-pendente')).toHaveTextContent(/Esperando João/);
+    await tocar('cancelar-posse');
+    expect(screen.getByTestId('posse-erro')).toBeOnTheScreen();
+    await abas.sairEVoltar('/passar-posse');
+    expect(screen.queryByTestId('posse-erro')).toBeNull();
+    expect(screen.getByTestId('posse-pendente')).toBeOnTheScreen();
+    expect(leituras('/establishment/e1/ownership-transfer')).toBe(1);
+  });
+
+  it.each([
+    ['a change of store', () => trocarDeLoja('e2'), '/passar-posse', 'candidato-e2-p'],
+    [
+      'a push notification that opens it',
+      async () => undefined,
+      '/passar-posse?push=1',
+      'candidato-e1-p',
+    ],
+  ])('reads the server again after %s', async (_caso, antes, url, candidato) => {
+    const abas = await abrirNasAbas(
+      'owner',
+      { 'passar-posse': PassarPosseScreen },
+      '/passar-posse',
+    );
+    expect(screen.getByTestId('posse-pendente')).toBeOnTheScreen();
+    // The professional refused meanwhile.
+    abertaEm.e1 = null;
+    await abas.visitar('/dashboard');
+    await antes();
+    await abas.visitar(url);
+    expect(screen.queryByTestId('posse-pendente')).toBeNull();
+    expect(screen.getByTestId(candidato)).toBeOnTheScreen();
+  });
+});
+
+describe('invitations', () => {
+  beforeEach(() => {
+    http.on(
+      'GET /professional',
+      ok([
+        { id: 'p7', name: 'Rafa', specialty: 'BARBER' },
+        { id: 'p8', name: 'Lia', specialty: 'NAIL_TECH' },
+      ]),
+    );
+    http.on('GET /establishment/e1/email-invitations', ok([{ id: 'm1', email: 'a@loja.com' }]));
+    http.on('GET /establishment/e2/email-invitations', ok([]));
+    http.on('POST /establishment/e1/affiliations', () => ({ status: 201, data: {} }));
+    http.on('POST /establishment/e2/affiliations', () => ({ status: 201, data: {} }));
+  });
+
+  it('keeps the "Convite enviado" marks and a typed address while the store stays current, and only then', async () => {
+    const abas = await abrirNasAbas(
+      'owner',
+      { 'invite-professional': InviteProfessionalScreen },
+      '/invite-professional',
+    );
+    await tocar('convidar-p7');
+    expect(screen.getByTestId('convidado-p7')).toHaveTextContent('Convite enviado');
+    await digitar('convite-email', 'nova@loja.com');
+    await abas.sairEVoltar('/invite-professional');
+    expect(screen.getByTestId('convidado-p7')).toBeOnTheScreen();
+    expect(screen.getByTestId('convite-email')).toHaveDisplayValue('nova@loja.com');
+    expect(screen.getByTestId('convite-pendente-m1')).toBeOnTheScreen();
+
+    await abas.visitar('/menu');
+    await trocarDeLoja('e2');
+    await abas.visitar('/invite-professional');
+    expect(screen.queryByTestId('convidado-p7')).toBeNull();
+    expect(screen.getByTestId('convite-email')).toHaveDisplayValue('');
+    expect(screen.queryByTestId('convite-pendente-m1')).toBeNull();
+    await tocar('convidar-p7');
+    const convites = http.calls.filter((c) => c.method === 'POST').map((c) => c.url);
+    expect(convites).toEqual(['/establishment/e1/affiliations', '/establishment/e2/affiliations']);
+  });
+});
+
+describe('team and requests of the store the route names', () => {
+  it("keeps a half-typed quick profile for its store, and drops it for another store's", async () => {
+    http.on('GET /establishment/e1/affiliations', ok([]));
+    const abas = await abrirNasAbas(
+      'owner',
+      { 'add-professional': AddProfessionalScreen },
+      '/add-professional?establishmentId=e1',
+    );
+    await tocar('path-me');
+    await digitar('nome-do-profissional', 'Dono que atende');
+    await abas.sairEVoltar('/add-professional?establishmentId=e1');
+    expect(screen.getByTestId('nome-do-profissional')).toHaveDisplayValue('Dono que atende');
+    await abas.visitar('/menu');
+    await trocarDeLoja('e2');
+    await abas.visitar('/add-professional?establishmentId=e2');
+    expect(screen.queryByTestId('form-perfil-profissional')).toBeNull();
+  });
+
+  it("never shows one store's requests under another while the other's load runs", async () => {
+    const adiadas = respostasAdiadas();
+    http.on(
+      'GET /establishment/e1/affiliations',
+      ok([{ id: 'v1', type: 'REQUEST', status: 'PENDING', professionalName: 'Rafa' }]),
+    );
+    const abas = await abrirNasAbas(
+      'owner',
+      { affiliations: OwnerAffiliationsScreen },
+      '/affiliations?establishmentId=e1',
+    );
+    expect(screen.getByTestId('pendente-v1')).toBeOnTheScreen();
+    http.on(
+      'GET /establishment/e2/affiliations',
+      // The tab bar's badge reads the same list, without the status.
+      adiadas.rota((req) => `e2 ${req.params?.status ?? 'badge'}`),
+    );
+    await abas.visitar('/menu');
+    await trocarDeLoja('e2');
+    await abas.visitar('/affiliations?establishmentId=e2');
+    expect(screen.queryByTestId('pendente-v1')).toBeNull();
+    expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+    await adiadas.soltar('e2 ALL', { status: 200, data: [] });
+    expect(await screen.findByTestId('vinculos-vazio')).toBeOnTheScreen();
+  });
+});
+
+describe("owner's queues", () => {
+  it('keeps the cards opened while the store stays current', async () => {
+    for (const id of ['e1', 'e2']) {
+      http.on(
+        `GET /establishment/id/${id}/professionals-with-queue`,
+        ok({ total_in_queue: 0, professionals: [{ id: `${id}-p`, name: `Profissional ${id}` }] }),
+      );
+    }
+    const abas = await abrirNasAbas('owner', { queues: OwnerQueuesScreen }, '/queues');
+    await tocar('profissional-e1-p-cabeca');
+    await abas.sairEVoltar('/queues', 'menu');
+    expect(screen.getByTestId('profissional-e1-p-detalhe')).toBeOnTheScreen();
+    await abas.visitar('/menu');
+    await trocarDeLoja('e2');
+    await abas.visitar('/queues');
+    expect(await screen.findByTestId('profissional-e2-p')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profissional-e2-p-detalhe')).toBeNull();
+  });
 });

@@ -16,6 +16,7 @@ import { useAtualizarAoPuxar } from '../design/atualizarAoPuxar';
 import { ScreenHeader } from '../design/ScreenHeader';
 import { useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
+import { useVisita } from '../design/useVisita';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
 import { AvisoForaDoAr, FalhaDaFila, useFilaComFrescor } from './LinhaForaDoAr';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
@@ -161,10 +162,15 @@ export function ProfessionalCard({
 }
 
 export function OwnerQueuesScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ establishmentId?: string | string[] }>();
   const daLoja = useEstablishmentStore((s) => s.establishment?.id);
   const establishmentId = primeiro(params.establishmentId) || (daLoja ? String(daLoja) : '');
+  // The cards opened are kept across visits while the same store is shown.
+  return <FilasDaLoja key={useVisita(establishmentId, 'loja')} establishmentId={establishmentId} />;
+}
+
+function FilasDaLoja({ establishmentId }: { establishmentId: string }) {
+  const router = useRouter();
   const { fila, frescor } = useFilaComFrescor(establishmentId);
   const lista = useVoltarAoTopo<ScrollView>();
   const pilula = usePilulaTopo(lista);
