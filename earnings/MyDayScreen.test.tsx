@@ -326,6 +326,44 @@ describe('the day', () => {
     expect(screen.queryByTestId('conta-do-periodo')).toBeNull();
   });
 
+  it('leaves no next page of an earlier filter under the list chosen since', async () => {
+    let soltar: () => void = () => undefined;
+    backend({
+      'GET /attendances': (req) => {
+        if (req.params.status === 'CANCELLED') {
+          return ok([atendimento('c1', { status: 'CANCELLED', totalValue: 0 })])(req);
+        }
+        if (req.params.page === 0) return ok({ items: [atendimento('a1')], hasNext: true })(req);
+        return new Promise(
+          (r) =>
+            (soltar = () =>
+              r({ status: 200, data: { items: [atendimento('a2')], hasNext: false } })),
+        );
+      },
+    });
+    await abrir();
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('meu-dia'), {
+        nativeEvent: {
+          contentOffset: { y: 500 },
+          layoutMeasurement: { height: 800 },
+          contentSize: { height: 1600 },
+        },
+      }),
+    );
+    await waitFor(() => expect(chamadas('/attendances')).toHaveLength(2));
+    expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('filtro-CANCELLED')));
+    expect(await screen.findByTestId('atendimento-c1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+
+    // The overtaken page answers at last: it belongs to no list on screen.
+    await act(async () => soltar());
+    expect(screen.queryByTestId('atendimento-a2')).toBeNull();
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+  });
+
   it('dates the queue tiles drawn from the stored copy while the read fails, and drops "agora"', async () => {
     comFilaGuardada(
       'e1',

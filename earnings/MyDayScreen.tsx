@@ -385,7 +385,8 @@ export function MyDayScreen() {
     if (!id) return;
     const minha = ++geracao.current;
     const pedida = `${id}|${filtro}|${periodo}`;
-    setEstado((e) => ({ ...e, carregando: true, erro: null }));
+    // A next page still under way belongs to the list this load replaces: its placeholders go.
+    setEstado((e) => ({ ...e, carregando: true, erro: null, carregandoMais: false }));
     try {
       const temMais = await useAttendanceStore
         .getState()
@@ -415,12 +416,19 @@ export function MyDayScreen() {
     }, [carregarPrimeira]),
   );
 
-  const carregandoMais = useRef(false);
+  // The load whose next page is under way; a next page of an overtaken load stops no other.
+  const carregandoMais = useRef<number | null>(null);
   async function carregarMais() {
-    if (!id || !listaAtual || !estado.temMais || estado.carregando || carregandoMais.current)
+    if (
+      !id ||
+      !listaAtual ||
+      !estado.temMais ||
+      estado.carregando ||
+      carregandoMais.current === geracao.current
+    )
       return;
-    carregandoMais.current = true;
     const minha = geracao.current;
+    carregandoMais.current = minha;
     const proxima = estado.pagina + 1;
     setEstado((e) => ({ ...e, carregandoMais: true }));
     try {
@@ -432,9 +440,9 @@ export function MyDayScreen() {
       }
     } catch {
       // Silent: the same page is asked for at the next scroll near the end.
-      setEstado((e) => ({ ...e, carregandoMais: false }));
+      if (minha === geracao.current) setEstado((e) => ({ ...e, carregandoMais: false }));
     } finally {
-      carregandoMais.current = false;
+      if (carregandoMais.current === minha) carregandoMais.current = null;
     }
   }
 
