@@ -428,3 +428,35 @@ it('reads the money of an open "Seu dia" again once the owner records a payment'
   expect(errors).toEqual([]);
   await context.close();
 }, 120000);
+
+it('lists a payment left open at the queue on "Pendentes" at once', async () => {
+  const api = backend();
+  const joao = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  const antes = (
+    await api.call('GET', '/professional/me/pending-payments', { token: joao.access_token })
+  ).body.items.length as number;
+  const { page, context, errors } = await openApp(browser());
+  await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  await page.waitForURL((u) => u.pathname === '/queue');
+  await irPara(page, '/my-day');
+  await page.getByText(`Pendentes · ${antes}`).waitFor();
+
+  // Carlos is finished at the queue and has not paid yet.
+  await irPara(page, '/queue');
+  await page.getByTestId('serving-card').getByText('Carlos Mendes').waitFor();
+  await page.getByTestId('serving-finalizar').click();
+  await responderAlerta(page, 'Recebeu o pagamento?', 'Não recebi');
+  await page.getByTestId('serving-card').waitFor({ state: 'detached' });
+  const feedback = page.getByTestId('dialogo-cartao');
+  await feedback.getByText('Ajude a melhorar o app').waitFor();
+  await feedback.getByLabel('Agora não', { exact: true }).click();
+  await feedback.waitFor({ state: 'detached' });
+
+  await irPara(page, '/my-day');
+  await page.getByText(`Pendentes · ${antes + 1}`).waitFor({ timeout: 10000 });
+  await page.getByTestId('aba-pendentes').click();
+  await page.getByRole('button', { name: /^Carlos Mendes, / }).waitFor();
+  await screenshot(page, 'meu-dia-pendente-deixado-na-fila');
+  expect(errors).toEqual([]);
+  await context.close();
+});

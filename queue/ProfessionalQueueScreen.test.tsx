@@ -6,6 +6,7 @@ import { resetDevice, setDevice } from '../core/device';
 import { usarFonteDoArmazem } from '../core/plainStorage';
 import { useProfessionalStore } from '../core/professionalStore';
 import { useDialogoStore } from '../design/dialogo';
+import { abrirNasAbas, assentar } from '../testing/abas';
 import { prepararCadaTeste } from '../testing/telaDeTeste';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { comFilaGuardada } from '../testing/memoryStore';
@@ -77,7 +78,7 @@ const snapshotComPausado = () =>
 
 let snapshot: QueueSnapshot;
 
-function abrir(rotas: Record<string, FakeHandler> = {}, cache = cacheDeTeste()) {
+function backendDaFila(rotas: Record<string, FakeHandler> = {}) {
   http = fakeHttp({
     'GET /establishment/id/e1/professionals-with-queue': () => ({ status: 200, data: snapshot }),
     'GET /professional/p1/service-items': ok([{ id: 's1', customName: 'Corte' }]),
@@ -99,6 +100,10 @@ function abrir(rotas: Record<string, FakeHandler> = {}, cache = cacheDeTeste()) 
     'POST /attendances/a1/payment/confirm': ok({}),
     ...rotas,
   });
+}
+
+function abrir(rotas: Record<string, FakeHandler> = {}, cache = cacheDeTeste()) {
+  backendDaFila(rotas);
   return abrirTelaDoProfissional({ queue: ProfessionalQueueScreen }, '/queue', cache);
 }
 
@@ -179,6 +184,44 @@ describe('queue screen', () => {
       'PATCH /attendances/a2/start',
     ]);
     expect(http.calls.find((c) => c.url.endsWith('/confirm'))?.body).toEqual({ method: 'PIX' });
+  });
+
+  it('reads the pending payments again once a payment is recorded here', async () => {
+    snapshot = snapshotCom(
+      [cliente('a2', 'Pedro')],
+      cliente('a1', 'Carlos', { status: 'IN_PROGRESS' }),
+    );
+    let pendentes = {
+      awaiting_count: 1,
+      items: [
+        { attendance_id: 'a1', client_name: 'Carlos', amount: 50, status: 'AWAITING_CONFIRMATION' },
+      ],
+    };
+    backendDaFila({
+      'GET /attendances/a1/payment': ok({
+        status: 'AWAITING_CONFIRMATION',
+        amount: 50,
+        breakdown: null,
+      }),
+      'POST /attendances/a1/payment/confirm': () => {
+        pendentes = { awaiting_count: 0, items: [] };
+        return { status: 200, data: {} };
+      },
+      'GET /professional/me/pending-payments': () => ({ status: 200, data: pendentes }),
+    });
+    // The tabs read the pending payments for the dot on "Relatórios".
+    await abrirNasAbas('professional', { queue: ProfessionalQueueScreen }, '/queue');
+    const ponto = () =>
+      screen.queryAllByTestId('ponto-pagamentos', { includeHiddenElements: true }).length;
+    await waitFor(() => expect(ponto()).toBeGreaterThan(0));
+
+    fireEvent.press(await screen.findByTestId('serving-finalizar'));
+    await waitFor(() => expect(alertas.ultimo()?.titulo).toBe('Recebeu o pagamento?'));
+    await responder('Recebi');
+    await escolher('Pular');
+    await waitFor(() => expect(chamadas()).toContain('POST /attendances/a1/payment/confirm'));
+    await assentar();
+    await waitFor(() => expect(ponto()).toBe(0));
   });
 
   it('asks before finishing a current attendance that carries no client name', async () => {

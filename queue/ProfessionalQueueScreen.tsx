@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
@@ -66,6 +67,7 @@ import {
   useIntervalStore,
   type Interval,
 } from './refeicoes';
+import { CHAVE_PAGAMENTOS_PENDENTES } from './pagamentos';
 import { ServingCard, type AtendimentoServido } from './ServingCard';
 import { StatusPill } from './StatusPill';
 import { chaveDoStatus, type StatusKey } from './statusDeTrabalho';
@@ -315,6 +317,7 @@ export function ProfessionalQueueScreen() {
   useAvisoDaVespera(professional?.operation_mode === 'AGENDA_ONLY');
 
   // What the handlers read when they run, brought up to date after every render.
+  const cache = useQueryClient();
   const [caixa] = useState(() => new CaixaDoEstado());
   useLayoutEffect(() => {
     caixa.guardar({
@@ -326,6 +329,8 @@ export function ProfessionalQueueScreen() {
       atual,
       refeicoesDoDia: doDia,
       refetch: async () => (await refetch()).data as QueueSnapshot | undefined,
+      lerPendentesDeNovo: () =>
+        void cache.invalidateQueries({ queryKey: CHAVE_PAGAMENTOS_PENDENTES }),
     });
   });
   const handlers = useMemo(() => criarHandlersDaFila(caixa.ler), [caixa]);

@@ -51,6 +51,8 @@ export type EstadoDaFila = {
   refeicoesDoDia: readonly Interval[];
   /** Refetches the snapshot and gives the fresh one (or nothing when the read failed). */
   refetch: () => Promise<QueueSnapshot | null | undefined>;
+  /** Has the pending payments read again, for every screen that shows them. */
+  lerPendentesDeNovo: () => void;
 };
 
 const aberta = (s: QueueSnapshot | null | undefined) => s?.open_status === 'OPEN';
@@ -88,6 +90,16 @@ export function criarHandlersDaFila(
     const { atual } = ler();
     const cliente = atual?.id === attendanceId ? atual.clientName : undefined;
     await atendimentos().finishAttendance(attendanceId);
+    try {
+      await receberPagamento(attendanceId, cliente);
+    } finally {
+      // The finish opened a payment and the answer may have closed or refused it: the pending
+      // list ("Pendentes", the dot on "Relatórios") follows now, not at its next poll.
+      ler().lerPendentesDeNovo();
+    }
+  }
+
+  async function receberPagamento(attendanceId: string, cliente: string | undefined) {
     const recebeu = await perguntarPagamento(attendanceId, { cliente });
     if (recebeu !== true) return;
     const valor = await perguntarValorRecebido(attendanceId);
