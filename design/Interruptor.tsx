@@ -9,11 +9,15 @@ import { useTema } from './tema';
  */
 export function Interruptor({ accessibilityRole: _papel, ...props }: SwitchProps) {
   const { interruptor } = useTema();
+  // The browser's switch paints the knob of an "on" switch in a colour of its own (a teal)
+  // unless told; the native one takes `thumbColor` either way.
+  const noNavegador = { activeThumbColor: interruptor.thumbColor } as SwitchProps;
   return (
     <Switch
       trackColor={interruptor.trackColor}
       thumbColor={interruptor.thumbColor}
       ios_backgroundColor={interruptor.ios_backgroundColor}
+      {...noNavegador}
       {...props}
     />
   );
