@@ -4,6 +4,7 @@ import { NwInput } from './NwInput';
 import { RaizDoTema } from './RaizDoTema';
 import { useFonteStore } from './fonte';
 import { coresDoTema } from './tema';
+import { hifenInteiro } from './hifenInteiro';
 
 const cores = coresDoTema('claro');
 const rgb = (hex: string) =>
@@ -37,7 +38,7 @@ describe('NwInput', () => {
 
   it('shows the error under the field in danger', () => {
     desenhar({ error: 'E-mail inválido' });
-    expect(screen.getByText('E-mail inválido')).toHaveStyle({
+    expect(screen.getByText(hifenInteiro('E-mail inválido'))).toHaveStyle({
       color: rgb(cores.danger),
       fontSize: 12,
     });
@@ -88,7 +89,7 @@ describe('NwInput', () => {
   ])('at font step %i draws the label at %i and the typed text at %i', (passo, rotulo, campo) => {
     useFonteStore.setState({ passo });
     desenhar();
-    expect(screen.getByText('E-mail')).toHaveStyle({ fontSize: rotulo });
+    expect(screen.getByText(hifenInteiro('E-mail'))).toHaveStyle({ fontSize: rotulo });
     // The placeholder is drawn at the field's own size.
     expect(screen.getByTestId('campo')).toHaveStyle({ fontSize: campo });
   });

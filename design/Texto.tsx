@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { ChaveDeTexto } from './fonte';
+import { comHifenInteiro } from './hifenInteiro';
 import { useTema, type NomeDeCor } from './tema';
 
 // The app's only doors to React Native's raw text, field and pressable: theme colours, faces and
@@ -47,11 +48,15 @@ export function classesDoTexto({
 }
 
 export const Texto = forwardRef<Text, TextoProps>(function Texto(
-  { cor, face, tamanho, className, ...props },
+  { cor, face, tamanho, className, children, ...props },
   ref,
 ) {
   const classes = classesDoTexto({ cor, face, tamanho });
-  return <Text ref={ref} className={className ? `${classes} ${className}` : classes} {...props} />;
+  return (
+    <Text ref={ref} className={className ? `${classes} ${className}` : classes} {...props}>
+      {comHifenInteiro(children)}
+    </Text>
+  );
 });
 
 /** Reset of the browser's own field styling; nothing on the phone. */
@@ -61,6 +66,9 @@ export const RESET_WEB: TextStyle = Platform.select<TextStyle>({
     outlineWidth: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',
+    // A browser's field is some twenty characters wide at the least: in a half-width column it
+    // ran past its row, and focusing it slid the whole screen sideways.
+    minWidth: 0,
   } as unknown as TextStyle,
   default: {},
 });

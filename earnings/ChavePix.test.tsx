@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChavePix, OferecerPixDoDono } from './ChavePix';
 import type { PixKey } from './pix';
+import { hifenInteiro } from '../design/hifenInteiro';
 
 const falhaCom = (code: string) =>
   Object.assign(new Error(code), { response: { status: 409, data: { code } } });
@@ -23,13 +24,13 @@ describe('ChavePix', () => {
     fireEvent.press(screen.getByTestId('pix-tipo-EMAIL'));
     expect(screen.getByTestId('pix-campo').props.value).toBe('ana@x');
     await act(async () => fireEvent.press(screen.getByTestId('pix-salvar')));
-    expect(screen.getByText('Informe um e-mail válido.')).toBeOnTheScreen();
+    expect(screen.getByText(hifenInteiro('Informe um e-mail válido.'))).toBeOnTheScreen();
     expect(salvar).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('pix-campo'), 'Ana@X.com');
     await act(async () => fireEvent.press(screen.getByTestId('pix-salvar')));
     expect(salvar).toHaveBeenCalledWith({ tipo: 'EMAIL', chave: 'Ana@X.com', titular: 'Ana' });
-    expect(screen.getByTestId('pix-chave')).toHaveTextContent('E-mail · ana@x.com');
+    expect(screen.getByTestId('pix-chave')).toHaveTextContent(hifenInteiro('E-mail · ana@x.com'));
   });
 
   it('changing a key keeps its holder; a failed save keeps the form with the call error', async () => {

@@ -11,6 +11,7 @@ import { gravarAlertas } from '../testing/rotaDeTeste';
 import { semFeedAoVivo } from '../testing/telaDaFila';
 import { PixDoDonoScreen, PixScreen } from './PixScreen';
 import { PromocoesScreen } from './PromocoesScreen';
+import { hifenInteiro } from '../design/hifenInteiro';
 
 // Pix and promotions are hidden tabs of both roles, kept mounted after a first visit: what was
 // typed, an answer's box and an error line end with the visit, and the next one reads again.
@@ -83,7 +84,9 @@ describe.each(PAPEIS)('in the %s’s tabs', (papel, role, de) => {
     // Meanwhile the same account's key changed (under the other role, say).
     http.on('GET /professional/me/pix', ok(chaveDeEmail));
     await abas.sairEVoltar('/pix');
-    expect(screen.getByTestId('pix-chave')).toHaveTextContent('E-mail · jo@example.com');
+    expect(screen.getByTestId('pix-chave')).toHaveTextContent(
+      hifenInteiro('E-mail · jo@example.com'),
+    );
     expect(screen.queryByTestId('pix-campo')).toBeNull();
     expect(screen.queryByTestId('pix-erro')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeHttp, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
+import { hifenInteiro } from '../design/hifenInteiro';
 
 jest.setTimeout(30000);
 
@@ -79,10 +80,10 @@ it.each([
   http = fakeHttp({ 'POST /auth/forgot-password': ok });
   abrirEm('/forgot-password');
   await pedirCodigo(email);
-  expect(screen.getByText('E-mail inválido')).toBeOnTheScreen();
+  expect(screen.getByText(hifenInteiro('E-mail inválido'))).toBeOnTheScreen();
   expect(chamadas('/auth/forgot-password')).toHaveLength(0);
   fireEvent.changeText(screen.getByTestId('reset-email'), 'a');
-  expect(screen.queryByText('E-mail inválido')).toBeNull();
+  expect(screen.queryByText(hifenInteiro('E-mail inválido'))).toBeNull();
 });
 
 it.each([

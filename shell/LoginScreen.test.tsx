@@ -5,6 +5,7 @@ import { useAuthStore } from '../core/authStore';
 import { abrirDialogo, useDialogoStore } from '../design/dialogo';
 import { fakeHttp, fakeToken, recusa, type FakeHandler, type FakeReply } from '../testing/fakeHttp';
 import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
+import { hifenInteiro } from '../design/hifenInteiro';
 
 jest.setTimeout(30000);
 
@@ -99,7 +100,7 @@ describe('checks the fields before calling', () => {
     abrirEm('/login');
     preencher(email, senha);
     await entrar();
-    expect(screen.getByText(erro)).toBeOnTheScreen();
+    expect(screen.getByText(hifenInteiro(erro))).toBeOnTheScreen();
     expect(logins()).toHaveLength(0);
   });
 
@@ -122,7 +123,7 @@ describe('checks the fields before calling', () => {
     preencher('a@b', '123');
     await entrar();
     fireEvent.changeText(screen.getByTestId('login-email'), 'ana@example.com');
-    expect(screen.getByText('E-mail inválido')).toBeOnTheScreen();
+    expect(screen.getByText(hifenInteiro('E-mail inválido'))).toBeOnTheScreen();
     expect(screen.getByText('Informe sua senha')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeHttp, fakeToken, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
+import { hifenInteiro } from '../design/hifenInteiro';
 
 jest.setTimeout(30000);
 
@@ -109,7 +110,7 @@ describe('the password rules', () => {
     abrirEm('/register');
     preencher('segredo1!', 'segredo1!', 'a@b.c');
     await criar();
-    expect(screen.getByText('E-mail inválido')).toBeOnTheScreen();
+    expect(screen.getByText(hifenInteiro('E-mail inválido'))).toBeOnTheScreen();
     expect(chamadas('/auth/register')).toHaveLength(0);
   });
 });
