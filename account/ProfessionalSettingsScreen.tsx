@@ -20,7 +20,6 @@ import { SkeletonTexto, ESQUELETO_ESCURO } from '../design/Esqueleto';
 import { EstrelaCheia } from '../design/EstrelaCheia';
 import { IconeMci } from '../design/iconesAvulsos';
 import { NotificationBadge } from '../design/Marcas';
-import { useUmaLinha } from '../design/fonte';
 import { BRANCO, useTema } from '../design/tema';
 import { Pressionavel, Texto } from '../design/Texto';
 import { PilulaVoltarAoTopo, usePilulaTopo, useVoltarAoTopo } from '../design/VoltarAoTopo';
@@ -58,7 +57,6 @@ export function MenuCard({
   onPress: () => void;
 }) {
   const { cores } = useTema();
-  const umaLinha = useUmaLinha();
   return (
     <Pressionavel
       accessibilityRole="button"
@@ -79,7 +77,7 @@ export function MenuCard({
           ) : null}
         </View>
         {hint ? (
-          <Texto tamanho="xs" cor="textSecondary" numberOfLines={umaLinha}>
+          <Texto tamanho="xs" cor="textSecondary">
             {hint}
           </Texto>
         ) : null}
