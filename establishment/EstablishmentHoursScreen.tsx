@@ -7,6 +7,7 @@ import { avisarFalha } from '../core/dialogoDaFalha';
 import { useEstablishmentStore } from '../core/establishmentStore';
 import { isValidTime, maskTime, parseApiTime, toApiTime } from '../core/formats';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
+import { LinhaDeCampos } from '../design/LinhaDeCampos';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { ScreenHeader } from '../design/ScreenHeader';
@@ -96,30 +97,26 @@ function HorarioUnico() {
         Necessario para abrir o estabelecimento. As refeições dos profissionais precisam caber nesse
         horário.
       </Texto>
-      <View className="flex-row gap-3">
-        <View className="flex-1">
-          <NwInput
-            testID="horario-abertura"
-            label="Abertura (HH:MM)"
-            accessibilityLabel="Abertura (HH:MM)"
-            placeholder="09:00"
-            keyboardType="number-pad"
-            value={abre}
-            onChangeText={(t) => setAbre(maskTime(t))}
-          />
-        </View>
-        <View className="flex-1">
-          <NwInput
-            testID="horario-fechamento"
-            label="Fechamento (HH:MM)"
-            accessibilityLabel="Fechamento (HH:MM)"
-            placeholder="18:00"
-            keyboardType="number-pad"
-            value={fecha}
-            onChangeText={(t) => setFecha(maskTime(t))}
-          />
-        </View>
-      </View>
+      <LinhaDeCampos>
+        <NwInput
+          testID="horario-abertura"
+          label="Abertura (HH:MM)"
+          accessibilityLabel="Abertura (HH:MM)"
+          placeholder="09:00"
+          keyboardType="number-pad"
+          value={abre}
+          onChangeText={(t) => setAbre(maskTime(t))}
+        />
+        <NwInput
+          testID="horario-fechamento"
+          label="Fechamento (HH:MM)"
+          accessibilityLabel="Fechamento (HH:MM)"
+          placeholder="18:00"
+          keyboardType="number-pad"
+          value={fecha}
+          onChangeText={(t) => setFecha(maskTime(t))}
+        />
+      </LinhaDeCampos>
       <NwButton
         testID="horario-salvar"
         title="Salvar"

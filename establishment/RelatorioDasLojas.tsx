@@ -7,6 +7,7 @@ import { api } from '../core/api';
 import { comoObjeto } from '../core/campos';
 import { device } from '../core/device';
 import { useEstablishmentStore } from '../core/establishmentStore';
+import { LinhaDeCampos } from '../design/LinhaDeCampos';
 import { NwInput } from '../design/NwInput';
 import { useTema } from '../design/tema';
 import { Texto } from '../design/Texto';
@@ -88,30 +89,26 @@ export function RelatorioDasLojas() {
         ))}
       </View>
       {periodo === 'custom' ? (
-        <View className="flex-row gap-3">
-          <View className="flex-1">
-            <NwInput
-              testID="lojas-de"
-              placeholder="De dd/mm/aaaa"
-              accessibilityLabel="Data inicial"
-              keyboardType="numbers-and-punctuation"
-              maxLength={10}
-              value={de}
-              onChangeText={setDe}
-            />
-          </View>
-          <View className="flex-1">
-            <NwInput
-              testID="lojas-ate"
-              placeholder="Até dd/mm/aaaa"
-              accessibilityLabel="Data final"
-              keyboardType="numbers-and-punctuation"
-              maxLength={10}
-              value={ate}
-              onChangeText={setAte}
-            />
-          </View>
-        </View>
+        <LinhaDeCampos larguraMinima={140}>
+          <NwInput
+            testID="lojas-de"
+            placeholder="De dd/mm/aaaa"
+            accessibilityLabel="Data inicial"
+            keyboardType="numbers-and-punctuation"
+            maxLength={10}
+            value={de}
+            onChangeText={setDe}
+          />
+          <NwInput
+            testID="lojas-ate"
+            placeholder="Até dd/mm/aaaa"
+            accessibilityLabel="Data final"
+            keyboardType="numbers-and-punctuation"
+            maxLength={10}
+            value={ate}
+            onChangeText={setAte}
+          />
+        </LinhaDeCampos>
       ) : null}
       {periodo === 'custom' && !intervalo ? (
         <Texto testID="lojas-dica" tamanho="sm" cor="textSecondary">

@@ -9,6 +9,7 @@ import { dialogoDaFalha } from '../core/dialogoDaFalha';
 import { isValidTime, maskTime } from '../core/formats';
 import { avisar } from '../design/dialogo';
 import { Interruptor } from '../design/Interruptor';
+import { LinhaDeCampos } from '../design/LinhaDeCampos';
 import { maskDate } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -69,8 +70,8 @@ function CamposDeHora({
   testID: string;
 }) {
   return (
-    <View className="flex-row gap-3 mt-3">
-      <View className="flex-1">
+    <View className="mt-3">
+      <LinhaDeCampos>
         <NwInput
           testID={`${testID}-abre`}
           label="Abre"
@@ -81,8 +82,6 @@ function CamposDeHora({
           value={opens ?? ''}
           onChangeText={(t) => onChange({ opens: maskTime(t) })}
         />
-      </View>
-      <View className="flex-1">
         <NwInput
           testID={`${testID}-fecha`}
           label="Fecha"
@@ -93,7 +92,7 @@ function CamposDeHora({
           value={closes ?? ''}
           onChangeText={(t) => onChange({ closes: maskTime(t) })}
         />
-      </View>
+      </LinhaDeCampos>
     </View>
   );
 }

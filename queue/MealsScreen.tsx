@@ -11,6 +11,7 @@ import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_CONFIGURACOES, ROTA_FILA, ROTA_OPCOES_DA_FILA } from '../core/rotas';
 import { confirmar } from '../design/dialogo';
 import { FalhaDaLeitura } from '../design/FalhaDaLeitura';
+import { LinhaDeCampos } from '../design/LinhaDeCampos';
 import { LinhaComInterruptor } from '../design/Marcas';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
@@ -79,30 +80,26 @@ function CamposDeHorario({
   prefixo: string;
 }) {
   return (
-    <View className="flex-row gap-3">
-      <View className="flex-1">
-        <NwInput
-          testID={`${prefixo}-horario`}
-          label="Horário (HH:MM)"
-          accessibilityLabel="Horário (HH:MM)"
-          placeholder="12:00"
-          keyboardType="number-pad"
-          value={hora}
-          onChangeText={(t) => setHora(maskTime(t))}
-        />
-      </View>
-      <View className="flex-1">
-        <NwInput
-          testID={`${prefixo}-duracao`}
-          label="Duração (min)"
-          accessibilityLabel="Duração (min)"
-          placeholder="60"
-          keyboardType="number-pad"
-          value={duracao}
-          onChangeText={(t) => setDuracao(apenasDigitos(t))}
-        />
-      </View>
-    </View>
+    <LinhaDeCampos>
+      <NwInput
+        testID={`${prefixo}-horario`}
+        label="Horário (HH:MM)"
+        accessibilityLabel="Horário (HH:MM)"
+        placeholder="12:00"
+        keyboardType="number-pad"
+        value={hora}
+        onChangeText={(t) => setHora(maskTime(t))}
+      />
+      <NwInput
+        testID={`${prefixo}-duracao`}
+        label="Duração (min)"
+        accessibilityLabel="Duração (min)"
+        placeholder="60"
+        keyboardType="number-pad"
+        value={duracao}
+        onChangeText={(t) => setDuracao(apenasDigitos(t))}
+      />
+    </LinhaDeCampos>
   );
 }
 
