@@ -2,7 +2,8 @@
 // app of the same SDK built on this machine in the same run (absolute figures on a shared
 // machine move; the ratios hold). Prints the JS the start loads (raw and gzip) and that of every
 // route, the requests and bytes the start downloads until the first screen is ready, and the
-// median time to that screen on a simulated slow phone. Options: --blank DIR (the blank app's sources, also
+// median time to that screen on a simulated slow phone, and what the start's scripts hold by
+// package and by project folder, for both. Options: --blank DIR (the blank app's sources, also
 // TOLVI_BENCH_BLANK), --runs N (slow-phone loads per side, default 5).
 import { spawn } from 'node:child_process';
 import {
@@ -21,6 +22,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/harness';
+import { composicaoDosScripts, type Parte } from './composicaoDosScripts';
 import { serveStatic } from './staticServer';
 import { buildWeb, PROJECT_ROOT } from './webBuild';
 
@@ -60,13 +62,19 @@ async function buildBlank(source: string, work: string): Promise<string> {
   const dir = path.join(work, 'blank');
   cpSync(source, dir, { recursive: true, filter: (f) => !f.includes(`${path.sep}node_modules`) });
   symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], dir);
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'],
+    dir,
+  );
   return path.join(dir, 'dist');
 }
 
 /** Raw and gzip bytes of the build's scripts, or of those named (the ones a start loaded). */
+const jsDirOf = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
+
 function jsSize(dist: string, only?: string[]) {
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const jsDir = jsDirOf(dist);
   let raw = 0;
   let gzip = 0;
   const names = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
@@ -118,6 +126,23 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kB = (n: number) => `${(n / 1000).toFixed(0)} kB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
+/** Packages and project folders side by side: the app's largest first, then what only the blank has. */
+function tabelaDaComposicao(app: Parte[], blank: Parte[], linhas = 40): string {
+  const doBlank = new Map(blank.map((p) => [p.nome, p.bytes]));
+  const nomes = [...app.map((p) => p.nome), ...blank.map((p) => p.nome)];
+  const vistos = [...new Set(nomes)].slice(0, linhas);
+  const doApp = new Map(app.map((p) => [p.nome, p.bytes]));
+  const celula = (n: number | undefined) => (n ? kB(n) : '').padEnd(8);
+  return [
+    `| ${'package or folder'.padEnd(36)} | app      | blank    |`,
+    `| ${'-'.repeat(36)} | -------- | -------- |`,
+    ...vistos.map(
+      (nome) =>
+        `| ${nome.padEnd(36)} | ${celula(doApp.get(nome))} | ${celula(doBlank.get(nome))} |`,
+    ),
+  ].join('\n');
+}
+
 async function main() {
   const blankSource = path.resolve(option('blank', process.env.TOLVI_BENCH_BLANK ?? ''));
   const runs = Number(option('runs', '5'));
@@ -131,7 +156,7 @@ async function main() {
     console.log('Building the app and the blank app...');
     const appDist = path.join(work, 'app');
     const [, blankDist] = await Promise.all([
-      buildWeb(backend.url, appDist),
+      buildWeb(backend.url, appDist, { sourceMaps: true }),
       buildBlank(blankSource, work),
     ]);
     const app = await serveStatic(appDist);
@@ -179,6 +204,12 @@ async function main() {
 | ${`first screen on a slow phone, median ${runs}`.padEnd(41)} | ${`${a.slowMs} ms`.padEnd(10)} | ${`${b.slowMs} ms`.padEnd(10)} | ${ratio(a.slowMs, b.slowMs).padEnd(11)} |
 
 Slow phone: ${SLOW_PHONE.latency} ms round trip, ${SLOW_PHONE.downloadKbit / 1000} Mbit/s down, CPU x${SLOW_PHONE.cpu}. First screen: the role choice (app), the one screen (blank).`);
+    console.log(`
+What the start's scripts hold (raw bytes, from the source maps; app: ${a.start.scripts.join(', ')}):
+${tabelaDaComposicao(
+  composicaoDosScripts(jsDirOf(appDist), a.start.scripts),
+  composicaoDosScripts(jsDirOf(blankDist), b.start.scripts),
+)}`);
   } finally {
     await browser?.close();
     await backend.close();

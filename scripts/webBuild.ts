@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { adiarScriptComumDaExportacao } from './scriptComum';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** The Expo CLI without the network: no telemetry, no debugger download, no prompts. */
@@ -22,13 +24,15 @@ export type BuildOptions = {
    * to three times slower. The shipped build has it; browser tests ask for it when they must.
    */
   optimize?: boolean;
+  /** Write source maps beside the scripts (for reading what each script holds). */
+  sourceMaps?: boolean;
 };
 
 /** Builds the web app into outDir; given a local backend's address, against that backend. */
 export async function buildWeb(
   apiUrl: string | undefined,
   outDir: string,
-  { log = false, optimize = true }: BuildOptions = {},
+  { log = false, optimize = true, sourceMaps = false }: BuildOptions = {},
 ): Promise<void> {
   const env = {
     ...process.env,
@@ -41,6 +45,7 @@ export async function buildWeb(
   };
   // --clear: the bundler's cache keeps the app config of the previous build, API address included.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -56,6 +61,7 @@ export async function buildWeb(
   if (code !== 0)
     throw new Error(`web export failed (exit ${code}):\n${output.join('').slice(-4000)}`);
   preloadFonts(outDir);
+  adiarScriptComumDaExportacao(outDir);
 }
 
 function filesUnder(dir: string): string[] {

@@ -1,0 +1,60 @@
+// The bundler puts every module that two lazy screens share into one "common" script and has the
+// page load it at start, though the first screen may need none of it (the role choice is in the
+// entry script). The page is rewritten so that script loads with the first lazy screen instead.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const TAG_DO_COMUM = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Runs in the page before the bundler's runtime, as plain script: the runtime's loader of lazy
+ * scripts (`__loadBundleAsync`, set by Expo when the entry starts) is wrapped so that the common
+ * script is fetched alongside the first lazy script, once. Lazy scripts only define modules, and
+ * the screen's module is required when both have loaded, so their order does not matter. A
+ * failed download is tried again on the next load, as the runtime does with its own scripts.
+ */
+export const CARREGADOR_DO_COMUM = `function (comum, janela) {
+  var carregando = null;
+  function carregarComum() {
+    if (!carregando) {
+      carregando = new Promise(function (pronto, falha) {
+        var script = janela.document.createElement('script');
+        script.src = comum;
+        script.onload = function () { pronto(); };
+        script.onerror = function () {
+          carregando = null;
+          script.remove();
+          falha(new Error('Falha ao carregar ' + comum));
+        };
+        janela.document.head.appendChild(script);
+      });
+    }
+    return carregando;
+  }
+  var carregar;
+  Object.defineProperty(janela, '__loadBundleAsync', {
+    configurable: true,
+    get: function () {
+      return carregar && function (caminho) {
+        return Promise.all([carregarComum(), carregar(caminho)]).then(function () {});
+      };
+    },
+    set: function (funcao) { carregar = funcao; }
+  });
+}`;
+
+/** The page's text with the common script loaded on demand; unchanged when the build has none. */
+export function adiarScriptComum(pagina: string): string {
+  const tag = pagina.match(TAG_DO_COMUM);
+  if (!tag) return pagina;
+  const codigo = `(${CARREGADOR_DO_COMUM})(${JSON.stringify(tag[1])}, window);`;
+  return pagina.replace(tag[0], () => `<script>${codigo}</script>`);
+}
+
+/** Rewrites every page of a web export. */
+export function adiarScriptComumDaExportacao(outDir: string): void {
+  for (const nome of readdirSync(outDir).filter((n) => n.endsWith('.html'))) {
+    const pagina = path.join(outDir, nome);
+    writeFileSync(pagina, adiarScriptComum(readFileSync(pagina, 'utf8')));
+  }
+}
