@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { desenharComTema } from '../testing/desenhoDeTeste';
-import { Doodle, DOODLES } from './Doodles';
+import { ARTES } from './arteDosDoodles';
+import { Doodle } from './Doodles';
 import { EstadoVazio } from './EstadoVazio';
 import { coresDoTema, useTemaStore } from './tema';
 
@@ -50,7 +51,7 @@ describe('Doodle', () => {
       width: 132,
       height: 99,
     });
-    const svg = screen.UNSAFE_getByType(DOODLES.local.art).children[0] as {
+    const svg = screen.UNSAFE_getByType(ARTES.local).children[0] as {
       props: Record<string, unknown>;
     };
     expect(svg.props).toMatchObject({ width: 132, height: 99, viewBox: '0 0 1024 768' });

@@ -79,6 +79,11 @@ export function componenteSobDemanda<M, P extends object>(
   return Object.assign(SobDemanda, { carregar });
 }
 
+/** Adds a download of code drawn on demand elsewhere to the background download of the rest. */
+export function registrarCarga(carregar: () => Promise<unknown>): void {
+  todos.push(carregar);
+}
+
 /**
  * Fetches, one after another, every such component not yet loaded, so that moving around later
  * needs no network. Failures are left for the component's own draw to meet.

@@ -1,0 +1,2 @@
+// The phone has every drawing in its one bundle.
+export { DesenhoDoDoodle } from './arteDosDoodles';
