@@ -113,7 +113,7 @@ export async function pegarLocalizacao(
   const servico =
     opcoes.servico !== undefined
       ? opcoes.servico
-      : (carregarLocation() as ServicoDeLocalizacao | null);
+      : ((await carregarLocation()) as ServicoDeLocalizacao | null);
   if (!servico) throw new Error(SEM_MODULO);
   const permissao = await servico.requestForegroundPermissionsAsync();
   if (!(permissao?.granted || permissao?.status === 'granted')) throw new Error(SEM_PERMISSAO);

@@ -123,10 +123,10 @@ describe('abrirLink', () => {
 });
 
 describe('optional modules', () => {
-  it('loads the optional modules this build carries', () => {
-    expect(carregarClipboard()?.setStringAsync).toEqual(expect.any(Function));
-    expect(carregarLocation()?.getCurrentPositionAsync).toEqual(expect.any(Function));
-    expect(carregarImagePicker()?.launchImageLibraryAsync).toEqual(expect.any(Function));
-    expect(carregarImageManipulator()?.manipulateAsync).toEqual(expect.any(Function));
+  it('loads the optional modules this build carries', async () => {
+    expect((await carregarClipboard())?.setStringAsync).toEqual(expect.any(Function));
+    expect((await carregarLocation())?.getCurrentPositionAsync).toEqual(expect.any(Function));
+    expect((await carregarImagePicker())?.launchImageLibraryAsync).toEqual(expect.any(Function));
+    expect((await carregarImageManipulator())?.manipulateAsync).toEqual(expect.any(Function));
   });
 });

@@ -1,19 +1,24 @@
-import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo';
 
-/** Shown by features whose native module this build does not carry. */
-export const SEM_MODULO = 'Esta função precisa da versão nova do app. Atualize o app para usá-la.';
+import {
+  carregadorDe,
+  type Carregador,
+  type CarregadorSobDemanda,
+  type ModuloOpcional,
+} from './carregadores';
 
-/** A module whose package may be absent from this build; callers narrow it with their own type. */
-export type ModuloOpcional = Record<string, any>;
+export {
+  carregadorDe,
+  SEM_MODULO,
+  type Carregador,
+  type CarregadorSobDemanda,
+  type ModuloOpcional,
+} from './carregadores';
 
-export type Carregador<T> = () => T | null;
-
-// The web has no native side to check. On the phone most packages throw on import when their
-// native half is missing from the binary (an older build running a newer bundle); a view is
-// only found missing when drawn, so it is checked here first.
+// Most packages throw on import when their native half is missing from the binary (an older
+// build running a newer bundle); a view is only found missing when drawn, so it is checked here
+// first. (The web build takes the sibling file.)
 function nativoPresente(nome: string): boolean {
-  if (Platform.OS === 'web') return true;
   try {
     return requireOptionalNativeModule(nome) != null;
   } catch {
@@ -21,56 +26,54 @@ function nativoPresente(nome: string): boolean {
   }
 }
 
-export function carregadorDe<T>(carregar: () => T | null): Carregador<T> {
-  let carregado = false;
-  let modulo: T | null = null;
-  return () => {
-    if (!carregado) {
-      carregado = true;
-      try {
-        modulo = carregar() ?? null;
-      } catch {
-        modulo = null;
-      }
-    }
-    return modulo;
-  };
-}
+/** The phone has every module in its one bundle: loading one is only looking it up. */
+const noPacote =
+  <T>(carregar: Carregador<T>): CarregadorSobDemanda<T> =>
+  async () =>
+    carregar();
 
 // Each require sits in its own try block, inside the loader: the module is looked up on first
 // use only, and the bundler accepts a package that is not installed (the loader then gives null).
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const carregarClipboard: Carregador<typeof import('expo-clipboard')> = carregadorDe(() => {
-  try {
-    return require('expo-clipboard');
-  } catch {
-    return null;
-  }
-});
+export const carregarClipboard: CarregadorSobDemanda<typeof import('expo-clipboard')> = noPacote(
+  carregadorDe(() => {
+    try {
+      return require('expo-clipboard');
+    } catch {
+      return null;
+    }
+  }),
+);
 
-export const carregarLocation: Carregador<ModuloOpcional> = carregadorDe(() => {
-  try {
-    return require('expo-location');
-  } catch {
-    return null;
-  }
-});
+export const carregarLocation: CarregadorSobDemanda<ModuloOpcional> = noPacote(
+  carregadorDe(() => {
+    try {
+      return require('expo-location');
+    } catch {
+      return null;
+    }
+  }),
+);
 
-export const carregarImagePicker: Carregador<ModuloOpcional> = carregadorDe(() => {
-  try {
-    return require('expo-image-picker');
-  } catch {
-    return null;
-  }
-});
+export const carregarImagePicker: CarregadorSobDemanda<ModuloOpcional> = noPacote(
+  carregadorDe(() => {
+    try {
+      return require('expo-image-picker');
+    } catch {
+      return null;
+    }
+  }),
+);
 
-export const carregarImageManipulator: Carregador<ModuloOpcional> = carregadorDe(() => {
-  try {
-    return require('expo-image-manipulator');
-  } catch {
-    return null;
-  }
-});
+export const carregarImageManipulator: CarregadorSobDemanda<ModuloOpcional> = noPacote(
+  carregadorDe(() => {
+    try {
+      return require('expo-image-manipulator');
+    } catch {
+      return null;
+    }
+  }),
+);
 
 /** The cached image view, or null when its native side is absent (screens use the plain Image). */
 export const carregarImagemEmCache: Carregador<typeof import('expo-image').Image> = carregadorDe(
@@ -84,3 +87,6 @@ export const carregarImagemEmCache: Carregador<typeof import('expo-image').Image
   },
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** For the web's background download; the phone has nothing to fetch. */
+export const MODULOS_SOB_DEMANDA: CarregadorSobDemanda<unknown>[] = [];

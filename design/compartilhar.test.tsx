@@ -60,17 +60,22 @@ describe('copiarComAviso', () => {
   it.each([
     [
       'a working clipboard',
-      () => ({ setStringAsync: async () => true }),
+      async () => ({ setStringAsync: async () => true }),
       { titulo: 'Pix copiado', mensagem: 'chave@pix' },
     ],
     [
       'no clipboard module',
-      () => null,
+      async () => null,
       { titulo: 'Não deu para copiar', mensagem: 'Copie à mão: chave@pix' },
     ],
     [
       'a failing clipboard',
-      () => ({ setStringAsync: async () => Promise.reject(new Error('x')) }),
+      async () => ({ setStringAsync: async () => Promise.reject(new Error('x')) }),
+      { titulo: 'Não deu para copiar', mensagem: 'Copie à mão: chave@pix' },
+    ],
+    [
+      'a clipboard whose download fails',
+      async () => Promise.reject(new Error('Sem conexão')),
       { titulo: 'Não deu para copiar', mensagem: 'Copie à mão: chave@pix' },
     ],
   ])('with %s', async (_caso, carregar, aviso) => {

@@ -36,11 +36,11 @@ type Clipboard = { setStringAsync: (texto: string) => Promise<unknown> };
 export async function copiarComAviso(
   texto: string,
   rotulo: string,
-  opcoes: { carregar?: () => Clipboard | null } = {},
+  opcoes: { carregar?: () => Promise<Clipboard | null> } = {},
 ): Promise<void> {
   let copiado = false;
   try {
-    const clipboard = (opcoes.carregar ?? carregarClipboard)();
+    const clipboard = await (opcoes.carregar ?? carregarClipboard)();
     if (clipboard) {
       await clipboard.setStringAsync(texto);
       copiado = true;

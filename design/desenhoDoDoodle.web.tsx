@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import type * as Artes from './arteDosDoodles';
-import { registrarCarga } from './sobDemanda';
 
 type ModuloDasArtes = typeof Artes;
 
@@ -10,7 +9,7 @@ type ModuloDasArtes = typeof Artes;
 let artes: ModuloDasArtes | null = null;
 let carregando: Promise<ModuloDasArtes> | null = null;
 
-function carregarArtes(): Promise<ModuloDasArtes> {
+export function carregarArtes(): Promise<ModuloDasArtes> {
   carregando ??= import('./arteDosDoodles').then(
     (modulo) => (artes = modulo),
     (erro: unknown) => {
@@ -20,7 +19,6 @@ function carregarArtes(): Promise<ModuloDasArtes> {
   );
   return carregando;
 }
-registrarCarga(carregarArtes);
 
 /** The drawing once its script is here; until then (or if it never comes) its box stays empty. */
 export function DesenhoDoDoodle(props: Parameters<ModuloDasArtes['DesenhoDoDoodle']>[0]) {

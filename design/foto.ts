@@ -73,8 +73,10 @@ export function recorteDoCentro(foto: Foto): Recorte | undefined {
 export async function reduzirFoto(
   foto: Foto,
   recorte: Recorte | undefined,
-  manipulador: ModuloOpcional | null = carregarImageManipulator(),
+  dado?: ModuloOpcional | null,
 ): Promise<Foto> {
+  const manipulador =
+    dado !== undefined ? dado : await carregarImageManipulator().catch(() => null);
   if (!manipulador) return foto;
   try {
     const contexto = manipulador.ImageManipulator.manipulate(foto.uri);
@@ -101,9 +103,10 @@ export type OpcoesDeEscolha = {
 export async function escolherFoto({
   origem,
   enquadrar,
-  picker = carregarImagePicker(),
+  picker: dado,
   reduzir = (f, r) => reduzirFoto(f, r),
 }: OpcoesDeEscolha): Promise<{ uri: string } | null> {
+  const picker = dado !== undefined ? dado : await carregarImagePicker();
   if (!picker) throw new Error(SEM_MODULO);
   const camera = origem === 'camera';
   const permissao = camera

@@ -1,5 +1,7 @@
 import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
+import { CARGAS_AVULSAS } from './cargasAvulsas';
+
 export type SobDemanda<P extends object> = ComponentType<P> & {
   /** Fetches the code; the same promise until it fails, so that a failure can be retried. */
   carregar: () => Promise<unknown>;
@@ -79,17 +81,12 @@ export function componenteSobDemanda<M, P extends object>(
   return Object.assign(SobDemanda, { carregar });
 }
 
-/** Adds a download of code drawn on demand elsewhere to the background download of the rest. */
-export function registrarCarga(carregar: () => Promise<unknown>): void {
-  todos.push(carregar);
-}
-
 /**
  * Fetches, one after another, every such component not yet loaded, so that moving around later
  * needs no network. Failures are left for the component's own draw to meet.
  */
 export async function carregarTudoQueFalta(): Promise<void> {
-  for (const carregar of todos) {
+  for (const carregar of [...todos, ...CARGAS_AVULSAS]) {
     await carregar().catch(() => undefined);
   }
 }
