@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './tracos';
 
 /**
  * The small filled star before a rating. Drawn rather than taken from an icon font: the line

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './tracos';
 
 import { LINHAS_DA_LOJA } from './desenhoDaLoja';
 
