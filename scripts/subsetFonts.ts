@@ -1,8 +1,9 @@
 // `npm run fonts:web`: the web build's fonts, cut from the full faces in assets/fonts down to
 // the characters the app's texts use (Portuguese letters with their accents, punctuation,
 // dashes, quotes, bullets, currency), as WOFF2 under assets/fonts/web with the same family
-// names. Android keeps the full faces. Run again after a text brings a new character; the
-// unit test beside this script says when.
+// names; and the line icons' font (Feather) cut down to the glyphs the app names. Android keeps
+// the full faces. Run again after a text brings a new character or the code a new icon; the unit
+// test beside this script says when.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +11,15 @@ const ROOT = path.resolve(__dirname, '..');
 export const FULL_DIR = path.join(ROOT, 'assets', 'fonts');
 export const WEB_DIR = path.join(FULL_DIR, 'web');
 export const CHARACTERS_FILE = path.join(WEB_DIR, 'caracteres.txt');
+export const ICONS_FILE = path.join(WEB_DIR, 'icones.txt');
+const ICON_FONT =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf');
+const ICON_GLYPHS: Record<string, number> = JSON.parse(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json'),
+    'utf8',
+  ),
+);
 
 /** Folders whose sources hold user-visible texts. */
 const TEXT_DIRS = [
@@ -65,6 +75,23 @@ export function charactersOfTheTexts(root = ROOT): Set<string> {
   return found;
 }
 
+/**
+ * Every icon name the app's sources spell: any quoted word that names a glyph of the set. Icon
+ * names are typed as the set's names, so each one in use is written out somewhere; a word that
+ * only looks like one ("home" in a route) keeps a glyph too many, never one too few.
+ */
+export function iconsOfTheCode(root = ROOT): Set<string> {
+  const found = new Set<string>();
+  for (const dir of TEXT_DIRS) {
+    for (const file of sourceFiles(path.join(root, dir))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+        if (ICON_GLYPHS[m[1]] !== undefined) found.add(m[1]);
+      }
+    }
+  }
+  return found;
+}
+
 export function subsetCharacters(root = ROOT): string {
   const all = new Set<string>(charactersOfTheTexts(root));
   for (const [from, to] of BASE_RANGES) {
@@ -89,6 +116,14 @@ async function main() {
   }
   writeFileSync(CHARACTERS_FILE, text + '\n');
   console.log(`${[...text].length} characters; ${before} -> ${after} bytes in all`);
+
+  const icons = [...iconsOfTheCode()].sort();
+  const glyphs = icons.map((name) => String.fromCodePoint(ICON_GLYPHS[name])).join('');
+  const fullIcons = readFileSync(ICON_FONT);
+  const cutIcons = await subsetFont(fullIcons, glyphs, { targetFormat: 'woff2' });
+  writeFileSync(path.join(WEB_DIR, 'Feather.woff2'), cutIcons);
+  writeFileSync(ICONS_FILE, icons.join('\n') + '\n');
+  console.log(`Feather: ${icons.length} icons; ${fullIcons.length} -> ${cutIcons.length} bytes`);
 }
 
 if (require.main === module) {

@@ -71,10 +71,10 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The fonts the first screen waits for: the text faces and the icons of the first screens. */
+/** The fonts the first screen waits for: the text faces and the line icons, all WOFF2 cuts. */
 export function fontsToPreload(outDir: string): string[] {
   return filesUnder(path.join(outDir, 'assets'))
-    .filter((f) => /\.woff2$/.test(f) || /\/Feather\.[0-9a-f]+\.ttf$/.test(f))
+    .filter((f) => /\.woff2$/.test(f))
     .map((f) => '/' + path.relative(outDir, f).split(path.sep).join('/'));
 }
 
@@ -85,10 +85,7 @@ export function fontsToPreload(outDir: string): string[] {
 export function preloadFonts(outDir: string): void {
   const page = path.join(outDir, 'index.html');
   const links = fontsToPreload(outDir)
-    .map((href) => {
-      const type = href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
-      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
-    })
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
 }

@@ -15,5 +15,6 @@ export const FONTES = {
   Archivo_700Bold: require('../assets/fonts/web/Archivo_700Bold.woff2'),
   Archivo_800ExtraBold: require('../assets/fonts/web/Archivo_800ExtraBold.woff2'),
   DMMono_500Medium: require('../assets/fonts/web/DMMono_500Medium.woff2'),
-  ...Feather.font,
+  // The line icons, cut to the glyphs the app names, under the family the icon set draws with.
+  [Feather.getFontFamily()]: require('../assets/fonts/web/Feather.woff2'),
 };
