@@ -1,4 +1,5 @@
-import { adiarScriptComum, CARREGADOR_DO_COMUM } from './scriptComum';
+import { CHAVE_REFRESH_TOKEN } from '../core/api';
+import { adiarScriptComum, CARREGADOR_DO_COMUM, CHAVE_DA_SESSAO } from './scriptComum';
 
 const COMUM = '/_expo/static/js/web/__common-0b83a0453cc4712e9040641d9213b78b.js';
 const PAGINA =
@@ -25,15 +26,16 @@ describe('adiarScriptComum', () => {
 describe('the page’s loader of the common script', () => {
   type Script = { src: string; onload?: () => void; onerror?: () => void; remove: () => void };
 
-  function pagina() {
+  function pagina(guardado: Record<string, string> = {}) {
     const anexados: Script[] = [];
     const janela: any = {
       document: {
         createElement: () => ({ src: '', remove: jest.fn() }),
         head: { appendChild: (s: Script) => anexados.push(s) },
       },
+      localStorage: { getItem: (k: string) => guardado[k] ?? null },
     };
-    new Function(`return ${CARREGADOR_DO_COMUM}`)()(COMUM, janela);
+    new Function(`return ${CARREGADOR_DO_COMUM}`)()(COMUM, janela, CHAVE_DA_SESSAO);
     const doRuntime = jest.fn(() => Promise.resolve());
     janela.__loadBundleAsync = doRuntime;
     return { janela, anexados, doRuntime };
@@ -69,7 +71,13 @@ describe('the page’s loader of the common script', () => {
 
   it('is absent until the runtime sets its loader', () => {
     const janela: any = { document: {} };
-    new Function(`return ${CARREGADOR_DO_COMUM}`)()(COMUM, janela);
+    new Function(`return ${CARREGADOR_DO_COMUM}`)()(COMUM, janela, CHAVE_DA_SESSAO);
     expect(janela.__loadBundleAsync).toBeUndefined();
+  });
+
+  it('fetches it with the page when the device keeps a session, whose first screen is lazy', () => {
+    expect(CHAVE_DA_SESSAO).toBe(CHAVE_REFRESH_TOKEN);
+    expect(pagina({ [CHAVE_REFRESH_TOKEN]: 'r1' }).anexados.map((s) => s.src)).toEqual([COMUM]);
+    expect(pagina().anexados).toEqual([]);
   });
 });

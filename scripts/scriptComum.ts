@@ -7,13 +7,20 @@ import path from 'node:path';
 const TAG_DO_COMUM = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
+ * The device's stored session (the web keeps it in localStorage): with one, the start opens a
+ * signed-in screen, which is a lazy one, so the common script is fetched with the page as before.
+ */
+export const CHAVE_DA_SESSAO = 'tolvi_refresh_token';
+
+/**
  * Runs in the page before the bundler's runtime, as plain script: the runtime's loader of lazy
  * scripts (`__loadBundleAsync`, set by Expo when the entry starts) is wrapped so that the common
  * script is fetched alongside the first lazy script, once. Lazy scripts only define modules, and
  * the screen's module is required when both have loaded, so their order does not matter. A
  * failed download is tried again on the next load, as the runtime does with its own scripts.
+ * With a stored session it starts at once.
  */
-export const CARREGADOR_DO_COMUM = `function (comum, janela) {
+export const CARREGADOR_DO_COMUM = `function (comum, janela, chaveDaSessao) {
   var carregando = null;
   function carregarComum() {
     if (!carregando) {
@@ -41,13 +48,18 @@ export const CARREGADOR_DO_COMUM = `function (comum, janela) {
     },
     set: function (funcao) { carregar = funcao; }
   });
+  try {
+    if (janela.localStorage.getItem(chaveDaSessao)) carregarComum().catch(function () {});
+  } catch (e) {
+    // No storage (a private window that refuses it): the first lazy screen fetches it.
+  }
 }`;
 
 /** The page's text with the common script loaded on demand; unchanged when the build has none. */
 export function adiarScriptComum(pagina: string): string {
   const tag = pagina.match(TAG_DO_COMUM);
   if (!tag) return pagina;
-  const codigo = `(${CARREGADOR_DO_COMUM})(${JSON.stringify(tag[1])}, window);`;
+  const codigo = `(${CARREGADOR_DO_COMUM})(${JSON.stringify(tag[1])}, window, ${JSON.stringify(CHAVE_DA_SESSAO)});`;
   return pagina.replace(tag[0], () => `<script>${codigo}</script>`);
 }
 
