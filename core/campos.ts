@@ -58,8 +58,8 @@ export const lerObjeto: Leitor<Fonte> = comoObjeto;
 export function lerLista<T>(valor: unknown, ler: Leitor<T>): T[] {
   if (!Array.isArray(valor)) return [];
   const lidos: T[] = [];
-  for (const item of valor) {
-    const lido = ler(item);
+  for (let i = 0; i < valor.length; i++) {
+    const lido = ler(valor[i]);
     if (lido !== null) lidos.push(lido);
   }
   return lidos;
@@ -79,9 +79,15 @@ export function primeiroPresente(
 
 /** The value under the first name that holds a readable one, or undefined. */
 export function campo(fonte: Fonte, nomes: readonly string[], ler?: Leitor<unknown>): unknown {
-  const nome = primeiroPresente(fonte, nomes, ler);
-  if (nome === undefined) return undefined;
-  return ler ? ler(fonte[nome]) : fonte[nome];
+  // One pass, each value read once: snapshots run this for every field of hundreds of rows.
+  for (let i = 0; i < nomes.length; i++) {
+    const valor = fonte[nomes[i]];
+    if (ausente(valor)) continue;
+    if (!ler) return valor;
+    const lido = ler(valor);
+    if (lido !== null) return lido;
+  }
+  return undefined;
 }
 
 /**
@@ -111,14 +117,39 @@ export const tipo = (ler: Leitor<unknown>, padrao: unknown = null): Omit<Regra, 
 /** A field read as its type that is left out when missing. */
 export const opcional = (ler: Leitor<unknown>): Omit<Regra, 'nomes'> => ({ ler, omitir: true });
 
+type RegrasProntas = { destinos: string[]; regras: Regra[]; conhecidos: Set<string> };
+
+// Rule tables are module constants: their entries and known names are worked out once.
+const prontas = new WeakMap<Record<string, Regra>, RegrasProntas>();
+
+function preparar(regras: Record<string, Regra>): RegrasProntas {
+  let pronta = prontas.get(regras);
+  if (!pronta) {
+    const lista = Object.values(regras);
+    pronta = {
+      destinos: Object.keys(regras),
+      regras: lista,
+      conhecidos: new Set(lista.flatMap((regra) => regra.nomes)),
+    };
+    prontas.set(regras, pronta);
+  }
+  return pronta;
+}
+
+// Plain indexed loops: the bundle's transforms make iterators and destructuring cost per field.
+function aplicarRegras(registro: Fonte, fonte: Fonte, { destinos, regras }: RegrasProntas): void {
+  for (let i = 0; i < regras.length; i++) {
+    const regra = regras[i];
+    const valor = campo(fonte, regra.nomes, regra.ler);
+    if (!ausente(valor)) registro[destinos[i]] = valor;
+    else if (!regra.omitir) registro[destinos[i]] = regra.padrao;
+  }
+}
+
 /** Builds a record by its rules: each field under its names in order, else its default. */
 export function montar<T>(fonte: Fonte, regras: Record<string, Regra>): T {
   const registro: Fonte = {};
-  for (const [destino, regra] of Object.entries(regras)) {
-    const valor = campo(fonte, regra.nomes, regra.ler);
-    if (!ausente(valor)) registro[destino] = valor;
-    else if (!regra.omitir) registro[destino] = regra.padrao;
-  }
+  aplicarRegras(registro, fonte, preparar(regras));
   return registro as T;
 }
 
@@ -127,10 +158,16 @@ export function montar<T>(fonte: Fonte, regras: Record<string, Regra>): T {
  * the wrong type is not carried over raw.
  */
 export function montarComOResto<T>(fonte: Fonte, regras: Record<string, Regra>): T {
-  const conhecidos = new Set(Object.values(regras).flatMap((regra) => regra.nomes));
-  const resto: Fonte = {};
-  for (const [nome, valor] of Object.entries(fonte)) if (!conhecidos.has(nome)) resto[nome] = valor;
-  return { ...resto, ...montar<T>(fonte, regras) };
+  const pronta = preparar(regras);
+  const registro: Fonte = {};
+  const nomes = Object.keys(fonte);
+  for (let i = 0; i < nomes.length; i++) {
+    const nome = nomes[i];
+    // A "__proto__" key of a parsed body would set the record's prototype, not a field.
+    if (!pronta.conhecidos.has(nome) && nome !== '__proto__') registro[nome] = fonte[nome];
+  }
+  aplicarRegras(registro, fonte, pronta);
+  return registro as T;
 }
 
 /**
@@ -146,7 +183,9 @@ export function lerComId<T>(
   const origem = comoObjeto(fonte);
   const id = origem ? lerId(origem[campoDoId]) : null;
   if (!origem || id === null) return null;
-  return { ...montarComOResto<T>(origem, regras), [campoDoId]: id };
+  const registro = montarComOResto<Fonte>(origem, regras);
+  registro[campoDoId] = id;
+  return registro as T;
 }
 
 /**

@@ -70,7 +70,9 @@ const REGRAS_DO_ATENDIMENTO = porNome({
 /** One attendance of the queue; null without an id, which no row or action can address. */
 export function lerAtendimentoDaFila(fonte: unknown): QueueAttendance | null {
   const lido = lerComId<QueueAttendance>(fonte, REGRAS_DO_ATENDIMENTO);
-  return lido && { ...lido, services: lerLista(lido.services, lerServicoDaFila) };
+  // The record is new: its fields are set in place rather than copied into another.
+  if (lido) lido.services = lerLista(lido.services, lerServicoDaFila);
+  return lido;
 }
 
 const REGRAS_DO_PROFISSIONAL = porNome({
@@ -87,13 +89,11 @@ const REGRAS_DO_PROFISSIONAL = porNome({
 
 function lerProfissionalDaFila(fonte: unknown): QueueProfessional | null {
   const lido = lerComId<QueueProfessional>(fonte, REGRAS_DO_PROFISSIONAL);
-  return (
-    lido && {
-      ...lido,
-      current_attendance: lerAtendimentoDaFila(lido.current_attendance),
-      waiting_list: lerLista(lido.waiting_list, lerAtendimentoDaFila),
-    }
-  );
+  if (lido) {
+    lido.current_attendance = lerAtendimentoDaFila(lido.current_attendance);
+    lido.waiting_list = lerLista(lido.waiting_list, lerAtendimentoDaFila);
+  }
+  return lido;
 }
 
 const REGRAS_DA_FILA = porNome({
