@@ -12,8 +12,8 @@ import { listenStomp, StompRefused, type ListeningStompServer } from '../devserv
 import { fakeHttp, fakeToken } from '../testing/fakeHttp';
 import { memoryStore } from '../testing/memoryStore';
 import { lerCanalDaLoja } from './canalDaLoja';
+import { abrirConexaoDaFila } from './conexaoDaFila';
 import {
-  abrirConexaoDaFila,
   chaveDaFila,
   falhasSeguidas,
   intervaloDaLeitura,

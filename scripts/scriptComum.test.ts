@@ -24,13 +24,21 @@ describe('adiarScriptComum', () => {
 });
 
 describe('the page’s loader of the common script', () => {
-  type Script = { src: string; onload?: () => void; onerror?: () => void; remove: () => void };
+  type Script = {
+    src?: string;
+    href?: string;
+    rel?: string;
+    as?: string;
+    onload?: () => void;
+    onerror?: () => void;
+    remove: () => void;
+  };
 
   function pagina(guardado: Record<string, string> = {}) {
     const anexados: Script[] = [];
     const janela: any = {
       document: {
-        createElement: () => ({ src: '', remove: jest.fn() }),
+        createElement: () => ({ remove: jest.fn() }),
         head: { appendChild: (s: Script) => anexados.push(s) },
       },
       localStorage: { getItem: (k: string) => guardado[k] ?? null },
@@ -75,9 +83,16 @@ describe('the page’s loader of the common script', () => {
     expect(janela.__loadBundleAsync).toBeUndefined();
   });
 
-  it('fetches it with the page when the device keeps a session, whose first screen is lazy', () => {
+  it('fetches it with the page when the device keeps a session, to run it with the first lazy screen', () => {
     expect(CHAVE_DA_SESSAO).toBe(CHAVE_REFRESH_TOKEN);
-    expect(pagina({ [CHAVE_REFRESH_TOKEN]: 'r1' }).anexados.map((s) => s.src)).toEqual([COMUM]);
+    const { janela, anexados } = pagina({ [CHAVE_REFRESH_TOKEN]: 'r1' });
+    // A preload only: run before the bundler's runtime, the script would define nothing.
+    expect(anexados).toEqual([
+      expect.objectContaining({ rel: 'preload', as: 'script', href: COMUM }),
+    ]);
+    expect(anexados[0].src).toBeUndefined();
+    void janela.__loadBundleAsync('/tela-a.js');
+    expect(anexados[1].src).toBe(COMUM);
     expect(pagina().anexados).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ export const CHAVE_DA_SESSAO = 'tolvi_refresh_token';
  * script is fetched alongside the first lazy script, once. Lazy scripts only define modules, and
  * the screen's module is required when both have loaded, so their order does not matter. A
  * failed download is tried again on the next load, as the runtime does with its own scripts.
- * With a stored session it starts at once.
+ * With a stored session its download starts at once.
  */
 export const CARREGADOR_DO_COMUM = `function (comum, janela, chaveDaSessao) {
   var carregando = null;
@@ -49,7 +49,14 @@ export const CARREGADOR_DO_COMUM = `function (comum, janela, chaveDaSessao) {
     set: function (funcao) { carregar = funcao; }
   });
   try {
-    if (janela.localStorage.getItem(chaveDaSessao)) carregarComum().catch(function () {});
+    // Fetched now but run later: a script added here could run before the runtime it needs.
+    if (janela.localStorage.getItem(chaveDaSessao)) {
+      var previa = janela.document.createElement('link');
+      previa.rel = 'preload';
+      previa.as = 'script';
+      previa.href = comum;
+      janela.document.head.appendChild(previa);
+    }
   } catch (e) {
     // No storage (a private window that refuses it): the first lazy screen fetches it.
   }
