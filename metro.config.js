@@ -21,6 +21,11 @@ const PARTES_WEB_DO_RELATO = [
 ];
 const RELATO_DE_FORA = path.join(__dirname, 'core', 'foraDoPacote', 'relato.ts');
 
+// The router's Stack toolbars on Android, the one user of the native UI package; the app draws
+// no toolbar (see core/foraDoPacote/interfaceNativa.ts).
+const INTERFACE_NATIVA = ['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers'];
+const INTERFACE_DE_FORA = path.join(__dirname, 'core', 'foraDoPacote', 'interfaceNativa.ts');
+
 // The QR code reads its optional logo with the SVG package's CSS parser; the app draws no logo.
 const QR_CODE = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
 
@@ -31,6 +36,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (SEM_REANIMATED.includes(moduleName)) {
     return { type: 'sourceFile', filePath: REANIMATED_DE_FORA };
+  }
+  if (INTERFACE_NATIVA.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: INTERFACE_DE_FORA };
   }
   if (PARTES_WEB_DO_RELATO.includes(moduleName)) {
     return { type: 'sourceFile', filePath: RELATO_DE_FORA };

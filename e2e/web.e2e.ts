@@ -280,6 +280,28 @@ describe('screens that come in scripts of their own', () => {
     expect(new URL(page.url()).pathname).toBe('/my-day');
     await context.close();
   });
+  it('loads the script the screens share with the first of them, and offers a retry when it fails', async () => {
+    const COMUM = /\/__common-[0-9a-f]+\.js$/;
+    const { page, context } = await openApp(browser());
+    await page.route(COMUM, (rota) => rota.abort());
+    await page.getByTestId('role-owner').waitFor();
+    const pedidos = () =>
+      page.evaluate(
+        (padrao) =>
+          performance.getEntriesByType('resource').filter((r) => new RegExp(padrao).test(r.name))
+            .length,
+        COMUM.source,
+      );
+    // The role choice draws from the page's own scripts.
+    expect(await pedidos()).toBe(0);
+
+    await page.getByText('Entrar', { exact: true }).click();
+    await page.getByText('Não foi possível abrir esta tela. Tente de novo.').waitFor();
+    await page.unroute(COMUM);
+    await page.getByTestId('tentar-de-novo').click();
+    await page.getByTestId('login-email').waitFor();
+    await context.close();
+  });
 });
 
 describe('addresses reloaded in the signed-in role’s place', () => {
