@@ -49,32 +49,45 @@ describe('the page’s loader of the common script', () => {
     return { janela, anexados, doRuntime };
   }
 
-  it('fetches the common script once, with the first lazy script, and waits for both', async () => {
+  const scripts = (anexados: Script[]) => anexados.filter((s) => s.src).map((s) => s.src);
+  const previas = (anexados: Script[]) =>
+    anexados.filter((s) => s.rel === 'preload').map((s) => s.href);
+
+  it('runs the common script once, before the first lazy one, while both download', async () => {
     const { janela, anexados, doRuntime } = pagina();
     let pronto = false;
     const primeira = janela.__loadBundleAsync('/tela-a.js').then(() => (pronto = true));
     const segunda = janela.__loadBundleAsync('/tela-b.js');
-    expect(doRuntime.mock.calls).toEqual([['/tela-a.js'], ['/tela-b.js']]);
-    expect(anexados.map((s) => s.src)).toEqual([COMUM]);
+    expect(scripts(anexados)).toEqual([COMUM]);
+    expect(previas(anexados)).toEqual(['/tela-a.js', '/tela-b.js']);
+    // A lazy script run before the common one would leave its screen broken for good.
+    expect(doRuntime).not.toHaveBeenCalled();
 
-    await Promise.resolve();
-    expect(pronto).toBe(false);
-    anexados[0].onload!();
+    anexados.find((s) => s.src === COMUM)!.onload!();
     await Promise.all([primeira, segunda]);
     expect(pronto).toBe(true);
+    expect(doRuntime.mock.calls).toEqual([['/tela-a.js'], ['/tela-b.js']]);
+
+    await janela.__loadBundleAsync('/tela-c.js');
+    expect(doRuntime).toHaveBeenLastCalledWith('/tela-c.js');
+    expect(scripts(anexados)).toEqual([COMUM]);
   });
 
-  it('fails the screen’s load when the common script fails, and tries it again on the next', async () => {
-    const { janela, anexados } = pagina();
+  it('runs no lazy script when the common one fails, and tries it again on the next load', async () => {
+    const { janela, anexados, doRuntime } = pagina();
     const primeira = janela.__loadBundleAsync('/tela-a.js');
-    anexados[0].onerror!();
+    const comum = anexados.find((s) => s.src === COMUM)!;
+    comum.onerror!();
     await expect(primeira).rejects.toThrow(COMUM);
-    expect(anexados[0].remove).toHaveBeenCalled();
+    expect(comum.remove).toHaveBeenCalled();
+    expect(doRuntime).not.toHaveBeenCalled();
 
     const segunda = janela.__loadBundleAsync('/tela-a.js');
-    expect(anexados).toHaveLength(2);
-    anexados[1].onload!();
+    const outraVez = anexados.filter((s) => s.src === COMUM);
+    expect(outraVez).toHaveLength(2);
+    outraVez[1].onload!();
     await expect(segunda).resolves.toBeUndefined();
+    expect(doRuntime).toHaveBeenCalledWith('/tela-a.js');
   });
 
   it('is absent until the runtime sets its loader', () => {
@@ -90,9 +103,9 @@ describe('the page’s loader of the common script', () => {
     expect(anexados).toEqual([
       expect.objectContaining({ rel: 'preload', as: 'script', href: COMUM }),
     ]);
-    expect(anexados[0].src).toBeUndefined();
+    expect(scripts(anexados)).toEqual([]);
     void janela.__loadBundleAsync('/tela-a.js');
-    expect(anexados[1].src).toBe(COMUM);
+    expect(scripts(anexados)).toEqual([COMUM]);
     expect(pagina().anexados).toEqual([]);
   });
 });

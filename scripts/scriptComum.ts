@@ -15,19 +15,29 @@ export const CHAVE_DA_SESSAO = 'tolvi_refresh_token';
 /**
  * Runs in the page before the bundler's runtime, as plain script: the runtime's loader of lazy
  * scripts (`__loadBundleAsync`, set by Expo when the entry starts) is wrapped so that the common
- * script is fetched alongside the first lazy script, once. Lazy scripts only define modules, and
- * the screen's module is required when both have loaded, so their order does not matter. A
- * failed download is tried again on the next load, as the runtime does with its own scripts.
- * With a stored session its download starts at once.
+ * script runs before the first lazy script, once. Both download side by side (the lazy one as a
+ * preload), but the lazy one runs only after the common one: a lazy screen defined without the
+ * modules it needs would fail when first required, and the runtime keeps that failure for good,
+ * so a retry could never open it. A failed download of the common script is tried again on the
+ * next load, as the runtime does with its own scripts. With a stored session its download
+ * starts at once.
  */
 export const CARREGADOR_DO_COMUM = `function (comum, janela, chaveDaSessao) {
   var carregando = null;
+  var pronto = false;
+  function previa(endereco) {
+    var link = janela.document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = endereco;
+    janela.document.head.appendChild(link);
+  }
   function carregarComum() {
     if (!carregando) {
-      carregando = new Promise(function (pronto, falha) {
+      carregando = new Promise(function (resolver, falha) {
         var script = janela.document.createElement('script');
         script.src = comum;
-        script.onload = function () { pronto(); };
+        script.onload = function () { pronto = true; resolver(); };
         script.onerror = function () {
           carregando = null;
           script.remove();
@@ -43,20 +53,16 @@ export const CARREGADOR_DO_COMUM = `function (comum, janela, chaveDaSessao) {
     configurable: true,
     get: function () {
       return carregar && function (caminho) {
-        return Promise.all([carregarComum(), carregar(caminho)]).then(function () {});
+        if (pronto) return carregar(caminho);
+        previa(caminho);
+        return carregarComum().then(function () { return carregar(caminho); });
       };
     },
     set: function (funcao) { carregar = funcao; }
   });
   try {
     // Fetched now but run later: a script added here could run before the runtime it needs.
-    if (janela.localStorage.getItem(chaveDaSessao)) {
-      var previa = janela.document.createElement('link');
-      previa.rel = 'preload';
-      previa.as = 'script';
-      previa.href = comum;
-      janela.document.head.appendChild(previa);
-    }
+    if (janela.localStorage.getItem(chaveDaSessao)) previa(comum);
   } catch (e) {
     // No storage (a private window that refuses it): the first lazy screen fetches it.
   }
