@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { fakeHttp, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
 import { hifenInteiro } from '../design/hifenInteiro';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -17,6 +18,8 @@ const pressionar = (testID: string) => act(async () => fireEvent.press(screen.ge
 async function pedirCodigo(email = '  ana@example.com ') {
   fireEvent.changeText(screen.getByTestId('reset-email'), email);
   await pressionar('reset-enviar');
+  // The code arrives by mail, a while later.
+  await passarOToqueDuplo();
 }
 function preencherCodigo(codigo = '123456', senha = 'nova-senha1', confirmacao = senha) {
   fireEvent.changeText(screen.getByTestId('reset-codigo'), codigo);
@@ -62,6 +65,7 @@ it('sends the code and resets with Enter in each step’s last field', async () 
   fireEvent.changeText(screen.getByTestId('reset-email'), 'ana@example.com');
   await act(async () => fireEvent(screen.getByTestId('reset-email'), 'submitEditing'));
   expect(chamadas('/auth/forgot-password')).toHaveLength(1);
+  await passarOToqueDuplo();
   preencherCodigo();
   // The reset then waits on its notice: the press is not awaited.
   await act(async () => {
@@ -175,6 +179,30 @@ describe('sending the code fails', () => {
     await act(async () => alertas.responder('Criar conta'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)']));
   });
+});
+
+it('keeps "Reenviar código" pressable while the reset runs, and sends one code per tap', async () => {
+  let soltar: () => void = () => undefined;
+  http = fakeHttp({
+    'POST /auth/forgot-password': ok,
+    'POST /auth/reset-password': () =>
+      new Promise((r) => (soltar = () => r({ status: 400, data: { code: 'RESET_CODE_INVALID' } }))),
+  });
+  abrirEm('/forgot-password');
+  await pedirCodigo();
+  preencherCodigo();
+  await pressionar('reset-submit');
+  expect(screen.getByTestId('reset-submit')).toBeDisabled();
+  expect(screen.getByTestId('reset-reenviar')).toBeEnabled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('reset-reenviar'));
+    fireEvent.press(screen.getByTestId('reset-reenviar'));
+  });
+  await waitFor(() => expect(chamadas('/auth/forgot-password')).toHaveLength(2));
+  expect(alertas.ultimo().titulo).toBe('Código enviado');
+  await act(async () => soltar());
+  await waitFor(() => expect(alertas.ultimo().titulo).toBe('Erro'));
+  expect(chamadas('/auth/forgot-password')).toHaveLength(2);
 });
 
 it('goes back to the login from either step', async () => {

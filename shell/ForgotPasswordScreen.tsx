@@ -10,7 +10,7 @@ import { avisar } from '../design/dialogo';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { Texto } from '../design/Texto';
-import { useAcaoUnica } from '../design/useAcaoUnica';
+import { useAcaoUnica, type AcaoUnica } from '../design/useAcaoUnica';
 import { CampoDeConfirmacao, CampoDeEmail, CampoDeSenhaNova } from './CamposDeAcesso';
 import { emailDaRedefinicaoValido } from './emailDeAcesso';
 import { classificarErroDeAcesso, perguntarSemConta } from './errosDeAcesso';
@@ -36,16 +36,18 @@ export function ForgotPasswordScreen() {
   const [erroSenha, setErroSenha] = useState(false);
   const [erroConfirmacao, setErroConfirmacao] = useState(false);
   const envio = useAcaoUnica();
+  // "Reenviar código" stays pressable while the reset runs: only a resend of its own holds it.
+  const reenvio = useAcaoUnica();
 
   const emailLimpo = email.trim();
 
-  const enviarCodigo = async () => {
+  const enviarCodigo = async (guarda: AcaoUnica<true> = envio) => {
     if (!emailDaRedefinicaoValido(emailLimpo)) {
       setErroEmail(true);
       return;
     }
     setErroEmail(false);
-    await envio.rodar(async () => {
+    await guarda.rodar(async () => {
       try {
         await forgotPassword(emailLimpo);
         device.alert(
@@ -161,7 +163,7 @@ export function ForgotPasswordScreen() {
               testID="reset-reenviar"
               title="Reenviar código"
               variant="secondary"
-              onPress={enviarCodigo}
+              onPress={() => void enviarCodigo(reenvio)}
             />
           </View>
         </View>
@@ -174,14 +176,14 @@ export function ForgotPasswordScreen() {
               setEmail(texto);
               setErroEmail(false);
             }}
-            onSubmitEditing={enviarCodigo}
+            onSubmitEditing={() => void enviarCodigo()}
             invalido={erroEmail}
           />
           <NwButton
             testID="reset-enviar"
             title={envio.ocupado ? 'Enviando...' : 'Enviar código'}
             isLoading={envio.ocupado}
-            onPress={enviarCodigo}
+            onPress={() => void enviarCodigo()}
             className="mt-3"
           />
         </View>
