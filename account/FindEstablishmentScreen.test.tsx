@@ -7,6 +7,7 @@ import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { abrirTela, gravarAlertas } from '../testing/rotaDeTeste';
 import { EstablishmentDetailScreen } from './EstablishmentDetailScreen';
 import { FindEstablishmentScreen } from './FindEstablishmentScreen';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -89,6 +90,7 @@ describe('where the professional stands', () => {
     expect(screen.getByTestId('pedido-pendente')).toBeOnTheScreen();
 
     http.on('DELETE /affiliations/r1', () => ({ status: 204 }));
+    await passarOToqueDuplo();
     await act(async () => fireEvent.press(screen.getByTestId('cancelar-solicitacao')));
     await act(async () => alertas.responder('Cancelar solicitação'));
     await waitFor(() => expect(screen.getByText('Barbearia Central')).toBeOnTheScreen());

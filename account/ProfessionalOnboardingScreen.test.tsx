@@ -7,6 +7,7 @@ import { fakeHttp, fakeToken, ok, recusa, type FakeHandler } from '../testing/fa
 import { memoryStore } from '../testing/memoryStore';
 import { abrirTela, gravarAlertas } from '../testing/rotaDeTeste';
 import { ProfessionalOnboardingScreen } from './ProfessionalOnboardingScreen';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -48,6 +49,8 @@ const tocar = (id: string) => act(async () => fireEvent.press(screen.getByTestId
 async function criarPerfil(nome = '  Novo Barbeiro ') {
   fireEvent.changeText(screen.getByTestId('professional-name'), nome);
   await tocar('onboarding-continuar');
+  // His next tap, on the step that follows, comes a while later.
+  await passarOToqueDuplo();
 }
 
 describe('the roads in', () => {

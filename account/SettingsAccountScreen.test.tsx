@@ -9,6 +9,7 @@ import { fakeHttp, fakeToken, recusa, type FakeHandler } from '../testing/fakeHt
 import { memoryStore } from '../testing/memoryStore';
 import { abrirTela, gravarAlertas } from '../testing/rotaDeTeste';
 import { SettingsAccountScreen } from './SettingsAccountScreen';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -154,6 +155,7 @@ describe('password', () => {
     expect(screen.getByTestId('campo-senha-atual')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('campo-senha-atual'), 'certa1!');
+    await passarOToqueDuplo();
     await tocar('card-password-salvar');
     expect(alertas.ultimo().titulo).toBe('Senha alterada');
     expect(guardado.data.get('tolvi_access_token')).toBe(novo);
@@ -238,6 +240,7 @@ describe('deactivation and deletion', () => {
       expect(guardado.data.get('tolvi_push_token')).toBe('ExponentPushToken[abc]');
 
       http.on(rota, () => ({ status: 204 }));
+      await passarOToqueDuplo();
       await tocar(`${modal}-confirmar`);
       await waitFor(() => expect(app.getSegments()).toEqual(['(auth)']));
       expect(http.calls.at(-1)?.body).toEqual({ current_password: 'errada' });

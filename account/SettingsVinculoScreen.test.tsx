@@ -7,6 +7,7 @@ import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { abrirTela, gravarAlertas } from '../testing/rotaDeTeste';
 import { SettingsVinculoScreen } from './SettingsVinculoScreen';
 import { avisoDeSairDaLoja, avisoDoConvite } from './vinculo';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -148,6 +149,7 @@ describe('invitations and the current store', () => {
     await act(async () => alertas.responder('Cancelar'));
     expect(http.calls.some((c) => c.method === 'DELETE')).toBe(false);
 
+    await passarOToqueDuplo();
     await tocar('sair-da-loja');
     await act(async () => alertas.responder('Sair da loja'));
     await waitFor(() =>

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { INTERVALO_DO_TOQUE_DUPLO } from './toqueDuplo';
 import { useAcaoUnica } from './useAcaoUnica';
 
 /** A call that ends when the test says so. */
@@ -10,6 +11,12 @@ function chamadaPendente() {
   });
   return { chamada: jest.fn(() => promessa), terminar };
 }
+
+/** Lets the interval of a double tap pass since the last action ended (fake timers). */
+const passarOToque = () => act(() => jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('useAcaoUnica', () => {
   it('sends one call for a double tap in one frame, busy until it ends', async () => {
@@ -43,11 +50,35 @@ describe('useAcaoUnica', () => {
       await expect(rodando).rejects.toThrow('sem rede');
     });
     expect(result.current.ocupado).toBe(false);
+    passarOToque();
     const depois = jest.fn();
     await act(async () => {
       await result.current.rodar(depois);
     });
     expect(depois).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no tap on the button that took the pressed one’s place until a double tap has passed', async () => {
+    const { result } = renderHook(() => useAcaoUnica<'pausar' | 'retomar'>());
+    const { chamada, terminar } = chamadaPendente();
+    act(() => {
+      void result.current.rodar(chamada, 'pausar');
+    });
+    await act(async () => terminar());
+    // The spinner is gone at once: "Retomar" is drawn as it is.
+    expect(result.current).toMatchObject({ ocupado: false, marca: null });
+
+    const retomar = jest.fn();
+    act(() => jest.advanceTimersByTime(INTERVALO_DO_TOQUE_DUPLO - 1));
+    await act(async () => {
+      await expect(result.current.rodar(retomar, 'retomar')).resolves.toBeUndefined();
+    });
+    expect(retomar).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await act(async () => {
+      await result.current.rodar(retomar, 'retomar');
+    });
+    expect(retomar).toHaveBeenCalledTimes(1);
   });
 
   it('per mark, guards each row on its own', async () => {
@@ -90,6 +121,7 @@ describe('useAcaoUnica', () => {
       expect(result.current.com('a1')).toBe(resposta);
       await act(async () => terminar());
       expect(result.current.ocupado).toBe(false);
+      passarOToque();
       const depois = jest.fn();
       await act(async () => {
         await result.current.rodar(depois, 'a1');

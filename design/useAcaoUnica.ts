@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { INTERVALO_DO_TOQUE_DUPLO } from './toqueDuplo';
 
 export type AcaoUnica<M> = {
   /** True while an action runs: the spinner of its button. */
@@ -29,21 +31,49 @@ const NENHUMA: ReadonlySet<never> = new Set();
 /**
  * One action at a time for the buttons that call the backend. The ref is taken before the
  * first await, so a double tap in one frame, before any redraw, sends one call; the busy state
- * only draws the spinner. Both are released in `finally`, after a failure too.
+ * only draws the spinner. The busy state ends with the action, after a failure too, and the
+ * guard a double tap later: the second tap of a double tap lands on whatever took the pressed
+ * button's place ("Pausar" turns into "Retomar", "Reabrir fila" into "Fechar fila"), and must
+ * not press it.
  *
  * With `porMarca` each mark (a row's id) is guarded on its own, so one row's call never holds
  * back another row's button.
  */
 export function useAcaoUnica<M = true>({ porMarca = false } = {}): AcaoUnica<M> {
   const emCurso = useRef(new Set<M>());
-  // Taken, but still asking: guarded without a spinner.
+  // Taken, but still asking, or done and waiting out a double tap: guarded without a spinner.
   const perguntando = useRef(new Set<M>());
+  const soltando = useRef(new Set<M>());
+  const esperas = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [marcas, setMarcas] = useState<ReadonlySet<M>>(NENHUMA);
 
+  useEffect(() => {
+    const pendentes = esperas.current;
+    return () => {
+      for (const espera of pendentes) clearTimeout(espera);
+    };
+  }, []);
+
   const mostrar = useCallback(() => {
-    const visiveis = [...emCurso.current].filter((m) => !perguntando.current.has(m));
+    const visiveis = [...emCurso.current].filter(
+      (m) => !perguntando.current.has(m) && !soltando.current.has(m),
+    );
     setMarcas(visiveis.length > 0 ? new Set(visiveis) : NENHUMA);
   }, []);
+
+  const soltar = useCallback(
+    (marca: M) => {
+      soltando.current.add(marca);
+      mostrar();
+      const espera = setTimeout(() => {
+        esperas.current.delete(espera);
+        soltando.current.delete(marca);
+        emCurso.current.delete(marca);
+      }, INTERVALO_DO_TOQUE_DUPLO);
+      esperas.current.add(espera);
+    },
+    [mostrar],
+  );
 
   const perguntarERodar = useCallback(
     async <T>(
@@ -68,11 +98,10 @@ export function useAcaoUnica<M = true>({ porMarca = false } = {}): AcaoUnica<M> 
         mostrar();
         return await acao();
       } finally {
-        tomadas.delete(marca);
-        mostrar();
+        soltar(marca);
       }
     },
-    [porMarca, mostrar],
+    [porMarca, mostrar, soltar],
   );
 
   const rodar = useCallback(

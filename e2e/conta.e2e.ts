@@ -8,6 +8,7 @@ import {
   animacoesParadas,
   backend,
   browserForTheFile,
+  depoisDoToqueDuplo,
   dialogo,
   e2eEnv,
   irPara,
@@ -267,6 +268,7 @@ it('an account deletes itself and cannot sign in again', async () => {
   await page.getByTestId('excluir-conta-erro').waitFor();
   await screenshot(page, 'conta-excluir-senha-errada');
   await page.getByTestId('excluir-conta-senha').fill('Sai-senha-1');
+  await depoisDoToqueDuplo(page);
   await page.getByTestId('excluir-conta-confirmar').click();
   await page.getByText('Como você vai usar o Tolvi?').waitFor();
 

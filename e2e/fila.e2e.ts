@@ -6,6 +6,7 @@ import {
   animacoesParadas,
   backend,
   browserForTheFile,
+  depoisDoToqueDuplo,
   dialogo,
   e2eEnv,
   openApp,
@@ -76,6 +77,7 @@ it("runs a barber's day: payments, the next client, pauses, late clients, walk-i
   await page.getByTestId('iniciar-proximo').click();
   await serving.getByText('Pedro Alves').waitFor();
   await serving.getByText('Atendendo').waitFor();
+  await depoisDoToqueDuplo(page);
   await page.getByTestId('serving-pausar').click();
   await serving.getByText('Pausado').waitFor();
   await animacoesParadas(page);

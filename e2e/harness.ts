@@ -6,6 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { INTERVALO_DO_TOQUE_DUPLO } from '../design/toqueDuplo';
 import { backendClient } from '../devserver/testClient';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -236,4 +237,13 @@ export async function animacoesParadas(page: Page) {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.waitForTimeout(600);
+}
+
+/**
+ * Lets the interval of a double tap pass, as it does before a person's next tap: a button whose
+ * action has just ended takes a press again only then (so a double tap's second tap never
+ * presses the button that took its place). For a flow that taps again at once.
+ */
+export async function depoisDoToqueDuplo(page: Page) {
+  await page.waitForTimeout(INTERVALO_DO_TOQUE_DUPLO);
 }

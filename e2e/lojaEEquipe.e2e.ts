@@ -7,6 +7,7 @@ import { SEED_ACCOUNTS } from '../devserver/db';
 import {
   backend,
   browserForTheFile,
+  depoisDoToqueDuplo,
   dialogo,
   e2eEnv,
   irPara,
@@ -139,6 +140,7 @@ it('runs the store data, hours, team, invitation, hand-over and deletion', async
   await screenshot(page, 'posse-esperando');
   const ofertas = await api.call('GET', '/professional/me/ownership-transfers', { token: joao });
   expect(ofertas.body).toHaveLength(1);
+  await depoisDoToqueDuplo(page);
   await page.getByTestId('cancelar-posse').click();
   await page.getByTestId(`candidato-${joaoPro.id}`).waitFor();
   expect(
@@ -153,6 +155,7 @@ it('runs the store data, hours, team, invitation, hand-over and deletion', async
   await page.getByText('Senha incorreta. Confira e tente de novo.').waitFor();
   await screenshot(page, 'loja-excluir-senha-errada');
   await page.getByTestId('apagar-loja-senha').fill(senha);
+  await depoisDoToqueDuplo(page);
   await page.getByTestId('apagar-loja-confirmar').click();
   await page.getByText(/^Ainda há 4 clientes na fila de Barbearia Central Prime\./).waitFor();
   await page.getByTestId('apagar-loja-cancelar').click();

@@ -220,3 +220,52 @@ it('with reduced motion, a double tap on the full amount answers that question a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it.each([
+  ['with motion', false],
+  ['with reduced motion', true],
+])(
+  'a double tap on "Pausar" pauses once, %s: "Retomar" in its place takes no tap',
+  async (_c, semMovimento) => {
+    const { page, context, errors } = await openApp(browser());
+    if (semMovimento) await page.emulateMedia({ reducedMotion: 'reduce' });
+    const enviadas = mudancas(page);
+    await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
+    await page.waitForURL((u) => u.pathname === '/queue');
+    const cartao = page.getByTestId('serving-card');
+    await cartao.getByText('Carlos Mendes').waitFor();
+
+    // A double tap whose pause is answered between its taps: the second lands on "Retomar" the
+    // moment that button is drawn ready.
+    await page.getByTestId('serving-pausar').click();
+    await page.waitForFunction(
+      () => {
+        const botao = document.querySelector<HTMLElement>('[data-testid="serving-retomar"]');
+        if (!botao || botao.getAttribute('aria-disabled') === 'true') return false;
+        botao.click();
+        return true;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.waitForTimeout(600);
+    await animacoesParadas(page);
+    await screenshot(
+      page,
+      `toque-pausar-duas-vezes-${semMovimento ? 'sem-movimento' : 'com-movimento'}`,
+    );
+    expect(await cartao.getByText('Pausado').isVisible()).toBe(true);
+    expect(enviadas.filter((c) => /\/(pause|resume)$/.test(c))).toEqual([
+      expect.stringMatching(/^PATCH \/attendances\/[^/]+\/pause$/),
+    ]);
+    // Nor did the tap reach the card around the button: no action sheet opened.
+    expect(await page.getByText('Pausar atendimento').count()).toBe(0);
+
+    // A tap of its own resumes as ever.
+    await page.getByTestId('serving-retomar').click();
+    await page.getByTestId('serving-pausar').waitFor();
+    expect(enviadas.filter((c) => /\/(pause|resume)$/.test(c))).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ChavePix, OferecerPixDoDono } from './ChavePix';
 import type { PixKey } from './pix';
 import { hifenInteiro } from '../design/hifenInteiro';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 const falhaCom = (code: string) =>
   Object.assign(new Error(code), { response: { status: 409, data: { code } } });
@@ -67,6 +68,7 @@ describe('ChavePix', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('pix-remover')));
     expect(apagar).not.toHaveBeenCalled();
+    await passarOToqueDuplo();
     await act(async () => fireEvent.press(screen.getByTestId('pix-remover')));
     expect(confirmarImpl).toHaveBeenLastCalledWith(
       expect.objectContaining({
@@ -115,6 +117,7 @@ describe('OferecerPixDoDono', () => {
     expect(screen.getByText('O cliente paga só na sua chave Pix.')).toBeOnTheScreen();
     await act(async () => fireEvent(screen.getByTestId('pix-oferta'), 'valueChange', true));
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    await passarOToqueDuplo();
     await act(async () => fireEvent(screen.getByTestId('pix-oferta'), 'valueChange', false));
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
     expect(screen.getByTestId('pix-oferta-erro')).toBeOnTheScreen();

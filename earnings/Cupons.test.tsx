@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Campanha } from '../queue/campanhas';
 import { CreditosDeCupom, Cupom } from './Cupons';
 import { LinkDeIndicacao } from './LinkDeIndicacao';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 const futuro = new Date(Date.now() + 5 * 24 * 3600 * 1000).toISOString();
 const passado = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
@@ -201,6 +202,7 @@ describe('referral links', () => {
     expect(screen.getByText('Promoção encerrada')).toBeOnTheScreen();
     expect(participar).not.toHaveBeenCalled();
     await tocar('promocao-entendi');
+    await passarOToqueDuplo();
     await tocar('campanha-r1');
     await tocar('campanha-r1-participar');
     expect(screen.getByTestId('indicacao-erro')).toHaveTextContent(

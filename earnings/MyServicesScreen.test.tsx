@@ -6,6 +6,7 @@ import { useProfessionalStore } from '../core/professionalStore';
 import { fakeHttp, ok, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { MyServicesScreen } from './MyServicesScreen';
 import { abrirTela, comProfissional, prepararCadaTeste } from '../testing/telaComProfissional';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -161,6 +162,7 @@ describe('adding a service', () => {
     expect(screen.queryByText('Digite um nome para o serviço')).toBeNull();
     for (const minutos of ['4', '481', '']) {
       digitar('novo-minutos', minutos);
+      await passarOToqueDuplo();
       await apertar('novo-adicionar');
       expect(alertas.ultimo()).toMatchObject({ titulo: 'Tempo inválido' });
     }

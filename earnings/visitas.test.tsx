@@ -12,6 +12,7 @@ import { semFeedAoVivo } from '../testing/telaDaFila';
 import { PixDoDonoScreen, PixScreen } from './PixScreen';
 import { PromocoesScreen } from './PromocoesScreen';
 import { hifenInteiro } from '../design/hifenInteiro';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 // Pix and promotions are hidden tabs of both roles, kept mounted after a first visit: what was
 // typed, an answer's box and an error line end with the visit, and the next one reads again.
@@ -102,6 +103,7 @@ describe.each(PAPEIS)('in the %s’s tabs', (papel, role, de) => {
     expect(screen.getByText('Cupom ativado')).toBeOnTheScreen();
     http.on('POST /campaigns/redeem', recusa(404, { code: 'CAMPAIGN_NOT_FOUND' }));
     await escrever('cupom-campo', 'NADA');
+    await passarOToqueDuplo();
     await abas.tocar('cupom-ativar');
     expect(screen.getByText('Cupom não encontrado.')).toBeOnTheScreen();
 

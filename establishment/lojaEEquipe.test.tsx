@@ -24,6 +24,7 @@ import {
 import { InviteProfessionalScreen } from './InviteProfessionalScreen';
 import { PassarPosseScreen } from './PassarPosseScreen';
 import { CHAVE_NOME_DO_DONO } from './perfilDoDono';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(60000);
 
@@ -231,6 +232,7 @@ describe('store data and deletion', () => {
     );
     expect(screen.getByTestId('apagar-loja-senha')).toHaveDisplayValue('errada');
     await digitar('apagar-loja-senha', '  ok  ');
+    await passarOToqueDuplo();
     await tocar('apagar-loja-confirmar');
     await waitFor(() =>
       expect(app.getSegments()).toEqual(['(owner)', 'onboarding', 'establishment']),
@@ -455,6 +457,7 @@ describe('ownership transfer screen', () => {
         (c) => c.url === '/establishment/e1/ownership-transfer' && c.method === 'GET',
       ).length;
     const antes = leituras();
+    await passarOToqueDuplo();
     await tocar('cancelar-posse');
     await waitFor(() => expect(screen.getByTestId('candidato-p2')).toBeOnTheScreen());
     expect(leituras()).toBe(antes);

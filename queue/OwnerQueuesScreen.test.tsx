@@ -11,6 +11,7 @@ import { comFeedCaido } from '../testing/telaDaFila';
 import { ehMeuAtendimento, OwnerProfessionalQueueScreen } from './OwnerProfessionalQueueScreen';
 import { atendimentosDoProfissional, legendaDaFila, OwnerQueuesScreen } from './OwnerQueuesScreen';
 import type { QueueAttendance, QueueProfessional } from './queueSnapshot';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -343,6 +344,7 @@ describe('OwnerProfessionalQueueScreen', () => {
     expect(app.getSegments()).toEqual(['(owner)', 'professional-queue']);
 
     http.on('DELETE /establishment/est-1/professionals/p1', () => ({ status: 204 }));
+    await passarOToqueDuplo();
     await act(async () => fireEvent.press(screen.getByTestId('desvincular')));
     await act(async () => alertas.responder('Desvincular'));
     await waitFor(() => expect(alertas.ultimo()?.titulo).toBe('Desvinculado'));

@@ -5,6 +5,7 @@ import { useAuthStore } from '../core/authStore';
 import { desenharComTema } from '../testing/desenhoDeTeste';
 import { fakeHttp, fakeToken, type FakeReply } from '../testing/fakeHttp';
 import { ReativarContaDoApp } from './ReativarContaDoApp';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 const tokens = { access_token: fakeToken({ sub: 'u1', roles: ['OWNER'] }), refresh_token: 'r1' };
 const loginDesativado = (): FakeReply => ({
@@ -74,6 +75,7 @@ it('keeps the prompt open with the error when reactivation fails, until the next
   expect(screen.getByTestId('reactivate-error')).toBeOnTheScreen();
 
   http.on('POST /profile/reactivate/me', () => ({ status: 204 }));
+  await passarOToqueDuplo();
   fireEvent.press(screen.getByTestId('reactivate-account'));
   expect(screen.queryByTestId('reactivate-error')).toBeNull();
   await waitFor(() => expect(useAuthStore.getState().avisoDeReativar).toBeNull());

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { fakeHttp, fakeToken, recusa, type FakeHandler } from '../testing/fakeHttp';
 import { abrirEm, prepararCadaTeste } from '../testing/telaDeTeste';
 import { hifenInteiro } from '../design/hifenInteiro';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 
 jest.setTimeout(30000);
 
@@ -172,6 +173,7 @@ describe('a failure ends in exactly one dialog', () => {
     expect(alertas.ultimo().titulo).toBe('Erro');
 
     http.on('POST /auth/register', recusa(409, { code: 'EMAIL_NOT_AVAILABLE' }));
+    await passarOToqueDuplo();
     await criar();
     await waitFor(() => expect(alertas.alertas).toHaveLength(2));
     expect(alertas.ultimo().mensagem).toBe('Este e-mail já está cadastrado');
