@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { NwButton } from './NwButton';
 import { RaizDoTema } from './RaizDoTema';
 import { useFonteStore } from './fonte';
 import { coresDoTema } from './tema';
+import { Pressionavel } from './Texto';
 
 const cores = coresDoTema('claro');
 const rgb = (hex: string, a = 1) =>
@@ -69,6 +70,28 @@ describe('NwButton', () => {
     const onPress = desenhar({ title: 'Excluir', variant: 'danger', disabled: true });
     fireEvent.press(screen.getByTestId('botao'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['busy', { isLoading: true }],
+    ['disabled', { disabled: true }],
+  ])('keeps a tap on it while %s: the row it sits in hears nothing', (_caso, props) => {
+    const daLinha = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <RaizDoTema>
+        <Pressionavel testID="linha" onPress={daLinha}>
+          <NwButton testID="botao" title="Recebi" onPress={onPress} {...props} />
+        </Pressionavel>
+      </RaizDoTema>,
+    );
+    // A button that takes no press passes its taps on; what the finger meets is what stops them.
+    const tocado = within(screen.getByTestId('botao')).getByTestId('nw-button-retem-toque');
+    fireEvent.press(tocado);
+    expect([onPress, daLinha].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(screen.getByTestId('botao')).toBeDisabled();
+    // Nothing new for assistive technology: the button is still the one element there.
+    expect(tocado.props.accessible).toBe(false);
   });
 
   it('draws "tolviGhost" compact and rounded by 8', () => {

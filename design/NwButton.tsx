@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTema, type NomeDeCor } from './tema';
 import { Pressionavel, Texto, type PressionavelProps } from './Texto';
@@ -139,6 +139,28 @@ export const NwButton = forwardRef<View, NwButtonProps>(function NwButton(
           {icon}
         </View>
       )}
+      {inativo ? <RetemOToque /> : null}
     </Pressionavel>
   );
 });
+
+const NADA = () => undefined;
+
+/**
+ * Over a button that takes no press: a tap on it ends here. A button that takes no press lets
+ * its taps through to what holds it, so the second tap of a double tap on a busy "Recebi"
+ * would open the row it sits in.
+ */
+function RetemOToque() {
+  return (
+    <Pressable
+      testID="nw-button-retem-toque"
+      accessible={false}
+      importantForAccessibility="no"
+      focusable={false}
+      tabIndex={-1}
+      onPress={NADA}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
@@ -252,6 +252,38 @@ describe('the pending list', () => {
     await act(async () => fins.a1());
     expect(ocupado('a1')).toBe(false);
   });
+
+  it.each([
+    ['in one frame', false],
+    ['after the busy state is drawn', true],
+  ])(
+    'answers a double tap on "Recebi" %s with one receipt and opens nothing',
+    async (_c, depois) => {
+      const abrir = jest.fn(async () => 0);
+      const onRecebi = jest.fn(() => new Promise<void>(() => undefined));
+      render(
+        <RaizDeTeste>
+          <PagamentosPendentes itens={itens} onRecebi={onRecebi} gateway={null} abrir={abrir} />
+        </RaizDeTeste>,
+      );
+      // The second tap meets whatever stands where the button is at that moment.
+      const sobOToque = () => {
+        const botao = screen.getByTestId('recebi-a1');
+        return within(botao).queryByTestId('nw-button-retem-toque') ?? botao;
+      };
+      if (depois) {
+        await act(async () => fireEvent.press(sobOToque()));
+        await act(async () => fireEvent.press(sobOToque()));
+      } else {
+        await act(async () => {
+          fireEvent.press(sobOToque());
+          fireEvent.press(sobOToque());
+        });
+      }
+      expect(onRecebi).toHaveBeenCalledTimes(1);
+      expect(abrir).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens a pending row without "Recusar" and its discounted breakdown', async () => {
     const abrir = jest.fn(async () => 2);
