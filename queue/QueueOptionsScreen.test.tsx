@@ -6,6 +6,7 @@ import { gravarAlertas } from '../testing/rotaDeTeste';
 import { fakeHttp, ok, recusa } from '../testing/fakeHttp';
 import { destino } from '../testing/raizDeTeste';
 import { abrirComRotas } from '../testing/rotasDeTeste';
+import { passarOToqueDuplo } from '../testing/toqueDuplo';
 import { QueueOptionsScreen } from './QueueOptionsScreen';
 import { useIntervalStore } from './refeicoes';
 
@@ -167,6 +168,38 @@ it('reopening the queue while off makes him working first and tells him', async 
   await act(async () => alertas.responder('OK'));
   await waitFor(() => expect(pedidos('PATCH', '/professional/me/accepting-new')).toHaveLength(1));
   expect(pedidos('PATCH', '/professional/me/accepting-new')[0].body).toEqual({ value: true });
+});
+
+describe('one tap is one answer', () => {
+  it.each([
+    ['a status button', 'opcoes-status-intervalo', '/professional/me/status'],
+    ['"Reabrir fila"', 'opcoes-fila', '/professional/me/accepting-new'],
+  ])('sends one change for a double tap on %s in one frame', async (_c, testID, url) => {
+    abrir({ accepting_new: false });
+    await pronto();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    await waitFor(() => expect(pedidos('PATCH', url)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(pedidos('PATCH', url)).toHaveLength(1);
+  });
+
+  it('lets the second tap on "Reabrir fila" open no "Fechar fila" once the row has turned', async () => {
+    abrir({ accepting_new: false });
+    await pronto();
+    await act(async () => fireEvent.press(screen.getByTestId('opcoes-fila')));
+    expect(screen.getByText('Fechar fila')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('opcoes-fila')));
+    expect(alertas.alertas.map((a) => a.titulo)).not.toContain('Fechar fila');
+    expect(pedidos('PATCH', '/professional/me/accepting-new')).toHaveLength(1);
+
+    // A tap of its own, later, asks as ever.
+    await passarOToqueDuplo();
+    await act(async () => fireEvent.press(screen.getByTestId('opcoes-fila')));
+    expect(alertas.ultimo()?.titulo).toBe('Fechar fila');
+  });
 });
 
 it('a refused mode change tells why and leaves the chosen card; the chosen one sends nothing', async () => {

@@ -321,6 +321,8 @@ export function QueueOptionsScreen() {
   const intervals = useIntervalStore((s) => s.intervals);
   const pedidos = usePendingCutRequests();
   const encaixes = usePendingFitIns();
+  const mudancaDeStatus = useAcaoUnica();
+  const mudancaDaFila = useAcaoUnica();
   const mudancaDeModo = useAcaoUnica();
   const mudancaDePosicao = useAcaoUnica();
 
@@ -458,8 +460,14 @@ export function QueueOptionsScreen() {
         mealSignal={sinal}
         mealLabel={rotuloDaRefeicao}
         hasQueue={temFila}
-        status={{ current: atual, onSelect: (k) => void selectStatus(k) }}
-        closeQueue={{ acceptingNew: aceitando, onToggle: () => void alternarFila() }}
+        status={{
+          current: atual,
+          onSelect: (k) => void mudancaDeStatus.rodar(() => selectStatus(k)),
+        }}
+        closeQueue={{
+          acceptingNew: aceitando,
+          onToggle: () => void mudancaDaFila.rodar(alternarFila),
+        }}
         pendingRequests={pedidos.count + encaixes.count}
         onOpenRequests={() => router.push(ROTA_PEDIDOS_DE_CORTE)}
       />
