@@ -88,8 +88,17 @@ function jsSize(dist: string, only?: string[]) {
 
 type Load = { requests: number; bytes: number; ms: number; scripts: string[] };
 
-async function load(browser: Browser, url: string, selector: string, slow: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function load(
+  browser: Browser,
+  url: string,
+  selector: string,
+  slow: boolean,
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    reducedMotion,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -171,6 +180,7 @@ async function main() {
       atStart: ReturnType<typeof jsSize>;
       start: Load;
       slowMs: number;
+      slowStillMs: number;
     };
     const result: Record<string, Side> = {};
     for (const side of sides) {
@@ -180,15 +190,24 @@ async function main() {
         atStart: jsSize(side.dist, start.scripts),
         start,
         slowMs: 0,
+        slowStillMs: 0,
       };
     }
     // Alternating runs, so a busy moment of the machine hits both sides alike.
     const slow: Record<string, number[]> = { app: [], blank: [] };
+    // Also with reduced motion: the app's opening logo plays its entrance and exit (about
+    // 0.9 s) before the first screen, which the blank app has none of.
+    const still: Record<string, number[]> = { app: [], blank: [] };
     for (let i = 0; i < runs; i++) {
       for (const side of sides)
         slow[side.name].push((await load(browser, side.url, side.selector, true)).ms);
+      for (const side of sides)
+        still[side.name].push((await load(browser, side.url, side.selector, true, 'reduce')).ms);
     }
-    for (const side of sides) result[side.name].slowMs = median(slow[side.name]);
+    for (const side of sides) {
+      result[side.name].slowMs = median(slow[side.name]);
+      result[side.name].slowStillMs = median(still[side.name]);
+    }
     await Promise.all([app.close(), blank.close()]);
 
     const a = result.app;
@@ -202,6 +221,7 @@ async function main() {
 | requests until the first screen           | ${String(a.start.requests).padEnd(10)} | ${String(b.start.requests).padEnd(10)} | ${ratio(a.start.requests, b.start.requests).padEnd(11)} |
 | bytes until the first screen              | ${kB(a.start.bytes).padEnd(10)} | ${kB(b.start.bytes).padEnd(10)} | ${ratio(a.start.bytes, b.start.bytes).padEnd(11)} |
 | ${`first screen on a slow phone, median ${runs}`.padEnd(41)} | ${`${a.slowMs} ms`.padEnd(10)} | ${`${b.slowMs} ms`.padEnd(10)} | ${ratio(a.slowMs, b.slowMs).padEnd(11)} |
+| ${'the same with reduced motion'.padEnd(41)} | ${`${a.slowStillMs} ms`.padEnd(10)} | ${`${b.slowStillMs} ms`.padEnd(10)} | ${ratio(a.slowStillMs, b.slowStillMs).padEnd(11)} |
 
 Slow phone: ${SLOW_PHONE.latency} ms round trip, ${SLOW_PHONE.downloadKbit / 1000} Mbit/s down, CPU x${SLOW_PHONE.cpu}. First screen: the role choice (app), the one screen (blank).`);
     console.log(`
