@@ -14,6 +14,8 @@ import {
   openApp,
   screenshot,
   signInThroughUi,
+  emTodasAsJanelas,
+  seguirOTemaDoAparelho,
 } from './harness';
 
 const browser = browserForTheFile();
@@ -24,29 +26,6 @@ const SENHA = 'Nova-senha-1';
 async function responder(page: Page, titulo: string, botao: string) {
   await (await dialogo(page, titulo)).getByRole('button', { name: botao }).click();
   await page.getByRole('dialog', { name: titulo }).waitFor({ state: 'detached' });
-}
-
-/** The app follows the device's light or dark setting, which the screenshots then switch. */
-async function seguirOTemaDoAparelho(page: Page) {
-  await page.evaluate(() => localStorage.setItem('tolvi_tema', 'automatico'));
-  await page.reload();
-}
-
-/** The same screen at phone width and in a wide window, in both themes. */
-async function emTodasAsJanelas(page: Page, nome: string) {
-  for (const [janela, tamanho] of [
-    ['telefone', { width: 412, height: 915 }],
-    ['larga', { width: 1440, height: 900 }],
-  ] as const) {
-    await page.setViewportSize(tamanho);
-    for (const tema of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: tema });
-      await animacoesParadas(page);
-      await screenshot(page, `${nome}-${janela}-${tema === 'light' ? 'claro' : 'escuro'}`);
-    }
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 it("keeps a new owner's forms true: the store's type, his name, the contacts and the address", async () => {

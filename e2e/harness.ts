@@ -247,3 +247,26 @@ export async function animacoesParadas(page: Page) {
 export async function depoisDoToqueDuplo(page: Page) {
   await page.waitForTimeout(INTERVALO_DO_TOQUE_DUPLO);
 }
+
+/** The app follows the device's light or dark setting, which the screenshots then switch. */
+export async function seguirOTemaDoAparelho(page: Page) {
+  await page.evaluate(() => localStorage.setItem('tolvi_tema', 'automatico'));
+  await page.reload();
+}
+
+/** The same screen at phone width and in a wide window, in both themes. */
+export async function emTodasAsJanelas(page: Page, nome: string) {
+  for (const [janela, tamanho] of [
+    ['telefone', { width: 412, height: 915 }],
+    ['larga', { width: 1440, height: 900 }],
+  ] as const) {
+    await page.setViewportSize(tamanho);
+    for (const tema of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: tema });
+      await animacoesParadas(page);
+      await screenshot(page, `${nome}-${janela}-${tema === 'light' ? 'claro' : 'escuro'}`);
+    }
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.emulateMedia({ colorScheme: 'light' });
+}

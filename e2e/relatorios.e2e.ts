@@ -34,6 +34,22 @@ async function responderDialogo(page: Page, texto: string) {
 
 const ir = (page: Page, rota: string) => page.goto(new URL(rota, e2eEnv().webUrl).toString());
 
+/** João finishes Carlos, the client he is serving (on a coupon), who has not paid yet. */
+async function terminarOAtendimentoDoCarlos() {
+  const api = backend();
+  const { access_token: token } = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
+  const me = (await api.call('GET', '/professional/me', { token })).body;
+  const fila = await api.call(
+    'GET',
+    `/establishment/id/${me.establishment_id}/professionals-with-queue`,
+    { token },
+  );
+  const carlos = fila.body.professionals.find((p: { id: string }) => p.id === me.id)
+    .current_attendance.id as string;
+  await api.call('PATCH', `/attendances/${carlos}/finish`, { token });
+  return { token, carlos };
+}
+
 it('shows a professional his day, week and month, an account, and settles open payments', async () => {
   const { page, context, errors } = await openApp(browser());
   await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);
@@ -161,16 +177,7 @@ it.each([
   'shows a coupon client who paid %s as paying it',
   async (_caso, recebido, pagou, arredondamento, nome) => {
     const api = backend();
-    const { access_token: token } = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
-    const me = (await api.call('GET', '/professional/me', { token })).body;
-    const fila = await api.call(
-      'GET',
-      `/establishment/id/${me.establishment_id}/professionals-with-queue`,
-      { token },
-    );
-    const carlos = fila.body.professionals.find((p: { id: string }) => p.id === me.id)
-      .current_attendance.id as string;
-    await api.call('PATCH', `/attendances/${carlos}/finish`, { token });
+    const { token, carlos } = await terminarOAtendimentoDoCarlos();
     await api.call('POST', `/attendances/${carlos}/payment/confirm`, {
       token,
       body: { method: 'PIX', ...recebido },
@@ -214,17 +221,7 @@ async function abrirSecao(page: Page, titulo: string, testId: string) {
 // 40, the app covers 10, and João keeps 47.01. Bruno's 47.01 is the only money in; Sérgio's,
 // Vitor's and Carlos's 121.43 is still to come. Paid by Pix, Carlos's cut moves to money in.
 it('keeps an open payment out of every figure of money in on "Seu dia", until it is received', async () => {
-  const api = backend();
-  const { access_token: token } = await api.login(SEED_ACCOUNTS.barber.email, e2eEnv().password);
-  const me = (await api.call('GET', '/professional/me', { token })).body;
-  const fila = await api.call(
-    'GET',
-    `/establishment/id/${me.establishment_id}/professionals-with-queue`,
-    { token },
-  );
-  const carlos = fila.body.professionals.find((p: { id: string }) => p.id === me.id)
-    .current_attendance.id as string;
-  await api.call('PATCH', `/attendances/${carlos}/finish`, { token });
+  const { carlos } = await terminarOAtendimentoDoCarlos();
 
   const { page, context, errors } = await openApp(browser());
   await signInThroughUi(page, SEED_ACCOUNTS.barber.email, e2eEnv().password);

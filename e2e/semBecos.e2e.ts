@@ -1,7 +1,6 @@
 // No dead ends, in the browser against the local backend: an owner's personal data stays in his
 // own tabs, a new account backing out of the professional onboarding is not left on screens that
 // need a profile, and side-by-side fields never push a screen sideways.
-import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/db';
 import {
@@ -11,32 +10,11 @@ import {
   openApp,
   screenshot,
   signInThroughUi,
+  emTodasAsJanelas,
+  seguirOTemaDoAparelho,
 } from './harness';
 
 const browser = browserForTheFile();
-
-/** The app follows the device's light or dark setting, which the screenshots then switch. */
-async function seguirOTemaDoAparelho(page: Page) {
-  await page.evaluate(() => localStorage.setItem('tolvi_tema', 'automatico'));
-  await page.reload();
-}
-
-/** The same screen at phone width and in a wide window, in both themes. */
-async function emTodasAsJanelas(page: Page, nome: string) {
-  for (const [janela, tamanho] of [
-    ['telefone', { width: 412, height: 915 }],
-    ['larga', { width: 1440, height: 900 }],
-  ] as const) {
-    await page.setViewportSize(tamanho);
-    for (const tema of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: tema });
-      await animacoesParadas(page);
-      await screenshot(page, `${nome}-${janela}-${tema === 'light' ? 'claro' : 'escuro'}`);
-    }
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 it('opens the personal data of an owner who does not serve within his own tabs', async () => {
   const { page, context, errors } = await openApp(browser(), '/login');
