@@ -12,7 +12,7 @@ import { CompartilharPerfil, QrDoLink } from '../design/compartilhar';
 import { avisar } from '../design/dialogo';
 import { editarFoto, ROTA_DO_PERFIL } from '../design/foto';
 import { FotoEditavel } from '../design/FotoEditavel';
-import { maskPhone } from '../design/mascaras';
+import { maskPhone, TELEFONE_DE_EXEMPLO } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
 import { NwInput } from '../design/NwInput';
 import { PaginaComCabecalho } from '../design/PaginaComCabecalho';
@@ -28,7 +28,6 @@ import {
   erroDoEditor,
   FALHA_DO_EDITOR,
   NADA_DIGITADO,
-  TELEFONE_DE_EXEMPLO,
   telefoneParaMostrar,
   type Digitado,
   type Editor,

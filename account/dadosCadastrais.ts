@@ -1,4 +1,4 @@
-import { erroDoTelefone, maskPhone, TELEFONE_DE_EXEMPLO, unmask } from '../design/mascaras';
+import { erroDoTelefone, maskPhone, unmask } from '../design/mascaras';
 import { validatePassword } from '../core/regrasDeSenha';
 
 // The account screen's editors: which card edits what, and the check each runs before saving.
@@ -26,11 +26,6 @@ export const NADA_DIGITADO: Digitado = {
 };
 
 export const APELIDO_MAX = 50;
-export { TELEFONE_DE_EXEMPLO };
-
-/** No digits removes the number; otherwise it takes its area code. */
-export const erroDoTelefoneDeContato = erroDoTelefone;
-
 export function telefoneParaMostrar(guardado: string | null | undefined): string {
   let digitos = unmask(guardado ?? '');
   if (!digitos) return '—';
@@ -53,7 +48,8 @@ export function erroDoEditor(editor: Editor, d: Digitado): string | null {
         ? 'O apelido deve ter no máximo 50 caracteres.'
         : null;
     case 'phone':
-      return erroDoTelefoneDeContato(d.telefone);
+      // No digits removes the number; otherwise it takes its area code.
+      return erroDoTelefone(d.telefone);
     case 'email':
       return emailValido(d.email.trim()) ? null : 'Informe um e-mail valido.';
     case 'password': {

@@ -26,3 +26,26 @@ export function carregadorDe<T>(carregar: () => T | null): Carregador<T> {
     return modulo;
   };
 }
+
+/** A piece fetched once: the same promise while it runs or after it landed; after a failure, anew. */
+export type CargaUnica<T> = {
+  carregar: () => Promise<T>;
+  /** The piece once it landed, for a draw that cannot wait; null before. */
+  pronto: () => T | null;
+};
+
+export function cargaUnica<T>(importar: () => Promise<T>): CargaUnica<T> {
+  let modulo: T | null = null;
+  let promessa: Promise<T> | null = null;
+  return {
+    carregar: () =>
+      (promessa ??= importar().then(
+        (m) => (modulo = m),
+        (erro: unknown) => {
+          promessa = null;
+          throw erro;
+        },
+      )),
+    pronto: () => modulo,
+  };
+}

@@ -258,3 +258,10 @@ export const useEstablishmentStore = create<EstablishmentState>()((set, get) => 
     return apagado;
   },
 }));
+
+/** The current store's id as text ("" with none): what a screen of that store is keyed by. */
+export function useIdDaLojaAtual(): string {
+  return useEstablishmentStore((s) =>
+    s.establishment?.id == null ? '' : String(s.establishment.id),
+  );
+}

@@ -1,7 +1,12 @@
 // On the web each optional module comes in a script of its own, fetched when first used (or by
 // the background download of the screens), so no screen's start waits for them.
 import { TEXTO_SEM_CONEXAO } from './apiErrors';
-import type { Carregador, CarregadorSobDemanda, ModuloOpcional } from './carregadores';
+import {
+  cargaUnica,
+  type Carregador,
+  type CarregadorSobDemanda,
+  type ModuloOpcional,
+} from './carregadores';
 
 export {
   carregadorDe,
@@ -11,14 +16,13 @@ export {
   type ModuloOpcional,
 } from './carregadores';
 
-/** The same promise until it fails; a failed download says so and is tried again next time. */
+/** Fetched once; a failed download says so and is tried again next time. */
 function sobDemanda<T>(importar: () => Promise<T>): CarregadorSobDemanda<T> {
-  let promessa: Promise<T | null> | null = null;
+  const { carregar } = cargaUnica(importar);
   return () =>
-    (promessa ??= importar().catch(() => {
-      promessa = null;
+    carregar().catch(() => {
       throw new Error(TEXTO_SEM_CONEXAO);
-    }));
+    });
 }
 
 export const carregarClipboard: CarregadorSobDemanda<typeof import('expo-clipboard')> = sobDemanda(

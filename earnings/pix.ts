@@ -1,6 +1,6 @@
 import { api } from '../core/api';
 import { comoObjeto, lerTexto } from '../core/campos';
-import { maskPhone, unmask } from '../design/mascaras';
+import { maskPhone, TELEFONE_DE_EXEMPLO, unmask } from '../design/mascaras';
 
 // The account's Pix key: its kinds, validation, the form sent and shown, and its calls.
 
@@ -65,7 +65,6 @@ export function cpfValido(texto: string): boolean {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const TELEFONE_DE_EXEMPLO = '11987654321';
 
 export function erroDaChave(tipo: string, texto: string): string | null {
   const limpo = texto.trim();
@@ -77,7 +76,7 @@ export function erroDaChave(tipo: string, texto: string): string | null {
       const n = digitosDoTelefone(limpo).length;
       return n === 10 || n === 11
         ? null
-        : `Informe o telefone com DDD, ex.: ${maskPhone(TELEFONE_DE_EXEMPLO)}.`;
+        : `Informe o telefone com DDD, ex.: ${TELEFONE_DE_EXEMPLO}.`;
     }
     case 'EMAIL':
       return EMAIL.test(limpo) ? null : 'Informe um e-mail válido.';

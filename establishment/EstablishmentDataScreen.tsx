@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { API_ENV } from '../core/api';
 import type { EstablishmentDetail } from '../core/establishment';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useEstablishmentStore, useIdDaLojaAtual } from '../core/establishmentStore';
 import { linkDaLoja, mensagemDeDivulgacao } from '../core/links';
 import {
   ROTA_CADASTRO_DA_LOJA,
@@ -70,9 +70,9 @@ const LINHAS: readonly {
 ];
 
 export function EstablishmentDataScreen() {
-  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  const lojaId = useIdDaLojaAtual();
   // The photo just chosen and the deletion's modal live for one visit of the store.
-  return <DadosDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+  return <DadosDaVisita key={useVisita(lojaId)} />;
 }
 
 function DadosDaVisita() {

@@ -4,7 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 
 import { device } from '../core/device';
 import { avisarFalha } from '../core/dialogoDaFalha';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useEstablishmentStore, useIdDaLojaAtual } from '../core/establishmentStore';
 import { isValidTime, maskTime, parseApiTime, toApiTime } from '../core/formats';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
 import { LinhaDeCampos } from '../design/LinhaDeCampos';
@@ -128,9 +128,9 @@ function HorarioUnico() {
 }
 
 export function EstablishmentHoursScreen() {
-  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  const lojaId = useIdDaLojaAtual();
   // The week being edited, a date being typed and their messages live for one visit of the store.
-  return <HorariosDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+  return <HorariosDaVisita key={useVisita(lojaId)} />;
 }
 
 function HorariosDaVisita() {

@@ -4,7 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 
 import { device } from '../core/device';
 import { avisarFalha } from '../core/dialogoDaFalha';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useEstablishmentStore, useIdDaLojaAtual } from '../core/establishmentStore';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
 import { erroDoTelefone, maskPhone, TELEFONE_DE_EXEMPLO, unmask } from '../design/mascaras';
 import { NwButton } from '../design/NwButton';
@@ -59,9 +59,9 @@ function Par({ rotulo, valor, testID }: { rotulo: string; valor: string | null; 
 }
 
 export function EstablishmentRegistrationScreen() {
-  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  const lojaId = useIdDaLojaAtual();
   // The card's mode and the values typed live for one visit of the store.
-  return <CadastroDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+  return <CadastroDaVisita key={useVisita(lojaId)} />;
 }
 
 function CadastroDaVisita() {

@@ -4,7 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 
 import { getApiErrorMessage } from '../core/apiErrors';
 import { device } from '../core/device';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useEstablishmentStore, useIdDaLojaAtual } from '../core/establishmentStore';
 import { nomeDaEspecialidade } from '../core/formats';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { CampoDeBusca } from '../design/CampoDeBusca';
@@ -37,9 +37,7 @@ function rotuloDoProfissional(p: Encontrado): string {
 }
 
 export function InviteProfessionalScreen() {
-  const lojaId = useEstablishmentStore((s) =>
-    s.establishment?.id ? String(s.establishment.id) : '',
-  );
+  const lojaId = useIdDaLojaAtual();
   // The search, the "Convite enviado" marks, the address typed and the waiting invitations are
   // kept while the store is current: they are that store's.
   return <ConvitesDaLoja key={useVisita(lojaId, 'loja')} lojaId={lojaId} />;

@@ -7,7 +7,7 @@ import { lerItensDoHistorico, type AttendanceHistoryItem } from '../core/attenda
 import { useAttendanceStore } from '../core/attendanceStore';
 import { comoObjeto } from '../core/campos';
 import { formatarReais } from '../core/formats';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useEstablishmentStore, useIdDaLojaAtual } from '../core/establishmentStore';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { confirmarOuDeixar } from '../design/dialogo';
 import { SkeletonList } from '../design/Esqueleto';
@@ -74,9 +74,9 @@ export function AttendanceHistoryCard({
 }
 
 export function OwnerAttendancesScreen() {
-  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
+  const lojaId = useIdDaLojaAtual();
   // The filter, the list on screen, its flags and its error live for one visit of the store.
-  return <HistoricoDaVisita key={useVisita(lojaId == null ? null : String(lojaId))} />;
+  return <HistoricoDaVisita key={useVisita(lojaId)} />;
 }
 
 /** A list as answered, with the filter it was asked for. */

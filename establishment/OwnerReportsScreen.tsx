@@ -3,7 +3,7 @@ import { RefreshControl, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
 import { comoObjeto } from '../core/campos';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useEstablishmentStore, useIdDaLojaAtual } from '../core/establishmentStore';
 import { formatarReais, nomeDaEspecialidade } from '../core/formats';
 import { ROTA_MENU_DO_DONO } from '../core/rotas';
 import { SkeletonList } from '../design/Esqueleto';
@@ -43,8 +43,7 @@ const PERIODOS: readonly { chave: Periodo; rotulo: string }[] = [
 type FilaDaLoja = ReturnType<typeof useFilaComFrescor>;
 
 export function OwnerReportsScreen() {
-  const lojaId = useEstablishmentStore((s) => s.establishment?.id);
-  const id = lojaId == null ? null : String(lojaId);
+  const id = useIdDaLojaAtual();
   // The live queue stays open while the screen is kept; it is the same for every visit.
   const filaDaLoja = useFilaComFrescor(id);
   // The periods, store and dates chosen in both reports live for one visit of the store.

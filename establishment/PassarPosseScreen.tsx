@@ -4,7 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 import Feather from '@expo/vector-icons/Feather';
 
 import { useAuthStore } from '../core/authStore';
-import { useEstablishmentStore } from '../core/establishmentStore';
+import { useIdDaLojaAtual } from '../core/establishmentStore';
 import { useProfessionalStore } from '../core/professionalStore';
 import { ROTA_DADOS_DA_LOJA } from '../core/rotas';
 import { NwButton } from '../design/NwButton';
@@ -26,9 +26,7 @@ import {
 import { TelaRolavel } from './TelaDoDono';
 
 export function PassarPosseScreen() {
-  const lojaId = useEstablishmentStore((s) =>
-    s.establishment?.id ? String(s.establishment.id) : '',
-  );
+  const lojaId = useIdDaLojaAtual();
   // The open transfer is kept while the store is current (read again when a push opens the
   // screen); the error line lives for one visit.
   return <PosseDaLoja key={useVisita(lojaId, 'loja')} lojaId={lojaId} />;

@@ -1,21 +1,8 @@
 // On the web the live-feed client (the STOMP library with it) is fetched with the first screen
 // that connects, not with the page: the role choice and the sign-in never need it.
-import type * as Conexao from './conexaoDaFila';
+import { cargaUnica } from '../core/carregadores';
 
-type ModuloDaConexao = typeof Conexao;
+const conexao = cargaUnica(() => import('./conexaoDaFila'));
 
-let modulo: ModuloDaConexao | null = null;
-let promessa: Promise<ModuloDaConexao> | null = null;
-
-export const conexaoCarregada = (): ModuloDaConexao | null => modulo;
-
-export function carregarConexao(): Promise<ModuloDaConexao> {
-  promessa ??= import('./conexaoDaFila').then(
-    (m) => (modulo = m),
-    (erro: unknown) => {
-      promessa = null;
-      throw erro;
-    },
-  );
-  return promessa;
-}
+export const conexaoCarregada = conexao.pronto;
+export const carregarConexao = conexao.carregar;
