@@ -7,13 +7,7 @@ import {
   type ModuloOpcional,
 } from './carregadores';
 
-export {
-  carregadorDe,
-  SEM_MODULO,
-  type Carregador,
-  type CarregadorSobDemanda,
-  type ModuloOpcional,
-} from './carregadores';
+export * from './carregadores';
 
 // Most packages throw on import when their native half is missing from the binary (an older
 // build running a newer bundle); a view is only found missing when drawn, so it is checked here

@@ -8,13 +8,7 @@ import {
   type ModuloOpcional,
 } from './carregadores';
 
-export {
-  carregadorDe,
-  SEM_MODULO,
-  type Carregador,
-  type CarregadorSobDemanda,
-  type ModuloOpcional,
-} from './carregadores';
+export * from './carregadores';
 
 /** Fetched once; a failed download says so and is tried again next time. */
 function sobDemanda<T>(importar: () => Promise<T>): CarregadorSobDemanda<T> {
